@@ -1,0 +1,113 @@
+// What the route details screen draws for each station row, worked out from the fields that the
+// route computation fills: the badge, the row colour, the transfer marker, the "Change to" line,
+// the direction label and the summary figures.
+
+export interface RouteRowFields {
+  stationNames: readonly string[];
+  hindiNames: readonly string[];
+  stationCodes: readonly string[];
+  lineNames: readonly string[];
+  lineColours: readonly string[];
+  interchangeMarks: readonly string[];
+  directionLabels: readonly string[];
+}
+
+/** The colour texts of the line keyword table and their opaque colours (exact, case included). */
+const ROW_COLOURS: Readonly<Record<string, number>> = {
+  '#c94534': 0xffc94534,
+  '#3ba100': 0xff3ba100,
+  '#ffc900': 0xffffc900,
+  '#005eff': 0xff005eff,
+  '#7f3f97': 0xff7f3f97,
+  '#4087c7': 0xff4087c7,
+  '#F6921E': 0xfff6921e,
+  '#ff00ff': 0xffff00ff,
+  '#f8bbd0': 0xfff8bbd0,
+  '#afb2bb': 0xffafb2bb,
+  '#00ffff': 0xff00ffff,
+};
+
+/** The colour a row starts from when no row before it had a line colour. */
+export const NO_LINE_COLOUR = 0xff9e9e9e;
+
+export type RowMarker = { kind: 'walk' } | { kind: 'transfer'; tint: number } | null;
+
+export interface RouteRowView {
+  name: string;
+  hindi: string;
+  code: string;
+  badge: 'start' | 'end' | 'train';
+  /** The row's colour (ARGB): its own line colour, else the colour of the row before. */
+  colour: number;
+  marker: RowMarker;
+  /** "Change to " + the next row's line name, or null. */
+  changeTo: string | null;
+  /** The platform and direction (or walking-link) label, or null. */
+  direction: string | null;
+  isLast: boolean;
+}
+
+/** A colour text of the keyword table as its colour, or null for any other text. */
+export function rowColourOf(text: string | undefined): number | null {
+  if (text === undefined) return null;
+  const key = text.trim();
+  return Object.prototype.hasOwnProperty.call(ROW_COLOURS, key) ? ROW_COLOURS[key] : null;
+}
+
+/** A "#rrggbb" (or "aarrggbb") colour text as ARGB: six digits are opaque; null when not hex. */
+export function hexColour(text: string | undefined): number | null {
+  if (text === undefined) return null;
+  const digits = text.replace('#', '');
+  if (!/^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(digits)) return null;
+  return Number.parseInt(digits.length === 6 ? `ff${digits}` : digits, 16) >>> 0;
+}
+
+export function buildRouteRows(f: RouteRowFields): RouteRowView[] {
+  const n = f.stationNames.length;
+  const rows: RouteRowView[] = [];
+  let rowColour = NO_LINE_COLOUR;
+  for (let i = 0; i < n; i++) {
+    rowColour = rowColourOf(f.lineColours[i]) ?? rowColour;
+    const isLast = i === n - 1;
+    const mark = f.interchangeMarks[i] ?? '-';
+    const label = f.directionLabels[i] ?? '-';
+    let marker: RowMarker = null;
+    if (mark !== '-' && label !== '-') {
+      if (label.toLowerCase().includes('walk')) marker = { kind: 'walk' };
+      else {
+        const tintText = isLast ? f.lineColours[i] : f.lineColours[i + 1];
+        marker = { kind: 'transfer', tint: hexColour(tintText) ?? rowColour };
+      }
+    }
+    const nextLine = f.lineNames[i + 1];
+    const changeTo = mark !== '-' && !isLast && nextLine !== undefined && nextLine !== '-' ? `Change to ${nextLine}` : null;
+    rows.push({
+      name: f.stationNames[i].trim(),
+      hindi: (f.hindiNames[i] ?? '').trim(),
+      code: (f.stationCodes[i] ?? '').trim(),
+      badge: i === 0 ? 'start' : isLast ? 'end' : 'train',
+      colour: rowColour,
+      marker,
+      changeTo,
+      direction: label !== '-' ? label : null,
+      isLast,
+    });
+  }
+  return rows;
+}
+
+/** The distance tile: the one-decimal distance text shown with two decimals ("7.4" → "7.40"). */
+export function distanceShown(distanceText: string): string {
+  const value = Number.parseFloat(distanceText);
+  return Number.isFinite(value) ? value.toFixed(2) : distanceText;
+}
+
+/** The 18 palette colours (darkest shade, 900) from which each tile's icon colour is drawn. */
+export const TILE_ICON_COLOURS: readonly number[] = [
+  0xffb71c1c, 0xff880e4f, 0xff4a148c, 0xff311b92, 0xff1a237e, 0xff0d47a1, 0xff01579b, 0xff006064, 0xff004d40,
+  0xff1b5e20, 0xff33691e, 0xff827717, 0xfff57f17, 0xffff6f00, 0xffe65100, 0xffbf360c, 0xff3e2723, 0xff263238,
+];
+
+export function randomTileColour(random: () => number = Math.random): number {
+  return TILE_ICON_COLOURS[Math.floor(random() * TILE_ICON_COLOURS.length) % TILE_ICON_COLOURS.length];
+}

@@ -1,0 +1,71 @@
+// Pure parts of the two station pickers: the line colour of a row, the filter of the catalogue
+// picker, and the gate that lets only the newest of several overlapping searches show its rows.
+
+/** A station row as the pickers list it: [English name, Hindi name, line id, station code?]. */
+export type PickerRow = readonly string[];
+
+/** The result a picker closes with: "title" always, "id" from the catalogue picker. */
+export type PickerResult = { title: string; id?: string };
+
+/** Line colours (ARGB) by line id; any other id takes the aqua colour. */
+export const LineIdColors: Readonly<Record<string, number>> = {
+  '1': 0xffc94534,
+  '2': 0xff3ba100,
+  '3': 0xffffc900,
+  '4': 0xff005eff,
+  '5': 0xff7f3f97,
+  '6': 0xff4087c7,
+  '7': 0xfff6921e,
+  '8': 0xffff00ff,
+  '9': 0xfff8bbd0,
+  '10': 0xffc9ccd6,
+};
+
+const OTHER_LINE_COLOUR = 0xff00ffff;
+
+/** The colour of a station's line id, compared as trimmed text. */
+export function lineIdColor(lineId: string | null | undefined): number {
+  const key = (lineId ?? '').trim();
+  return Object.prototype.hasOwnProperty.call(LineIdColors, key) ? LineIdColors[key] : OTHER_LINE_COLOUR;
+}
+
+/** An ARGB colour as a CSS colour text. */
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+/**
+ * The rows of the catalogue whose English name contains the text, both lower-cased; the
+ * catalogue's order stays and an empty text gives the whole list.
+ */
+export function onSearchRows<R extends PickerRow>(rows: readonly R[], text: string): R[] {
+  const needle = text.toLowerCase();
+  if (needle === '') return rows.slice();
+  return rows.filter((row) => (row[0] ?? '').toLowerCase().includes(needle));
+}
+
+/** The result of choosing a row: the catalogue picker also hands back the station code. */
+export function pickerResultOf(row: PickerRow, withId: boolean): PickerResult {
+  return withId ? { title: row[0], id: row[3] } : { title: row[0] };
+}
+
+/**
+ * Numbers the searches as they start; an answer may be shown only while its search is still the
+ * newest, so a slow answer to an older text can never replace the rows of a newer one.
+ */
+export function latestGate(): { begin(): number; isLatest(ticket: number): boolean } {
+  let issued = 0;
+  return {
+    begin: () => ++issued,
+    isLatest: (ticket) => ticket === issued,
+  };
+}
+
+/** Station history rows (newest first) as picker rows [English name, Hindi name, line id]. */
+export function historyToRows(history: readonly { eng_name?: unknown; hin_name?: unknown; line?: unknown }[]): string[][] {
+  return history.map((h) => [String(h.eng_name ?? ''), String(h.hin_name ?? ''), String(h.line ?? '')]);
+}
