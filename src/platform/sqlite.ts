@@ -1,0 +1,274 @@
+// Our SQLite wrapper over sql.js. One in-memory sql.js database per file, loaded from the file on
+// first open and written back to it after every write. Where the file lives is up to the backend
+// (Node files, Capacitor Filesystem, IndexedDB in the browser, a Map in tests).
+import type { Database, SqlJsStatic } from 'sql.js';
+import type {
+  OpenDatabaseOptions,
+  QueryOptions,
+  SqlArg,
+  SqlDatabase,
+  SqliteFactory,
+  SqlRow,
+  SqlValue,
+} from './types';
+
+/** Where database files are read from and written to. Paths are absolute (start with "/"). */
+export interface DatabaseFileBackend {
+  read(path: string): Promise<Uint8Array | null>;
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  databasesPath(): Promise<string>;
+  documentsPath(): Promise<string>;
+}
+
+export type SqlEngineLoader = () => Promise<SqlJsStatic>;
+
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+const ORDER_TERM = /^[A-Za-z_][A-Za-z0-9_]*(\s+(ASC|DESC))?$/i;
+
+/** Quotes a table or column name; anything but a plain name is refused, so no SQL slips in. */
+export function quoteIdentifier(name: string): string {
+  if (!IDENTIFIER.test(name)) throw new Error(`Not a valid SQL name: ${JSON.stringify(name)}`);
+  return `"${name}"`;
+}
+
+function orderByClause(orderBy: string): string {
+  const terms = orderBy.split(',').map((t) => t.trim());
+  for (const t of terms) {
+    if (!ORDER_TERM.test(t)) throw new Error(`Not a valid ORDER BY: ${JSON.stringify(orderBy)}`);
+  }
+  return terms
+    .map((t) => {
+      const [name, dir] = t.split(/\s+/);
+      return dir ? `${quoteIdentifier(name)} ${dir.toUpperCase()}` : quoteIdentifier(name);
+    })
+    .join(', ');
+}
+
+class Connection implements SqlDatabase {
+  private queue: Promise<unknown> = Promise.resolve();
+  /** While above 0 (opening the file) writes are saved once at the end. */
+  private deferSave = 0;
+  private dirty = false;
+
+  constructor(
+    readonly path: string,
+    private readonly db: Database,
+    private readonly backend: DatabaseFileBackend,
+  ) {}
+
+  /** Runs one task after every task queued before it. */
+  private run<T>(task: () => T | Promise<T>): Promise<T> {
+    const result = this.queue.then(task);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  private async save(): Promise<void> {
+    this.dirty = true;
+    // export() closes and reopens the sql.js database, which would roll back an open transaction:
+    // the file is written once the caller's transaction has ended.
+    if (this.deferSave > 0 || this.inTransaction()) return;
+    this.dirty = false;
+    await this.backend.write(this.path, this.db.export());
+  }
+
+  private inTransaction(): boolean {
+    try {
+      this.db.exec('BEGIN');
+    } catch {
+      return true;
+    }
+    this.db.exec('ROLLBACK');
+    return false;
+  }
+
+  /** Changes whenever a statement changes rows, the schema or the version: then the file is saved. */
+  private fingerprint(): string {
+    return this.db
+      .exec(
+        'SELECT total_changes(), (SELECT schema_version FROM pragma_schema_version), ' +
+          '(SELECT user_version FROM pragma_user_version)',
+      )[0]
+      .values[0].join(',');
+  }
+
+  private async saveIfChanged(before: string): Promise<void> {
+    if (this.dirty || this.fingerprint() !== before) await this.save();
+  }
+
+  private select(sql: string, args: readonly SqlArg[], exact: boolean): SqlRow[] {
+    const stmt = this.db.prepare(sql);
+    try {
+      if (args.length) stmt.bind(args as SqlArg[]);
+      const rows: SqlRow[] = [];
+      const names = stmt.getColumnNames();
+      const get = stmt.get as unknown as (p: null, c: { useBigInt: boolean }) => SqlValue[];
+      while (stmt.step()) {
+        const values = get.call(stmt, null, { useBigInt: exact });
+        const row: SqlRow = {};
+        names.forEach((n, i) => (row[n] = values[i]));
+        rows.push(row);
+      }
+      return rows;
+    } finally {
+      stmt.free();
+    }
+  }
+
+  rawQuery(sql: string, args: readonly SqlArg[] = [], options: QueryOptions = {}): Promise<SqlRow[]> {
+    return this.run(async () => {
+      const before = this.fingerprint();
+      const rows = this.select(sql, args, options.exactTypes === true);
+      await this.saveIfChanged(before);
+      return rows;
+    });
+  }
+
+  /** Statements without arguments may be several separated by ";"; with arguments, one. */
+  execute(sql: string, args: readonly SqlArg[] = []): Promise<void> {
+    return this.run(async () => {
+      const before = this.fingerprint();
+      try {
+        if (args.length) this.db.run(sql, args as SqlArg[]);
+        else this.db.exec(sql);
+      } finally {
+        // Statements that ran before a failing one stay applied: the file must hold them too.
+        await this.saveIfChanged(before);
+      }
+    });
+  }
+
+  async insert(table: string, values: Record<string, SqlArg>): Promise<number> {
+    const names = Object.keys(values);
+    const sql = names.length
+      ? `INSERT INTO ${quoteIdentifier(table)} (${names.map(quoteIdentifier).join(', ')}) VALUES (${names
+          .map(() => '?')
+          .join(', ')})`
+      : `INSERT INTO ${quoteIdentifier(table)} DEFAULT VALUES`;
+    return this.run(async () => {
+      this.db.run(
+        sql,
+        names.map((n) => values[n]),
+      );
+      const id = Number(this.db.exec('SELECT last_insert_rowid()')[0].values[0][0]);
+      await this.save();
+      return id;
+    });
+  }
+
+  async query(
+    table: string,
+    options: {
+      columns?: string[];
+      where?: string;
+      whereArgs?: readonly SqlArg[];
+      orderBy?: string;
+      limit?: number;
+    } = {},
+  ): Promise<SqlRow[]> {
+    const cols = options.columns?.length ? options.columns.map(quoteIdentifier).join(', ') : '*';
+    let sql = `SELECT ${cols} FROM ${quoteIdentifier(table)}`;
+    if (options.where) sql += ` WHERE ${options.where}`;
+    if (options.orderBy) sql += ` ORDER BY ${orderByClause(options.orderBy)}`;
+    if (options.limit !== undefined) {
+      if (!Number.isInteger(options.limit)) throw new Error(`Not a valid LIMIT: ${options.limit}`);
+      sql += ` LIMIT ${options.limit}`;
+    }
+    return this.rawQuery(sql, options.whereArgs ?? []);
+  }
+
+  getVersion(): Promise<number> {
+    return this.run(() => Number(this.db.exec('PRAGMA user_version')[0].values[0][0]));
+  }
+
+  /** Brings the file to the version the caller expects, all in one transaction saved once. */
+  async migrate(options: OpenDatabaseOptions): Promise<void> {
+    const version = options.version;
+    if (version === undefined) return;
+    if (!Number.isInteger(version) || version < 1)
+      throw new Error(`Not a valid database version: ${version}`);
+    const old = await this.getVersion();
+    if (old === version) return;
+    this.deferSave++;
+    await this.run(() => this.db.exec('BEGIN'));
+    try {
+      if (old === 0) await options.onCreate?.(this, version);
+      else await options.onUpgrade?.(this, old, version);
+      await this.run(() => this.db.exec(`PRAGMA user_version = ${version}; COMMIT`));
+    } catch (e) {
+      await this.run(() => this.db.exec('ROLLBACK'));
+      throw e;
+    } finally {
+      this.deferSave--;
+    }
+    await this.run(() => this.save());
+  }
+}
+
+function joinPath(dir: string, name: string): string {
+  return `${dir.replace(/\/+$/, '')}/${name}`;
+}
+
+/** A SQLite factory over a file backend; sql.js is loaded on the first open. */
+export function createSqliteFactory(
+  backend: DatabaseFileBackend,
+  loadEngine: SqlEngineLoader,
+): SqliteFactory {
+  const open = new Map<string, Promise<Connection>>();
+  let engine: Promise<SqlJsStatic> | null = null;
+
+  async function resolvePath(path: string): Promise<string> {
+    return path.startsWith('/') ? path : joinPath(await backend.databasesPath(), path);
+  }
+
+  async function connect(path: string, options: OpenDatabaseOptions): Promise<Connection> {
+    engine ??= loadEngine().catch((e) => {
+      engine = null;
+      throw e;
+    });
+    const SQL = await engine;
+    const bytes = await backend.read(path);
+    const conn = new Connection(path, new SQL.Database(bytes ?? undefined), backend);
+    await conn.migrate(options);
+    return conn;
+  }
+
+  return {
+    async openDatabase(path, options = {}) {
+      const full = await resolvePath(path);
+      let conn = open.get(full);
+      if (!conn) {
+        conn = connect(full, options);
+        open.set(full, conn);
+        conn.catch(() => open.delete(full));
+      }
+      return conn;
+    },
+    getDatabasesPath: () => backend.databasesPath(),
+    getDocumentsPath: () => backend.documentsPath(),
+    async databaseExists(path) {
+      return backend.exists(await resolvePath(path));
+    },
+    async writeDatabaseFile(path, bytes) {
+      const full = await resolvePath(path);
+      if (open.has(full)) throw new Error(`Database is open: ${full}`);
+      await backend.write(full, bytes);
+    },
+  };
+}
+
+/** A file backend over a Map (tests, and the fallback where no storage exists). */
+export function createMemoryFileBackend(
+  root = '/data',
+): DatabaseFileBackend & { files: Map<string, Uint8Array> } {
+  const files = new Map<string, Uint8Array>();
+  return {
+    files,
+    read: async (p) => (files.has(p) ? files.get(p)!.slice() : null),
+    write: async (p, b) => void files.set(p, b.slice()),
+    exists: async (p) => files.has(p),
+    databasesPath: async () => `${root}/databases`,
+    documentsPath: async () => `${root}/documents`,
+  };
+}
