@@ -1,11 +1,34 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+// Ionic's packages declare no sideEffects, so without this every component is bundled.
+const SIDE_EFFECT_FREE = [
+  /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/]/,
+  /[\\/]node_modules[\\/]@stencil[\\/]react-output-target[\\/]/,
+];
+
 export default defineConfig({
   plugins: [react()],
+  define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
+  },
   build: {
     outDir: 'dist',
     // Vite's own output must not clash with the app's bundled files under public/assets/.
     assetsDir: '_app',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      // The Firebase plugins' browser code needs the Firebase SDK, which the app never loads in a
+      // browser (remote services stay off there).
+      external: [/^firebase\//],
+      treeshake: {
+        moduleSideEffects: (id: string) => id.endsWith('.css') || !SIDE_EFFECT_FREE.some((re) => re.test(id)),
+      },
+    },
   },
 });

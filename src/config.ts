@@ -64,6 +64,11 @@ export const config = {
   rechargeSiteBase: value('VITE_RECHARGE_SITE_BASE', 'https://recharge.zarvelmetro.example'),
   /** Host of the public maps site used for the external directions link. */
   publicMapsHost: value('VITE_PUBLIC_MAPS_HOST', 'maps.example.com'),
+  /**
+   * "true" when the phone apps carry a Firebase configuration (google-services.json,
+   * GoogleService-Info.plist): remote configuration and push start; otherwise they stay off.
+   */
+  firebaseEnabled: value('VITE_FIREBASE_ENABLED', 'false') === 'true',
   /** Style address of the map view. */
   mapStyleUrl: value('VITE_MAP_STYLE_URL', `${localServices}/map-style/style.json`),
 };

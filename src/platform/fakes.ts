@@ -1,5 +1,6 @@
 // In-memory stand-ins for every platform service, for tests. Each records what the app asked of it
 // and answers what the test scripted.
+import { BackDispatcher } from './device_back';
 import { distanceBetween } from './distance';
 import { createCachedStore, createMemoryKeyValueBackend } from './kv_store';
 import { filteredWatch } from './location_stream';
@@ -10,7 +11,6 @@ import type {
   AppInfo,
   AppUpdateInfo,
   AssetLoader,
-  DeviceBack,
   Haptics,
   Http,
   HttpResponse,
@@ -273,23 +273,8 @@ export class FakeSystemBars implements SystemBars {
   }
 }
 
-/** The most recently registered handler gets Back; `press()` plays the device's Back button. */
-export class FakeDeviceBack implements DeviceBack {
-  private handlers: Array<() => void> = [];
-  onBack(handler: () => void): () => void {
-    const entry = () => handler();
-    this.handlers.push(entry);
-    return () => {
-      this.handlers = this.handlers.filter((h) => h !== entry);
-    };
-  }
-  /** Returns false when no handler was registered. */
-  press(): boolean {
-    const h = this.handlers[this.handlers.length - 1];
-    h?.();
-    return h !== undefined;
-  }
-}
+/** `press()` plays the device's Back button. */
+export class FakeDeviceBack extends BackDispatcher {}
 
 export interface FakePlatform extends Platform {
   store: FakeStore;

@@ -37,7 +37,13 @@ export interface SqlDatabase {
   /** A simple SELECT over one table: the columns (all when absent), an optional WHERE with bound args. */
   query(
     table: string,
-    options?: { columns?: string[]; where?: string; whereArgs?: readonly SqlArg[]; orderBy?: string; limit?: number },
+    options?: {
+      columns?: string[];
+      where?: string;
+      whereArgs?: readonly SqlArg[];
+      orderBy?: string;
+      limit?: number;
+    },
   ): Promise<SqlRow[]>;
   /** The schema version stored in the file (PRAGMA user_version). */
   getVersion(): Promise<number>;

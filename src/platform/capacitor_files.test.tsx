@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { createCapacitorFileBackend } from './capacitor_files';
+import { loadSqlEngine } from './sql_engine';
+import { createSqliteFactory } from './sqlite';
+
+describe('database files in the browser', () => {
+  it('round-trips a row through the file kept in IndexedDB', async () => {
+    const name = `roundtrip-${Date.now()}.db`;
+    const first = createSqliteFactory(createCapacitorFileBackend(), loadSqlEngine);
+    expect(await first.databaseExists(name)).toBe(false);
+    const db = await first.openDatabase(name, {
+      version: 1,
+      onCreate: (d) => d.execute('CREATE TABLE h (name TEXT)'),
+    });
+    await db.insert('h', { name: "Rivanta's Gate" });
+
+    // A second factory is what the app has after a reload: nothing but the stored file.
+    const second = createSqliteFactory(createCapacitorFileBackend(), loadSqlEngine);
+    expect(await second.databaseExists(name)).toBe(true);
+    const again = await second.openDatabase(name, { version: 1 });
+    expect(await again.rawQuery('SELECT name FROM h')).toEqual([{ name: "Rivanta's Gate" }]);
+
+    const databases = await indexedDB.databases();
+    expect(databases.map((d) => d.name)).toContain('Disc');
+  });
+
+  it('refuses paths outside the data folder', async () => {
+    const backend = createCapacitorFileBackend();
+    await expect(backend.write('/etc/x.db', new Uint8Array([1]))).rejects.toThrow("app's data folder");
+    await expect(backend.read('/data/../x.db')).rejects.toThrow("app's data folder");
+  });
+});

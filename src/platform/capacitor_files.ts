@@ -1,0 +1,50 @@
+// Database files in the app's data folder through Capacitor Filesystem (on the phone its private
+// data folder; in a browser, Capacitor keeps the files in IndexedDB).
+import { base64ToBytes, bytesToBase64 } from './bytes';
+import type { DatabaseFileBackend } from './sqlite';
+
+/** The root under which the app names its files; it stands for Filesystem's Data directory. */
+export const DATA_ROOT = '/data';
+
+function relative(path: string): string {
+  if (!path.startsWith(`${DATA_ROOT}/`) || path.split('/').includes('..')) {
+    throw new Error(`Not a path in the app's data folder: ${path}`);
+  }
+  return path.slice(DATA_ROOT.length + 1);
+}
+
+const filesystem = () => import('@capacitor/filesystem');
+
+export function createCapacitorFileBackend(): DatabaseFileBackend {
+  return {
+    async read(path) {
+      const { Filesystem, Directory } = await filesystem();
+      const target = { path: relative(path), directory: Directory.Data };
+      try {
+        await Filesystem.stat(target);
+      } catch {
+        return null;
+      }
+      const { data } = await Filesystem.readFile(target);
+      return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+    },
+    async write(path, bytes) {
+      const { Filesystem, Directory } = await filesystem();
+      await Filesystem.writeFile({
+        path: relative(path),
+        directory: Directory.Data,
+        data: bytesToBase64(bytes),
+        recursive: true,
+      });
+    },
+    async exists(path) {
+      const { Filesystem, Directory } = await filesystem();
+      return Filesystem.stat({ path: relative(path), directory: Directory.Data }).then(
+        () => true,
+        () => false,
+      );
+    },
+    databasesPath: async () => `${DATA_ROOT}/databases`,
+    documentsPath: async () => `${DATA_ROOT}/documents`,
+  };
+}

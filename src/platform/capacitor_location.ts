@@ -1,0 +1,105 @@
+// Location through Capacitor Geolocation (the device's fixes on the phone, navigator.geolocation
+// in a browser).
+import { Capacitor, type PermissionState } from '@capacitor/core';
+import { distanceBetween } from './distance';
+import { filteredWatch } from './location_stream';
+import type { LocationPermission, LocationService, Position } from './types';
+
+const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
+
+/** "prompt" may still be asked; "denied" can no longer be asked from the app. */
+export function toLocationPermission(state: PermissionState): LocationPermission {
+  if (state === 'granted') return 'granted';
+  return state === 'denied' ? 'deniedForever' : 'denied';
+}
+
+interface Fix {
+  coords: { latitude: number; longitude: number; accuracy: number };
+}
+const toPosition = (p: Fix): Position => ({
+  latitude: p.coords.latitude,
+  longitude: p.coords.longitude,
+  accuracy: p.coords.accuracy,
+});
+
+export function createCapacitorLocation(): LocationService {
+  const web = Capacitor.getPlatform() === 'web';
+  let last: Position | null = null;
+
+  const check = async (): Promise<LocationPermission> => {
+    const g = await geolocation();
+    return toLocationPermission((await g.checkPermissions()).location);
+  };
+
+  return {
+    async isLocationServiceEnabled() {
+      if (web) return 'geolocation' in navigator;
+      try {
+        await (await geolocation()).checkPermissions();
+        return true;
+      } catch {
+        // The plugin refuses every call while the device's location services are off.
+        return false;
+      }
+    },
+    checkPermission: check,
+    async requestPermission() {
+      const g = await geolocation();
+      if (!web) return toLocationPermission((await g.requestPermissions()).location);
+      // A browser asks when a position is first wanted.
+      await g.getCurrentPosition({ timeout: 30000 }).catch(() => undefined);
+      return check();
+    },
+    watchPosition(options, onPosition, onError) {
+      return filteredWatch(
+        (fix, fail) => {
+          let id: string | null = null;
+          let stopped = false;
+          geolocation()
+            .then((g) =>
+              g.watchPosition(
+                {
+                  enableHighAccuracy: options.highAccuracy ?? true,
+                  timeout: options.timeLimit,
+                  maximumAge: 0,
+                },
+                (p, err) => {
+                  if (p) fix(toPosition(p));
+                  else if (err) fail(err instanceof Error ? err : new Error(String(err?.message ?? err)));
+                },
+              ),
+            )
+            .then(
+              (watchId) => {
+                id = watchId;
+                if (stopped) void geolocation().then((g) => g.clearWatch({ id: watchId }));
+              },
+              (e) => fail(e instanceof Error ? e : new Error(String(e))),
+            );
+          return () => {
+            stopped = true;
+            if (id !== null) void geolocation().then((g) => g.clearWatch({ id: id! }));
+          };
+        },
+        options,
+        (p) => {
+          last = p;
+          onPosition(p);
+        },
+        onError,
+      );
+    },
+    async getLastKnownPosition() {
+      if (last) return last;
+      try {
+        const g = await geolocation();
+        return toPosition(
+          await g.getCurrentPosition({ enableHighAccuracy: false, maximumAge: Infinity, timeout: 5000 }),
+        );
+      } catch {
+        return null;
+      }
+    },
+    distanceBetween,
+  };
+}

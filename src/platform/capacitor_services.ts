@@ -1,0 +1,159 @@
+// The phone's smaller services through their Capacitor plugins, each loaded when first used.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { config } from '../config';
+import { BackDispatcher } from './device_back';
+import type {
+  AppInfo,
+  DeviceBack,
+  Haptics,
+  InAppUpdate,
+  PlatformName,
+  RemoteServices,
+  StoreReview,
+  SystemBars,
+  UrlLauncher,
+} from './types';
+
+const platformName = () => Capacitor.getPlatform() as PlatformName;
+const isNative = () => Capacitor.isNativePlatform();
+
+export function createUrlLauncher(): UrlLauncher {
+  const launcher = () => import('@capacitor/app-launcher').then((m) => m.AppLauncher);
+  return {
+    async canLaunch(url) {
+      return (await (await launcher()).canOpenUrl({ url })).value;
+    },
+    async launch(url) {
+      return (await (await launcher()).openUrl({ url })).completed;
+    },
+  };
+}
+
+export function createStoreReview(): StoreReview {
+  return {
+    async requestReview() {
+      const { InAppReview } = await import('@capacitor-community/in-app-review');
+      await InAppReview.requestReview();
+    },
+  };
+}
+
+/** Fails in a browser, where there is no store to update from. */
+export function createInAppUpdate(): InAppUpdate {
+  const plugin = () => import('@capawesome/capacitor-app-update');
+  return {
+    async checkForUpdate() {
+      const { AppUpdate, AppUpdateAvailability } = await plugin();
+      const info = await AppUpdate.getAppUpdateInfo();
+      return {
+        updateAvailable: info.updateAvailability === AppUpdateAvailability.UPDATE_AVAILABLE,
+        flexibleUpdateAllowed: info.flexibleUpdateAllowed === true,
+      };
+    },
+    async startFlexibleUpdate() {
+      const { AppUpdate } = await plugin();
+      await AppUpdate.startFlexibleUpdate();
+    },
+  };
+}
+
+export function createAppInfo(): AppInfo {
+  return {
+    platform: platformName,
+    async getVersion() {
+      if (!isNative()) return import.meta.env.VITE_APP_VERSION ?? '0.0.0';
+      return (await App.getInfo()).version;
+    },
+    async exitApp() {
+      if (isNative()) await App.exitApp();
+    },
+  };
+}
+
+type RemoteConfigPlugin = typeof import('@capacitor-firebase/remote-config').FirebaseRemoteConfig;
+type MessagingPlugin = typeof import('@capacitor-firebase/messaging').FirebaseMessaging;
+
+/** Firebase remote configuration and push; without a Firebase configuration every call fails. */
+export function createRemoteServices(enabled = config.firebaseEnabled): RemoteServices {
+  let plugins: Promise<{ remote: RemoteConfigPlugin; messaging: MessagingPlugin }> | null = null;
+  const ready = () => {
+    if (!plugins) throw new Error('Remote services are not started');
+    return plugins;
+  };
+  return {
+    async initialize() {
+      if (!enabled || !isNative()) throw new Error('Remote services are not configured');
+      plugins ??= Promise.all([
+        import('@capacitor-firebase/remote-config'),
+        import('@capacitor-firebase/messaging'),
+      ]).then(([r, m]) => ({ remote: r.FirebaseRemoteConfig, messaging: m.FirebaseMessaging }));
+      await plugins;
+    },
+    async setConfigSettings({ fetchTimeoutMs, minimumFetchIntervalMs }) {
+      await (
+        await ready()
+      ).remote.setSettings({
+        fetchTimeoutInSeconds: fetchTimeoutMs / 1000,
+        minimumFetchIntervalInSeconds: minimumFetchIntervalMs / 1000,
+      });
+    },
+    async fetchAndActivate() {
+      await (await ready()).remote.fetchAndActivate();
+    },
+    async getString(key) {
+      return (await (await ready()).remote.getString({ key })).value;
+    },
+    async subscribeToTopic(topic) {
+      await (await ready()).messaging.subscribeToTopic({ topic });
+    },
+  };
+}
+
+/** Tap feedback is a nicety: where the device has none, nothing happens. */
+export function createHaptics(): Haptics {
+  return {
+    async tap() {
+      try {
+        const { Haptics, ImpactStyle } = await import('@capacitor/haptics');
+        await Haptics.impact({ style: ImpactStyle.Light });
+      } catch {
+        // no vibration motor or no permission
+      }
+    },
+  };
+}
+
+/** The status bar exists only on the phone; in a browser these do nothing. */
+export function createSystemBars(): SystemBars {
+  const bar = () => import('@capacitor/status-bar');
+  return {
+    async setTransparent() {
+      if (!isNative()) return;
+      const { StatusBar } = await bar();
+      await StatusBar.setOverlaysWebView({ overlay: true });
+      if (platformName() === 'android') await StatusBar.setBackgroundColor({ color: '#00000000' });
+    },
+    async setIconStyle(style) {
+      if (!isNative()) return;
+      const { StatusBar, Style } = await bar();
+      // Style.Dark is the style for dark backgrounds: light icons.
+      await StatusBar.setStyle({ style: style === 'light' ? Style.Dark : Style.Light });
+    },
+  };
+}
+
+/**
+ * Back from the phone's Back button; in a browser, from window.__zarvelDeviceBack() (tests and
+ * tools). With no handler registered, Back on the phone leaves the app as usual.
+ */
+export function createDeviceBack(): DeviceBack {
+  const back = new BackDispatcher();
+  if (isNative()) {
+    void App.addListener('backButton', () => {
+      if (!back.press()) void App.exitApp();
+    });
+  }
+  if (typeof window !== 'undefined') window.__zarvelDeviceBack = () => back.press();
+  return back;
+}

@@ -1,0 +1,50 @@
+// The app's platform: Capacitor plugins on the phone, browser APIs in a browser.
+import { config } from '../config';
+import { createCapacitorFileBackend } from './capacitor_files';
+import { createCapacitorLocation } from './capacitor_location';
+import {
+  createAppInfo,
+  createDeviceBack,
+  createHaptics,
+  createInAppUpdate,
+  createRemoteServices,
+  createStoreReview,
+  createSystemBars,
+  createUrlLauncher,
+} from './capacitor_services';
+import { createCapacitorStore } from './capacitor_store';
+import { createFetchHttp } from './http';
+import { installPlatform } from './registry';
+import { loadSqlEngine } from './sql_engine';
+import { createSqliteFactory } from './sqlite';
+import type { Platform } from './types';
+import { createWebAssets } from './web_assets';
+
+export function createRealPlatform(): Platform {
+  return {
+    store: createCapacitorStore(),
+    sqlite: createSqliteFactory(createCapacitorFileBackend(), loadSqlEngine),
+    assets: createWebAssets(),
+    http: createFetchHttp(config.httpTimeoutMs),
+    location: createCapacitorLocation(),
+    urlLauncher: createUrlLauncher(),
+    storeReview: createStoreReview(),
+    inAppUpdate: createInAppUpdate(),
+    app: createAppInfo(),
+    remote: createRemoteServices(),
+    haptics: createHaptics(),
+    systemBars: createSystemBars(),
+    deviceBack: createDeviceBack(),
+  };
+}
+
+/**
+ * Creates and installs the real platform, then loads the key-value store; call once before the
+ * first render. Rejects when the store cannot be read (the platform stays installed).
+ */
+export async function installRealPlatform(): Promise<Platform> {
+  const p = createRealPlatform();
+  installPlatform(p);
+  await p.store.load();
+  return p;
+}
