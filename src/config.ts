@@ -44,9 +44,12 @@ export const config = {
   credentialKeyText: value('VITE_CREDENTIAL_KEY_TEXT', 'eec3cac31859f4581a568df974d7f7e6'),
   credentialIvText: value('VITE_CREDENTIAL_IV_TEXT', 'bafc9a69c33401f4'),
   /** Base64 ciphertexts of the places app id, the places app code and the directions key. */
-  credentialAppId: value('VITE_CREDENTIAL_APPID', ''),
-  credentialAppCode: value('VITE_CREDENTIAL_APPCODE', ''),
-  credentialGKey: value('VITE_CREDENTIAL_GKEY', ''),
+  credentialAppId: value('VITE_CREDENTIAL_APPID', 'bGN2+3Q0ROb72lZgRjwN2CTkgQScQpI4bAR1/Fbs/bQ='),
+  credentialAppCode: value('VITE_CREDENTIAL_APPCODE', 'bGN2+3Q0ROb72lZgRjwN2CTkgQScQpgzAGl78lji87o='),
+  credentialGKey: value(
+    'VITE_CREDENTIAL_GKEY',
+    'bGN2+3Q0ROb72lZgUjke3iLjxQqCQdY3AXVQmjGQ2M7rJUpzzgXf8cX1T7nmEYen',
+  ),
 
   /** Bus-number cipher of assets/db/routes.txt: Base64 key (32 bytes) and vector (16 bytes). */
   busNumberKey: value('VITE_BUS_NUMBER_KEY', 'zsiKeDTiBMwwgjC/8HxtYvL0fXGR6zAm6Jy1JVB0A3c='),

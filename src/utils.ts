@@ -1,4 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
+import { format, parseISO } from 'date-fns';
+import { decipherCredential } from './cipher';
+import { config } from './config';
 
 // UtilsData gathers the static helpers that every screen uses. The view operations (navigation,
 // message bars, the empty-state view) are carried out by the app shell, which registers itself as
@@ -48,6 +51,63 @@ export class UtilsData {
   // (loadStation goes here)
 
   // ---- formats, colours and credentials ----
-  // (durationToString, AmPmtimeformat, AmPmtimefromSeconds, fromHex, headerStartColor,
-  //  headerEndColor, getKey go here)
+
+  /** The clock pattern of every time the app shows: 02:05 PM. */
+  private static readonly CLOCK_PATTERN = 'hh:mm a';
+
+  /** "5 Min" below an hour, else hours and minutes as "01 h:15 m" (hours not wrapped at 24). */
+  static durationToString(minutes: number): string {
+    if (minutes < 60) return `${minutes} Min`;
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${pad(Math.floor(minutes / 60))} h:${pad(minutes % 60)} m`;
+  }
+
+  /**
+   * The clock text ("hh:mm a") of a date-and-time: an ISO 8601 text such as
+   * "2026-03-01 09:00:00.000" (local time when it has no zone) or a Date. A text that does not
+   * parse throws.
+   */
+  static AmPmtimeformat(dateTime: string | Date): string {
+    return format(typeof dateTime === 'string' ? parseISO(dateTime) : dateTime, UtilsData.CLOCK_PATTERN);
+  }
+
+  /** The local clock text of a text of whole seconds since 1970-01-01 00:00 UTC; "" when it is not one. */
+  static AmPmtimefromSeconds(seconds: string): string {
+    const text = String(seconds ?? '').trim();
+    if (!/^[+-]?\d+$/.test(text)) return '';
+    try {
+      return format(new Date(Number(text) * 1000), UtilsData.CLOCK_PATTERN);
+    } catch {
+      return '';
+    }
+  }
+
+  /** The ARGB colour of "#rrggbb", "rrggbb" (opaque) or "#aarrggbb", "aarrggbb"; throws when not hexadecimal. */
+  static fromHex(hexString: string): number {
+    const digits =
+      (hexString.length === 6 || hexString.length === 7 ? 'ff' : '') + hexString.replace('#', '');
+    if (!/^[0-9a-fA-F]+$/.test(digits))
+      throw new Error(`Not a hexadecimal colour: ${JSON.stringify(hexString)}`);
+    return Number(BigInt(`0x${digits}`) & 0xffffffffn);
+  }
+
+  /** Light-green accent 700, the start of the header's gradient. */
+  static readonly headerStartColor: number = 0xff64dd17;
+  /** Light-blue accent 700, the end of the header's gradient. */
+  static readonly headerEndColor: number = 0xff0091ea;
+
+  /**
+   * The plain service credential of "appid", "appcode" (places service) or "gkey" (directions),
+   * deciphered from its configured ciphertext. Any other name, or a ciphertext that does not
+   * decipher, rejects.
+   */
+  static async getKey(name: string): Promise<string> {
+    const stored: Record<string, string> = {
+      appid: config.credentialAppId,
+      appcode: config.credentialAppCode,
+      gkey: config.credentialGKey,
+    };
+    if (!Object.hasOwn(stored, name)) throw new Error(`No credential is named ${JSON.stringify(name)}`);
+    return decipherCredential(stored[name], config.credentialKeyText, config.credentialIvText);
+  }
 }
