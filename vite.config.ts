@@ -23,6 +23,8 @@ export default defineConfig({
     assetsDir: '_app',
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      // The app, and a page that checks the start-up pipeline (store, SQLite, files) on its own.
+      input: { index: 'index.html', first_page: 'first_page.html' },
       // The Firebase plugins' browser code needs the Firebase SDK, which the app never loads in a
       // browser (remote services stay off there).
       external: [/^firebase\//],
