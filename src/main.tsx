@@ -1,3 +1,48 @@
+// Start-up: the platform services first, then the app shell with the home screen.
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MainListView, MyHomePage } from './mainlistview';
+import { Navigator } from './navigation';
+import { createRealPlatform } from './platform/index';
+import { installPlatform } from './platform/registry';
+import './theme/theme.css';
+import { installViewHost } from './ui/view_host';
 
-createRoot(document.getElementById('root')!).render(<h1>Zarvel Metro Info</h1>);
+async function main(): Promise<void> {
+  // 1. The toolkit and the platform services, usable before the first frame.
+  const p = createRealPlatform();
+  installPlatform(p);
+  setupIonicReact({ hardwareBackButton: false, mode: p.app.platform() === 'ios' ? 'ios' : 'md' });
+
+  // 2. Remote configuration and push messaging; the app runs without them.
+  try {
+    await p.remote.initialize();
+  } catch (e) {
+    console.info('Remote services are not available:', e instanceof Error ? e.message : e);
+  }
+
+  // 3. The key-value store, read synchronously from here on. If it cannot be read, the app starts
+  //    with the defaults and every write still goes through.
+  try {
+    await p.store.load();
+  } catch (e) {
+    console.warn('The settings could not be read:', e instanceof Error ? e.message : e);
+  }
+
+  // 4. The map view needs no switch here: it draws in the web view on every platform.
+
+  // 5. The shell with the home screen.
+  installViewHost();
+  Navigator.setExitHandler(() => void p.app.exitApp());
+  p.deviceBack.onBack(() => Navigator.deviceBack());
+  Navigator.reset(<MyHomePage />);
+  document.title = 'Zarvel Metro Info';
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MainListView />
+    </StrictMode>,
+  );
+}
+
+void main();

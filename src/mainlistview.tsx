@@ -1,0 +1,391 @@
+// The app shell and its home screen: the header with the drawer button, the city title, the
+// day/night switch and the map button; the update strip; the menu grid; the drawer; Back through
+// the rating prompt.
+
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { config } from './config';
+import {
+  cardShapePath,
+  deviceClass,
+  isUpdateAnnounced,
+  masonryColumns,
+  storeLink,
+  tileHeight,
+} from './mainlistview.model';
+import { Navigator, NavigationHost, useBackHandler } from './navigation';
+import { platform } from './platform/registry';
+import { UtilsData } from './utils';
+import { argbToCss, randomIconColor, withLightness } from './ui/colors';
+import { CustomDialogBox } from './ui/custom_dialog';
+import { DayNightSwitcherIcon } from './ui/switcher/daynight_switch';
+import { GradientText } from './ui/gradient_text';
+import { HeaderCurve } from './ui/header_curve';
+import { HeaderMapButton, openMap } from './ui/header';
+import { Icons, MdiIcon, SolidIcon } from './ui/icon';
+import { Lottie } from './ui/lottie';
+import { MessageBarHost } from './ui/message_bar';
+import { isSvgAsset, SvgImage } from './ui/svg_image';
+import { TiltButton } from './ui/tilt_button';
+import { useSize } from './ui/use_size';
+import styles from './mainlistview.module.css';
+
+/** One menu entry: caption, image asset, start colour, end colour, key. */
+export class RailInfo {
+  constructor(
+    readonly title: string,
+    readonly image: string,
+    readonly startColor: number,
+    readonly endColor: number,
+    readonly key: string,
+  ) {}
+}
+
+export const MENU: readonly RailInfo[] = [
+  new RailInfo('Route Between Stations', 'assets/img/train_route.svg', 0xff448aff, 0xff2196f3, 'route'),
+  new RailInfo('Fare Between Stations', 'assets/img/fare.svg', 0xffffb157, 0xffffa057, 'fare'),
+  new RailInfo('First/Last Train Timings', 'assets/img/timing.svg', 0xffff5b95, 0xfff8556d, 'first_last_train'),
+  new RailInfo('Gates, Directions \nand Station Info', 'assets/img/station.svg', 0xff00c853, 0xff43a047, 'station_info'),
+  new RailInfo('Metro Map', 'assets/img/map.svg', 0xffffd740, 0xffffb300, 'map'),
+  new RailInfo('Local Directions', 'assets/img/direction.svg', 0xffd76ef5, 0xff8f7afe, 'direction'),
+  new RailInfo('Nearest Metro Stations', 'assets/img/nearest_metro.svg', 0xff18ffff, 0xff00bcd4, 'nearest_metro_station'),
+  new RailInfo('KLT Bus Routes', 'assets/img/bus_route.svg', 0xff40c4ff, 0xff03a9f4, 'bus_route'),
+  new RailInfo('KLT Bus Stands', 'assets/img/bus.json', 0xff00bfa5, 0xff00897b, 'bus'),
+];
+
+interface DrawerEntry {
+  text: string;
+  key: string;
+  icon: (color: number) => ReactElement;
+  /** A fixed colour; the others are drawn anew on every build. */
+  color?: number;
+}
+
+const DRAWER: readonly DrawerEntry[] = [
+  { text: 'Smart Card Recharge', key: 'smart_card', icon: (c) => <MdiIcon code={0xf0fef} color={c} /> },
+  { text: 'Tourist Places', key: 'tourist_guide', icon: (c) => <MdiIcon code={Icons.travelExplore} color={c} /> },
+  { text: 'Parking Rates', key: 'parking', color: 0xffc62828, icon: (c) => <MdiIcon code={Icons.localParking} color={c} /> },
+  { text: 'Line Status', key: 'line_status', icon: (c) => <MdiIcon code={0xf0026} color={c} /> },
+  { text: 'Lost & Found', key: 'lost_found', icon: (c) => <MdiIcon code={0xf0a2d} color={c} /> },
+  { text: 'Rate Us', key: 'rate_us', icon: (c) => <MdiIcon code={Icons.star} color={c} /> },
+];
+
+const TITLE_GRADIENT = { colors: [0xff0d47a1, 0xff263238] };
+const NIGHT_BACKGROUND = 0xff000029;
+
+/**
+ * Screens loaded on first use, so that the home screen's first load stays small. `props` are
+ * handed to the screen's component.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  exportName: string,
+): (props: P) => ReactElement {
+  const Screen = lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+  return (props: P) => (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}
+
+const RechargeScreen = lazyScreen<{ title: string; url: string }>(() => import('./recharge'), 'Recharge');
+
+/**
+ * What each home and drawer key opens. A key that is absent does nothing. Screens are added
+ * here as they are built, each loaded on first use through `lazyScreen`.
+ */
+export const homeScreens: Record<string, () => ReactElement> = {
+  smart_card: () => <RechargeScreen title="Smart Card Recharge" url={`${config.rechargeSiteBase}/`} />,
+  lost_found: () => <RechargeScreen title="Lost and Found" url={`${config.operatorSiteBase}/lost-found`} />,
+};
+
+/** Shows the rating prompt; `exit` makes its "Not Now" close the app. */
+export function rateDialog(exit: boolean): void {
+  void Navigator.showDialog(
+    <CustomDialogBox
+      title="Please rate us 🥰"
+      descriptions={'We would absolutely Love your review. It really matters! \n\nThank you for your support'}
+      exit={exit}
+    />,
+    { label: 'Please rate us' },
+  );
+}
+
+export function _navigationhandle(key: string): void {
+  if (key === 'map') {
+    openMap();
+  } else if (key === 'rate_us') {
+    rateDialog(false);
+  } else {
+    const screen = homeScreens[key];
+    if (screen) UtilsData.navigate(screen());
+  }
+}
+
+/** Opens a link when the URL launcher can; otherwise fails with "Could not launch <link>". */
+export async function _launchURL(url: string): Promise<void> {
+  const launcher = platform().urlLauncher;
+  if (await launcher.canLaunch(url)) {
+    await launcher.launch(url);
+  } else {
+    throw new Error(`Could not launch ${url}`);
+  }
+}
+
+function applySystemBars(dark: boolean): void {
+  const bars = platform().systemBars;
+  void bars.setTransparent().catch(() => {});
+  void bars.setIconStyle(dark ? 'light' : 'dark').catch(() => {});
+}
+
+/** The update check: the installed version against the announced "force_update_current_version". */
+export async function versionCheck(): Promise<boolean> {
+  const p = platform();
+  void p.inAppUpdate.checkForUpdate().catch(() => {});
+  void p.inAppUpdate.startFlexibleUpdate().catch(() => {});
+  try {
+    const installed = await p.app.getVersion();
+    await p.remote.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 0 });
+    await p.remote.fetchAndActivate();
+    const announced = await p.remote.getString('force_update_current_version');
+    return isUpdateAnnounced(installed, announced);
+  } catch {
+    return false;
+  }
+}
+
+function useWindowSize(): { width: number; height: number } {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState(read);
+  useEffect(() => {
+    const onResize = () => setSize(read());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+function MenuTile({ info, height, screenWidth }: { info: RailInfo; height: number; screenWidth: number }) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const { width } = useSize(ref);
+  const gradientId = `tile-${info.key}`;
+  const painterWidth = Math.min(100, width);
+  const from = argbToCss(withLightness(info.startColor, 0.8));
+  const to = argbToCss(info.endColor);
+  const caption = info.title.replace(/ \n/g, '\n');
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className={styles.tile}
+      style={{ height }}
+      aria-label={caption.replace('\n', ' ')}
+      data-tile={info.key}
+      onClick={() => _navigationhandle(info.key)}
+    >
+      {width > 0 && (
+        <svg className={styles.tileCard} width={width} height={height} aria-hidden="true">
+          <defs>
+            <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={width} y2={height}>
+              <stop offset={0} stopColor={from} />
+              <stop offset={1} stopColor={to} />
+            </linearGradient>
+            <linearGradient id={`${gradientId}-p`} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={painterWidth} y2={height}>
+              <stop offset={0} stopColor={from} />
+              <stop offset={1} stopColor={to} />
+            </linearGradient>
+          </defs>
+          <rect x={0} y={0} width={width} height={height} rx={24} ry={24} fill={`url(#${gradientId})`} />
+          <path
+            transform={`translate(${width - painterWidth} 0)`}
+            d={cardShapePath(painterWidth, height)}
+            fill={`url(#${gradientId}-p)`}
+            data-card-painter=""
+          />
+        </svg>
+      )}
+      <span className={styles.tileContent}>
+        <span className={styles.tileImage}>
+          {isSvgAsset(info.image) ? (
+            <SvgImage src={info.image} style={{ width: '100%', height: '100%' }} />
+          ) : (
+            <Lottie src={info.image} style={{ width: '100%', height: '100%' }} />
+          )}
+        </span>
+        <span className={styles.tileCaption} style={{ fontSize: screenWidth * 0.046 }}>
+          {caption}
+        </span>
+        <span className={styles.tileArrow}>
+          <Lottie src="assets/img/forward_arrow_light.json" style={{ width: '100%', height: '100%' }} />
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function Drawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const panel = useRef<HTMLElement>(null);
+  const titleBox = useRef<HTMLDivElement>(null);
+  const { width: titleWidth } = useSize(titleBox);
+  useEffect(() => {
+    if (open) panel.current?.querySelector<HTMLElement>('button')?.focus();
+  }, [open]);
+  return (
+    <div className={`${styles.drawerLayer} ${open ? styles.drawerOpen : ''}`} inert={!open} aria-hidden={!open || undefined}>
+      <div className={styles.drawerBarrier} onClick={onClose} />
+      <nav
+        ref={panel}
+        className={styles.drawer}
+        aria-label="Menu"
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') onClose();
+        }}
+      >
+        <div className={styles.drawerHeader}>
+          <SvgImage src="assets/img/test.svg" className={styles.drawerPicture} />
+          <div ref={titleBox} className={styles.drawerTitle}>
+            <GradientText text="Zarvel Metro" gradient={TITLE_GRADIENT} style={{ fontSize: Math.max(12, titleWidth / 6.4) }} />
+          </div>
+        </div>
+        <hr className={styles.divider} />
+        <ul className={styles.drawerList}>
+          {DRAWER.map((entry) => (
+            <li key={entry.key}>
+              <button
+                type="button"
+                className={styles.drawerEntry}
+                onClick={() => {
+                  onClose();
+                  _navigationhandle(entry.key);
+                }}
+              >
+                {entry.icon(entry.color ?? randomIconColor())}
+                <span>{entry.text}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </nav>
+    </div>
+  );
+}
+
+function UpdateStrip() {
+  const open = () => {
+    const p = platform();
+    void _launchURL(storeLink(p.app.platform(), config.androidPackageId, config.appStoreId)).catch(() => {});
+  };
+  return (
+    <div className={styles.strip} role="group" aria-label="App Update Available" onClick={open}>
+      <span className={styles.stripBadge}>
+        <SolidIcon code={Icons.mobile} color={randomIconColor()} size={22} />
+      </span>
+      <span className={styles.stripText}>App Update Available</span>
+      <TiltButton color={0xff69f0ae} onClick={open}>
+        DOWNLOAD
+      </TiltButton>
+    </div>
+  );
+}
+
+export function MyHomePage() {
+  const store = platform().store;
+  const [dark, setDark] = useState(() => (store.getString('theme') ?? 'day') !== 'day');
+  const [loading, setLoading] = useState(true);
+  const [update, setUpdate] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const windowSize = useWindowSize();
+
+  // initTheme: the look before the first frame, then the push topic and the update check.
+  useLayoutEffect(() => {
+    let alive = true;
+    const stored = store.getString('theme') ?? 'day';
+    applySystemBars(stored !== 'day');
+    // Cleared before the first frame: the store is already loaded.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLoading(false);
+    try {
+      void platform().remote.subscribeToTopic('zarvel').catch(() => {});
+      void versionCheck().then((announced) => {
+        if (announced && alive) setUpdate(true);
+      });
+    } catch {
+      // The remote services are optional.
+    }
+    return () => {
+      alive = false;
+    };
+  }, [store]);
+
+  useBackHandler(() => {
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return;
+    }
+    if (store.getBool('rate') === true) {
+      void platform().app.exitApp();
+    } else {
+      rateDialog(true);
+    }
+  });
+
+  const onStateChanged = (isDark: boolean) => {
+    setDark(isDark);
+    void store.setString('theme', isDark ? 'night' : 'day').catch(() => {});
+    applySystemBars(isDark);
+  };
+
+  const theme = store.getString('theme') ?? 'day';
+  const background = theme === 'day' ? 0xffffffff : NIGHT_BACKGROUND;
+
+  if (loading) {
+    return (
+      <div className={styles.loading}>
+        <span className={styles.spinner} role="progressbar" aria-label="Loading" />
+      </div>
+    );
+  }
+
+  const device = deviceClass(windowSize.width, windowSize.height);
+  const heights = MENU.map((_, i) => tileHeight(i, device));
+  const columns = masonryColumns(heights);
+
+  return (
+    <div className={styles.home} style={{ background: argbToCss(background) }} data-theme={theme}>
+      <HeaderCurve startColor={UtilsData.headerStartColor} endColor={UtilsData.headerEndColor} className={styles.header}>
+        <div className={styles.headerRow}>
+          <button type="button" className={styles.menuButton} aria-label="Open menu" onClick={() => setDrawerOpen(true)}>
+            <SvgImage src="assets/img/menu.png" className={styles.menuPicture} />
+          </button>
+          <div className={styles.headerTitle}>
+            <GradientText as="h1" text="Zarvel" gradient={TITLE_GRADIENT} className={styles.cityTitle} />
+          </div>
+          <DayNightSwitcherIcon
+            isDarkModeEnabled={dark}
+            onStateChanged={onStateChanged}
+            sunColor={0xfffdb813}
+            moonColor={0xffffff00}
+            size={{ width: 70, height: 70 }}
+          />
+          <HeaderMapButton onClick={() => _navigationhandle('map')} />
+        </div>
+      </HeaderCurve>
+      {update && <UpdateStrip />}
+      <div className={styles.grid} data-device={device}>
+        {columns.map((col, c) => (
+          <div key={c} className={styles.column}>
+            {col.map((i) => (
+              <MenuTile key={MENU[i].key} info={MENU[i]} height={heights[i]} screenWidth={windowSize.width} />
+            ))}
+          </div>
+        ))}
+      </div>
+      <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </div>
+  );
+}
+
+/** The app shell: the page stack with the home screen at its root, and the message bars. */
+export function MainListView() {
+  return <NavigationHost overlay={<MessageBarHost />} />;
+}

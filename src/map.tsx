@@ -1,0 +1,88 @@
+// The network map picture: pinch to zoom (down to a tenth of its natural size, no upper limit),
+// drag to pan, turn with two fingers, and the mouse wheel on a desktop browser.
+
+import { useGesture } from '@use-gesture/react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { platform } from './platform/registry';
+import { fitTransform, toCss, zoomAbout, type MapTransform } from './map.model';
+import { HeaderBand } from './ui/header';
+import { useSize } from './ui/use_size';
+import styles from './map.module.css';
+
+const PICTURE = 'assets/img/metromap.jpg';
+
+export function Map() {
+  const view = useRef<HTMLDivElement>(null);
+  const { width, height } = useSize(view);
+  const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
+  // The picture fits the view until the first gesture moves it.
+  const [moved, setMoved] = useState<MapTransform | null>(null);
+  const fit = natural && width > 0 && height > 0 ? fitTransform(width, height, natural.w, natural.h) : null;
+  const t = moved ?? fit;
+  const fitRef = useRef(fit);
+  useLayoutEffect(() => {
+    fitRef.current = fit;
+  });
+  const setT = (op: (cur: MapTransform) => MapTransform) =>
+    setMoved((cur) => {
+      const base = cur ?? fitRef.current;
+      return base ? op(base) : cur;
+    });
+  const pinch = useRef<{ scale: number; angle: number } | null>(null);
+
+  const local = (x: number, y: number): [number, number] => {
+    const r = view.current!.getBoundingClientRect();
+    return [x - r.left, y - r.top];
+  };
+
+  useGesture(
+    {
+      onDrag: ({ delta: [dx, dy], pinching }) => {
+        if (pinching) return;
+        setT((cur) => ({ ...cur, x: cur.x + dx, y: cur.y + dy }));
+      },
+      onPinch: ({ offset: [scale, angle], origin: [ox, oy], first, last }) => {
+        if (first || !pinch.current) pinch.current = { scale, angle };
+        const prev = pinch.current;
+        const [lx, ly] = local(ox, oy);
+        setT((cur) => zoomAbout(cur, scale / prev.scale, ((angle - prev.angle) * Math.PI) / 180, lx, ly));
+        pinch.current = last ? null : { scale, angle };
+      },
+      onWheel: ({ event, delta: [, dy] }) => {
+        if (event.ctrlKey) return;
+        const [lx, ly] = local(event.clientX, event.clientY);
+        setT((cur) => zoomAbout(cur, Math.exp(-dy * 0.0015), 0, lx, ly));
+      },
+    },
+    {
+      target: view,
+      eventOptions: { passive: false },
+      drag: { filterTaps: true },
+      pinch: { scaleBounds: { min: 0, max: Infinity }, rubberband: false },
+    },
+  );
+
+  return (
+    <div className={styles.screen}>
+      <HeaderBand title="Map" showMap={false} />
+      <div
+        ref={view}
+        className={styles.view}
+        role="img"
+        aria-label="Metro network map"
+        data-scale={t?.scale}
+        data-rotation={t?.rotation}
+        data-natural-width={natural?.w}
+      >
+        <img
+          src={platform().assets.url(PICTURE)}
+          alt=""
+          draggable={false}
+          className={styles.picture}
+          style={{ transform: t ? toCss(t) : undefined, visibility: t ? 'visible' : 'hidden' }}
+          onLoad={(e) => setNatural({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,261 @@
+// The app's page stack. Every screen, picker and dialog is an entry on one stack; the entries
+// beneath the top stay mounted (a form keeps its values while its result screen is open). The
+// module works from plain functions as well as from components: Navigator.push, pushPicker, back.
+//
+//   page    slides in from the right while fading in (ease, 250 ms each way)
+//   picker  fades in; its pusher awaits the value it closes with (undefined on Back)
+//   dialog  fades in over a dimmed barrier; the pages beneath stay visible
+
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import styles from './navigation.module.css';
+
+export type EntryKind = 'page' | 'picker' | 'dialog';
+
+/** Length of every page, picker and dialog transition, each way. */
+export const TRANSITION_MS = 250;
+
+interface Entry {
+  id: number;
+  kind: EntryKind;
+  element: ReactElement;
+  leaving: boolean;
+  /** Dialogs: a tap on the barrier closes them. */
+  dismissible: boolean;
+  /** Dialogs: the accessible name. */
+  label?: string;
+  resolve: (value: unknown) => void;
+  backHandler: (() => void) | null;
+}
+
+type Listener = () => void;
+
+let nextId = 1;
+let entries: Entry[] = [];
+let snapshot: readonly Entry[] = entries;
+const listeners = new Set<Listener>();
+let exitApp: () => void = () => {};
+
+function emit(): void {
+  snapshot = entries.slice();
+  for (const l of listeners) l();
+}
+
+function subscribe(l: Listener): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+function open<T>(kind: EntryKind, element: ReactElement, dismissible = true, label?: string): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    entries.push({
+      id: nextId++,
+      kind,
+      element,
+      leaving: false,
+      dismissible,
+      label,
+      resolve: resolve as (value: unknown) => void,
+      backHandler: null,
+    });
+    emit();
+  });
+}
+
+/** The entries that are not on their way out, bottom first. */
+function live(): Entry[] {
+  return entries.filter((e) => !e.leaving);
+}
+
+function close(entry: Entry, result: unknown): void {
+  if (entry.leaving) return;
+  entry.leaving = true;
+  entry.resolve(result);
+  emit();
+  // The frame removes itself when its exit animation ends; this is the fallback for a frame that
+  // never animates (hidden document, reduced motion).
+  setTimeout(() => remove(entry.id), TRANSITION_MS + 100);
+}
+
+function remove(id: number): void {
+  const before = entries.length;
+  entries = entries.filter((e) => e.id !== id);
+  if (entries.length !== before) emit();
+}
+
+export const Navigator = {
+  /** Opens a screen with the standard transition; the opened screen's result is not awaited. */
+  push(element: ReactElement): void {
+    void open('page', element);
+  },
+
+  /** Opens a picker with a fade; resolves with the value it closes with, or undefined on Back. */
+  pushPicker<T>(element: ReactElement): Promise<T | undefined> {
+    return open<T>('picker', element);
+  },
+
+  /**
+   * Shows a dialog over the current screen; resolves with the value it closes with. A tap on the
+   * barrier closes it with undefined unless `dismissible` is false.
+   */
+  showDialog<T = unknown>(
+    element: ReactElement,
+    options: { dismissible?: boolean; label?: string } = {},
+  ): Promise<T | undefined> {
+    return open<T>('dialog', element, options.dismissible ?? true, options.label);
+  },
+
+  /** Closes the top screen, picker or dialog (never the home screen), handing it `result`. */
+  back(result?: unknown): void {
+    const stack = live();
+    if (stack.length <= 1) return;
+    close(stack[stack.length - 1], result);
+  },
+
+  /** The device's Back: the top entry's own handler where it has one, else a plain back. */
+  deviceBack(): void {
+    const stack = live();
+    const top = stack[stack.length - 1];
+    if (!top) return;
+    if (top.backHandler) {
+      top.backHandler();
+    } else if (stack.length > 1) {
+      close(top, undefined);
+    } else {
+      exitApp();
+    }
+  },
+
+  /** Number of open entries, the home screen included. */
+  depth(): number {
+    return live().length;
+  },
+
+  /** What the device's Back on a home screen without a handler of its own does. */
+  setExitHandler(handler: () => void): void {
+    exitApp = handler;
+  },
+
+  /** Replaces the whole stack with one root entry (start-up, tests). */
+  reset(root: ReactElement): void {
+    for (const e of entries) if (!e.leaving) e.resolve(undefined);
+    entries = [];
+    void open('page', root);
+  },
+};
+
+interface PageContextValue {
+  id: number;
+}
+
+const PageContext = createContext<PageContextValue | null>(null);
+
+/**
+ * Gives the enclosing page its own handler for the device's Back while the calling component is
+ * mounted; pass null to fall back to the plain back.
+ */
+export function useBackHandler(handler: (() => void) | null): void {
+  const page = useContext(PageContext);
+  const ref = useRef(handler);
+  useLayoutEffect(() => {
+    ref.current = handler;
+  });
+  const active = handler !== null;
+  useEffect(() => {
+    if (!page || !active) return;
+    const entry = entries.find((e) => e.id === page.id);
+    if (!entry) return;
+    const run = () => ref.current?.();
+    entry.backHandler = run;
+    return () => {
+      if (entry.backHandler === run) entry.backHandler = null;
+    };
+  }, [page, active]);
+}
+
+/** Closes the calling component's own page, picker or dialog (if still open), handing it `result`. */
+export function useCloseSelf(): (result?: unknown) => void {
+  const page = useContext(PageContext);
+  return (result?: unknown) => {
+    const entry = entries.find((e) => e.id === page?.id);
+    if (entry && entries.indexOf(entry) > 0) close(entry, result);
+  };
+}
+
+/** True while the calling component's page is the top entry of the stack. */
+export function useIsTopPage(): boolean {
+  const page = useContext(PageContext);
+  const stack = useSyncExternalStore(subscribe, () => snapshot);
+  const top = stack.filter((e) => !e.leaving).at(-1);
+  return !!page && top?.id === page.id;
+}
+
+function Frame({ entry, covered, top, first }: { entry: Entry; covered: boolean; top: boolean; first: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const kindClass =
+    entry.kind === 'page' ? styles.page : entry.kind === 'picker' ? styles.picker : styles.dialog;
+  const phase = first ? '' : entry.leaving ? styles.leaving : styles.entering;
+  const onAnimationEnd = (ev: React.AnimationEvent) => {
+    if (ev.target === ref.current && entry.leaving) remove(entry.id);
+  };
+  return (
+    <PageContext.Provider value={{ id: entry.id }}>
+      <div
+        ref={ref}
+        className={`${styles.frame} ${kindClass} ${phase} ${covered ? styles.covered : ''}`}
+        inert={!top}
+        aria-hidden={!top || undefined}
+        data-nav-kind={entry.kind}
+        onAnimationEnd={onAnimationEnd}
+      >
+        {entry.kind === 'dialog' ? (
+          <>
+            <div
+              className={styles.barrier}
+              onClick={() => {
+                if (entry.dismissible) close(entry, undefined);
+              }}
+            />
+            <div className={styles.dialogBody} role="dialog" aria-modal="true" aria-label={entry.label}>
+              {entry.element}
+            </div>
+          </>
+        ) : (
+          entry.element
+        )}
+      </div>
+    </PageContext.Provider>
+  );
+}
+
+/** The app shell's stack: renders every entry, the top one last. */
+export function NavigationHost({ overlay }: { overlay?: ReactNode }) {
+  const stack = useSyncExternalStore(subscribe, () => snapshot);
+  const liveStack = stack.filter((e) => !e.leaving);
+  const topId = liveStack.at(-1)?.id;
+  // An entry is covered (and not painted) once a full-screen entry above it has finished coming in.
+  let coverFrom = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const e = stack[i];
+    if (e.kind !== 'dialog' && !e.leaving) {
+      coverFrom = i;
+      break;
+    }
+  }
+  return (
+    <div className={styles.stack}>
+      {stack.map((e, i) => (
+        <Frame key={e.id} entry={e} first={i === 0} top={e.id === topId} covered={i < coverFrom - 1} />
+      ))}
+      {overlay}
+    </div>
+  );
+}

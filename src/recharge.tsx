@@ -1,0 +1,55 @@
+// A web page inside the app, under the shared header: the loading placeholder until the first page
+// has loaded, the device's Back through the page's history, the header's back leaving at once.
+
+import { useEffect, useRef, useState } from 'react';
+import { Navigator, useBackHandler, useCloseSelf } from './navigation';
+import { createWebView, type WebViewController } from './platform/webview';
+import { HeaderWidget } from './ui/header';
+import { LoadingListPage } from './ui/loading';
+import styles from './recharge.module.css';
+
+export function Recharge({ title, url }: { title: string; url: string }) {
+  const host = useRef<HTMLDivElement>(null);
+  const controller = useRef<WebViewController | null>(null);
+  // 1 shows the placeholder, 0 the web view; the first finished load shows the page for good.
+  const [index, setIndex] = useState(1);
+  const closeSelf = useCloseSelf();
+
+  useEffect(() => {
+    if (!host.current) return;
+    const view = createWebView(host.current, url, { onLoadStop: () => setIndex(0) }, title);
+    controller.current = view;
+    return () => {
+      controller.current = null;
+      view.dispose();
+    };
+  }, [url, title]);
+
+  useBackHandler(() => {
+    const view = controller.current;
+    if (!view) {
+      closeSelf();
+      return;
+    }
+    void view.canGoBack().then((can) => (can ? view.goBack() : closeSelf()));
+  });
+
+  return (
+    <div className={styles.screen}>
+      <HeaderWidget title={title} theme="day" onBack={() => closeSelf()} />
+      <div className={styles.body}>
+        <div ref={host} className={styles.layer} style={{ visibility: index === 0 ? 'visible' : 'hidden' }} />
+        {index === 1 && (
+          <div className={styles.layer}>
+            <LoadingListPage flag />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Opens `url` in the in-app web page with `title` in its header. */
+export function openWebPage(title: string, url: string): void {
+  Navigator.push(<Recharge title={title} url={url} />);
+}

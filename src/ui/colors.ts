@@ -1,0 +1,64 @@
+// Colour helpers for 32-bit ARGB values, as the app's colour constants are written.
+
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
+}
+
+/** The colour with its opacity replaced (0 to 1). */
+export function withOpacity(argb: number, opacity: number): number {
+  return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+/** The colour with its HSL lightness set to `lightness` (0 to 1); hue, saturation and opacity kept. */
+export function withLightness(argb: number, lightness: number): number {
+  const a = (argb >>> 24) & 0xff;
+  const r = ((argb >>> 16) & 0xff) / 255;
+  const g = ((argb >>> 8) & 0xff) / 255;
+  const b = (argb & 0xff) / 255;
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const delta = max - min;
+  let hue = 0;
+  if (delta !== 0) {
+    if (max === r) hue = 60 * (((g - b) / delta) % 6);
+    else if (max === g) hue = 60 * ((b - r) / delta + 2);
+    else hue = 60 * ((r - g) / delta + 4);
+  }
+  if (hue < 0) hue += 360;
+  const oldL = (max + min) / 2;
+  const saturation = delta === 0 ? 0 : delta / (1 - Math.abs(2 * oldL - 1));
+  const chroma = (1 - Math.abs(2 * lightness - 1)) * Math.min(saturation, 1);
+  const x = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));
+  const m = lightness - chroma / 2;
+  let rgb: [number, number, number];
+  if (hue < 60) rgb = [chroma, x, 0];
+  else if (hue < 120) rgb = [x, chroma, 0];
+  else if (hue < 180) rgb = [0, chroma, x];
+  else if (hue < 240) rgb = [0, x, chroma];
+  else if (hue < 300) rgb = [x, 0, chroma];
+  else rgb = [chroma, 0, x];
+  const [R, G, B] = rgb.map((v) => Math.round((v + m) * 255));
+  return ((a << 24) | (R << 16) | (G << 8) | B) >>> 0;
+}
+
+/** Linear blend of two colours at t (0 gives `from`, 1 gives `to`), opacity included. */
+export function lerpColor(from: number, to: number, t: number): number {
+  const ch = (c: number, shift: number) => (c >>> shift) & 0xff;
+  const mix = (shift: number) => Math.round(ch(from, shift) + (ch(to, shift) - ch(from, shift)) * t);
+  return ((mix(24) << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+/** Shade 800 of the 18 primary swatches of the Material palette, in palette order. */
+export const PRIMARY_SHADE_800 = [
+  0xffc62828, 0xffad1457, 0xff6a1b9a, 0xff4527a0, 0xff283593, 0xff1565c0, 0xff0277bd, 0xff00838f, 0xff00695c,
+  0xff2e7d32, 0xff558b2f, 0xff9e9d24, 0xfff9a825, 0xffff8f00, 0xffef6c00, 0xffd84315, 0xff4e342e, 0xff37474f,
+];
+
+/** A random icon colour: one of the primary swatches with equal chance, shade 800. */
+export function randomIconColor(random: () => number = Math.random): number {
+  return PRIMARY_SHADE_800[Math.floor(random() * PRIMARY_SHADE_800.length)];
+}

@@ -1,0 +1,128 @@
+// The star prompt that asks for a store rating, and the frame it shares with the second prompt.
+
+import { useEffect, useState } from 'react';
+import { config } from '../config';
+import { Navigator, useCloseSelf } from '../navigation';
+import { platform } from '../platform/registry';
+import { UtilsData } from '../utils';
+import { Icons, MdiIcon } from './icon';
+import { Controllers, Observable, useObservable } from './observable';
+import { ExtraRateDialogBox } from './extra_rate_dialog';
+import { RateDialogFrame } from './rate_dialog_frame';
+import styles from './custom_dialog.module.css';
+
+const RED_ACCENT = 0xffff5252;
+const BLINK_MS = 1000;
+
+/** The fifth star's blink: "outline" and "fill" in turn. */
+export class Controller {
+  readonly text = new Observable<'outline' | 'fill'>('outline');
+  change(): void {
+    this.text.value = this.text.value === 'outline' ? 'fill' : 'outline';
+  }
+}
+
+/** The feedback mail for a rating of n stars. */
+export function feedbackMailLink(n: number, address: string = config.feedbackMail): string {
+  const subject = encodeURIComponent('Feedback For Zarvel Metro');
+  const body = encodeURIComponent(`I rated your app as ${n} star because`);
+  return `mailto:${address}?subject=${subject}&body=${body}`;
+}
+
+/** The app's page in the App Store, for a rating. */
+export function appStoreRatingLink(id: string = config.appStoreRatingId): string {
+  return `itms-apps://itunes.apple.com/app/id${id}?action=write-review`;
+}
+
+/** Opens a link when the URL launcher can; otherwise fails with "Could not launch <link>". */
+export async function launchURL(url: string): Promise<void> {
+  const launcher = platform().urlLauncher;
+  if (await launcher.canLaunch(url)) {
+    await launcher.launch(url);
+  } else {
+    throw new Error(`Could not launch ${url}`);
+  }
+}
+
+export function CustomDialogBox({ title, descriptions, exit }: { title: string; descriptions: string; exit: boolean }) {
+  const [rating, setRating] = useState(0);
+  const [controller] = useState(() => Controllers.put('rate_blink', new Controller()));
+  const blink = useObservable(controller.text);
+  const closeSelf = useCloseSelf();
+
+  useEffect(() => {
+    const timer = setInterval(() => controller.change(), BLINK_MS);
+    return () => clearInterval(timer);
+  }, [controller]);
+
+  const _rate = (n: number) => {
+    setRating(n);
+    const p = platform();
+    void p.store.setBool('rate', true).catch(() => {});
+    const open = (url: string) => void launchURL(url).catch(() => {});
+    if (p.app.platform() === 'android') {
+      if (n === 5) {
+        void p.storeReview.requestReview().catch(() => {});
+        closeSelf();
+        UtilsData.showSnackbar_success('Please Rate us 5 Star');
+      } else if (n === 4) {
+        closeSelf();
+        void Navigator.showDialog(<ExtraRateDialogBox />, { label: 'Please consider rating us 5 star' });
+      } else {
+        open(feedbackMailLink(n));
+        closeSelf();
+      }
+    } else {
+      open(appStoreRatingLink());
+      closeSelf();
+    }
+  };
+
+  const starFilled = (n: number) => (n === 5 ? blink === 'fill' : rating >= n);
+
+  return (
+    <RateDialogFrame>
+      <h2 className={styles.title}>{title}</h2>
+      <p className={styles.text}>{descriptions}</p>
+      <div className={styles.stars}>
+        {[1, 2, 3, 4, 5].map((n) => (
+          <div key={n} className={styles.starColumn}>
+            <button
+              type="button"
+              className={styles.star}
+              aria-label={`${n} star${n > 1 ? 's' : ''}`}
+              data-filled={starFilled(n) ? 'true' : 'false'}
+              onClick={() => _rate(n)}
+            >
+              <MdiIcon code={starFilled(n) ? Icons.star : Icons.starOutline} color={RED_ACCENT} size={34} />
+            </button>
+            {n === 1 && (
+              <span className={styles.starLabel}>
+                1-4 Star
+                <br />
+                (Bad)
+              </span>
+            )}
+            {n === 5 && (
+              <span className={styles.starLabel}>
+                5 Star
+                <br />
+                (Good)
+              </span>
+            )}
+          </div>
+        ))}
+      </div>
+      <button
+        type="button"
+        className={styles.notNow}
+        onClick={() => {
+          if (exit) void platform().app.exitApp();
+          else closeSelf();
+        }}
+      >
+        Not Now
+      </button>
+    </RateDialogFrame>
+  );
+}

@@ -1,0 +1,63 @@
+// The band at the top of most screens: a round back button, the screen's title, and a round
+// shortcut to the metro map, over the painted waves of HeaderCurve.
+
+import { lazy, Suspense } from 'react';
+import { Navigator } from '../navigation';
+import { UtilsData } from '../utils';
+import { HeaderCurve } from './header_curve';
+import { Icons, SolidIcon } from './icon';
+import { Lottie } from './lottie';
+import styles from './header.module.css';
+
+const MapScreen = lazy(() => import('../map').then((m) => ({ default: m.Map })));
+
+/** Opens the metro map screen on top of the current one. */
+export function openMap(): void {
+  UtilsData.navigate(
+    <Suspense fallback={null}>
+      <MapScreen />
+    </Suspense>,
+  );
+}
+
+/** The round green back button; a tap closes the current page. */
+export function HeaderBackButton({ onClick }: { onClick?: () => void }) {
+  return (
+    <button type="button" className={`${styles.round} ${styles.back}`} aria-label="Back" onClick={onClick ?? (() => Navigator.back())}>
+      <SolidIcon code={Icons.chevronLeft} color={0xffffffff} size={20} />
+    </button>
+  );
+}
+
+/** The round light button with the map animation; a tap opens the metro map. */
+export function HeaderMapButton({ onClick }: { onClick?: () => void }) {
+  return (
+    <button type="button" className={`${styles.round} ${styles.map}`} aria-label="Metro map" onClick={onClick ?? openMap}>
+      <Lottie src="assets/img/map.json" className={styles.mapAnimation} />
+    </button>
+  );
+}
+
+/**
+ * A header band: the round back button and the title over HeaderCurve's waves, with the map
+ * shortcut unless `showMap` is false (the map screen and the bus screens draw theirs without it).
+ */
+export function HeaderBand({ title, onBack, showMap = true }: { title: string; onBack?: () => void; showMap?: boolean }) {
+  return (
+    <HeaderCurve startColor={UtilsData.headerStartColor} endColor={UtilsData.headerEndColor} className={styles.header}>
+      <div className={styles.row}>
+        <HeaderBackButton onClick={onBack} />
+        <h1 className={styles.title}>{title}</h1>
+        {showMap && <HeaderMapButton />}
+      </div>
+    </HeaderCurve>
+  );
+}
+
+/**
+ * The shared header. `theme` is "day" or "night"; the header is drawn the same for both.
+ * `onBack` replaces the plain back (a screen that must leave in its own way).
+ */
+export function HeaderWidget({ title, theme: _theme = 'day', onBack }: { title: string; theme?: string; onBack?: () => void }) {
+  return <HeaderBand title={title} onBack={onBack} />;
+}

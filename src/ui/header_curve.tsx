@@ -1,0 +1,125 @@
+// The three translucent wave bands behind every header, as SVG path data over an area of W x H.
+
+import { useId, useRef, type ReactNode } from 'react';
+import { argbToCss, withLightness, withOpacity } from './colors';
+import { useSize } from './use_size';
+
+export interface HeaderBand {
+  /** SVG path data. */
+  d: string;
+  /** Opacity of the gradient fill. */
+  opacity: number;
+}
+
+type Pt = readonly [number, number];
+type Quad = readonly [Pt, Pt];
+
+interface BandSpec {
+  down: Pt;
+  curves: Quad[];
+  /** Band 1 ends on the top-right corner itself; the others go up to it before closing. */
+  lineToCorner: boolean;
+}
+
+const BANDS: BandSpec[] = [
+  {
+    down: [0, 0.75],
+    curves: [
+      [[0.1, 0.7], [0.17, 0.8]],
+      [[0.2, 0.85], [0.3, 0.7]],
+      [[0.4, 0.4], [0.5, 0.7]],
+      [[0.6, 0.85], [0.65, 0.65]],
+      [[0.7, 0.9], [1, 0]],
+    ],
+    lineToCorner: false,
+  },
+  {
+    down: [0, 0.5],
+    curves: [
+      [[0.1, 0.8], [0.15, 0.6]],
+      [[0.2, 0.45], [0.27, 0.6]],
+      [[0.45, 1], [0.55, 0.8]],
+      [[0.7, 0.45], [0.75, 0.75]],
+      [[0.85, 0.93], [1, 0.6]],
+    ],
+    lineToCorner: true,
+  },
+  {
+    down: [0, 0.75],
+    curves: [
+      [[0.1, 0.55], [0.22, 0.7]],
+      [[0.3, 0.9], [0.4, 0.75]],
+      [[0.52, 0.5], [0.65, 0.7]],
+      [[0.75, 0.85], [1, 0.6]],
+    ],
+    lineToCorner: true,
+  },
+];
+
+function n(v: number): string {
+  return String(Math.round(v * 1000) / 1000);
+}
+
+/** The three bands, in painting order. */
+export function headerBands(w: number, h: number, endColor: number): HeaderBand[] {
+  // Bands 1 and 2 take the start colour at 0.3 and 0.6; band 3 the end colour as it is.
+  const opacities = [0.3, 0.6, ((endColor >>> 24) & 0xff) / 255];
+  return BANDS.map((band, i) => {
+    const p = (pt: Pt) => `${n(pt[0] * w)} ${n(pt[1] * h)}`;
+    let d = `M0 0 L${p(band.down)}`;
+    for (const [c, e] of band.curves) d += ` Q${p(c)} ${p(e)}`;
+    if (band.lineToCorner) d += ` L${n(w)} 0`;
+    d += ' Z';
+    return { d, opacity: opacities[i] };
+  });
+}
+
+/** The two stops of the bands' shared gradient, from (0, 0) to (W, H). */
+export function headerGradient(startColor: number, endColor: number): [number, number] {
+  return [withOpacity(withLightness(startColor, 0.9), 1), withOpacity(withLightness(endColor, 0.6), 1)];
+}
+
+/**
+ * The painted band behind a header: its children lie over the three waves, which follow the
+ * area's laid-out size.
+ */
+export function HeaderCurve({
+  startColor,
+  endColor,
+  className,
+  children,
+}: {
+  startColor: number;
+  endColor: number;
+  className?: string;
+  children?: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { width, height } = useSize(ref);
+  const gradientId = useId();
+  const [from, to] = headerGradient(startColor, endColor);
+  return (
+    <div ref={ref} className={className} style={{ position: 'relative' }}>
+      {width > 0 && height > 0 && (
+        <svg
+          aria-hidden="true"
+          width={width}
+          height={height}
+          style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+          data-header-curve=""
+        >
+          <defs>
+            <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={width} y2={height}>
+              <stop offset={0} stopColor={argbToCss(from)} />
+              <stop offset={1} stopColor={argbToCss(to)} />
+            </linearGradient>
+          </defs>
+          {headerBands(width, height, endColor).map((b, i) => (
+            <path key={i} d={b.d} fill={`url(#${gradientId})`} fillOpacity={b.opacity} />
+          ))}
+        </svg>
+      )}
+      <div style={{ position: 'relative' }}>{children}</div>
+    </div>
+  );
+}

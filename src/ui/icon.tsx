@@ -1,0 +1,56 @@
+// Icons of the two icon fonts that ship with the app, given by code point.
+import type { CSSProperties } from 'react';
+import { argbToCss } from './colors';
+
+type IconProps = {
+  code: number;
+  color?: number;
+  size?: number;
+  className?: string;
+  style?: CSSProperties;
+};
+
+function glyph(family: string, weight: number, { code, color, size = 24, className, style }: IconProps) {
+  return (
+    <span
+      aria-hidden="true"
+      className={className}
+      style={{
+        fontFamily: family,
+        fontWeight: weight,
+        fontStyle: 'normal',
+        fontSize: size,
+        lineHeight: 1,
+        display: 'inline-block',
+        color: color === undefined ? undefined : argbToCss(color),
+        ...style,
+      }}
+    >
+      {String.fromCodePoint(code)}
+    </span>
+  );
+}
+
+/** A glyph of the community Material Design icon font. */
+export function MdiIcon(props: IconProps) {
+  return glyph('"Material Design Icons"', 400, props);
+}
+
+/** A glyph of the solid icon font. */
+export function SolidIcon(props: IconProps) {
+  return glyph('"Font Awesome 7 Free"', 900, props);
+}
+
+/** Code points used across the app. */
+export const Icons = {
+  info: 0xf02fc,
+  done: 0xf012c,
+  warning: 0xf0026,
+  star: 0xf04ce,
+  starOutline: 0xf04d2,
+  travelExplore: 0xf0984,
+  localParking: 0xf03e3,
+  /** Solid icon font: left chevron and the phone of the update badge. */
+  chevronLeft: 0xf053,
+  mobile: 0xf3cf,
+} as const;

@@ -1,0 +1,55 @@
+// Plays one of the app's Lottie animations (an "assets/img/....json" file). The player library is
+// loaded on first use, so the home screen's first load does not carry it.
+
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { platform } from '../platform/registry';
+
+type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
+
+let player: Promise<LottiePlayer> | null = null;
+
+function loadPlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
+  return player;
+}
+
+export function Lottie({
+  src,
+  loop = true,
+  className,
+  style,
+}: {
+  /** Asset path, such as "assets/img/map.json". */
+  src: string;
+  loop?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let cancelled = false;
+    let destroy: (() => void) | null = null;
+    Promise.all([loadPlayer(), platform().assets.loadString(src)])
+      .then(([lottie, text]) => {
+        if (cancelled || !box.current) return;
+        const anim = lottie.loadAnimation({
+          container: box.current,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          // The player changes the data it is given, so each animation gets its own copy.
+          animationData: JSON.parse(text),
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        destroy = () => anim.destroy();
+      })
+      .catch(() => {
+        // A missing animation leaves its box empty.
+      });
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+  }, [src, loop]);
+  return <div ref={box} aria-hidden="true" className={className} style={style} data-lottie={src} />;
+}

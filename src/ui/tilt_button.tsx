@@ -1,0 +1,34 @@
+// A push button that tilts under the finger, with a shimmer running across its face.
+import type { ReactNode } from 'react';
+import { argbToCss } from './colors';
+import styles from './tilt_button.module.css';
+
+export function TiltButton({
+  children,
+  color,
+  textColor = 0xff000000,
+  onClick,
+  ariaLabel,
+}: {
+  children: ReactNode;
+  color: number;
+  textColor?: number;
+  onClick: () => void;
+  ariaLabel?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      style={{ background: argbToCss(color), color: argbToCss(textColor) }}
+      onClick={(e) => {
+        e.stopPropagation();
+        onClick();
+      }}
+      aria-label={ariaLabel}
+    >
+      <span className={styles.shimmer} aria-hidden="true" />
+      <span className={styles.label}>{children}</span>
+    </button>
+  );
+}
