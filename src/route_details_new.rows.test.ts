@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NO_LINE_COLOUR, buildRouteRows, distanceShown, hexColour, type RouteRowFields } from './route_details_new.rows';
+import { NO_LINE_COLOUR, buildRouteRows, distanceShown, type RouteRowFields } from './route_details_new.rows';
 
 // Blue to yellow at Bhoran, then the walkway from Ostrana Sector 52 to the aqua line.
 const twoChanges: RouteRowFields = {
@@ -82,12 +82,4 @@ describe('summary figures', () => {
     expect(distanceShown(text)).toBe(shown);
   });
 
-  it.each([
-    ['#afb2bb', 0xffafb2bb],
-    ['afb2bb', 0xffafb2bb],
-    ['#80ff0000', 0x80ff0000],
-    ['pink', null],
-  ])('colour text %s reads as %s', (text, colour) => {
-    expect(hexColour(text)).toBe(colour);
-  });
 });

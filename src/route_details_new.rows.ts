@@ -2,6 +2,8 @@
 // route computation fills: the badge, the row colour, the transfer marker, the "Change to" line,
 // the direction label and the summary figures.
 
+import { UtilsData } from './utils';
+
 export interface RouteRowFields {
   stationNames: readonly string[];
   hindiNames: readonly string[];
@@ -54,12 +56,14 @@ export function rowColourOf(text: string | undefined): number | null {
   return Object.prototype.hasOwnProperty.call(ROW_COLOURS, key) ? ROW_COLOURS[key] : null;
 }
 
-/** A "#rrggbb" (or "aarrggbb") colour text as ARGB: six digits are opaque; null when not hex. */
-export function hexColour(text: string | undefined): number | null {
+/** The colour of a colour text through `UtilsData.fromHex`, or null when there is none to read. */
+function tintOf(text: string | undefined): number | null {
   if (text === undefined) return null;
-  const digits = text.replace('#', '');
-  if (!/^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(digits)) return null;
-  return Number.parseInt(digits.length === 6 ? `ff${digits}` : digits, 16) >>> 0;
+  try {
+    return UtilsData.fromHex(text);
+  } catch {
+    return null;
+  }
 }
 
 export function buildRouteRows(f: RouteRowFields): RouteRowView[] {
@@ -76,7 +80,7 @@ export function buildRouteRows(f: RouteRowFields): RouteRowView[] {
       if (label.toLowerCase().includes('walk')) marker = { kind: 'walk' };
       else {
         const tintText = isLast ? f.lineColours[i] : f.lineColours[i + 1];
-        marker = { kind: 'transfer', tint: hexColour(tintText) ?? rowColour };
+        marker = { kind: 'transfer', tint: tintOf(tintText) ?? rowColour };
       }
     }
     const nextLine = f.lineNames[i + 1];

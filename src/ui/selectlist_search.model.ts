@@ -29,15 +29,6 @@ export function lineIdColor(lineId: string | null | undefined): number {
   return Object.prototype.hasOwnProperty.call(LineIdColors, key) ? LineIdColors[key] : OTHER_LINE_COLOUR;
 }
 
-/** An ARGB colour as a CSS colour text. */
-export function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
-
 /**
  * The rows of the catalogue whose English name contains the text, both lower-cased; the
  * catalogue's order stays and an empty text gives the whole list.
