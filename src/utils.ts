@@ -48,7 +48,15 @@ export class UtilsData {
   }
 
   // ---- station catalogue ----
-  // (loadStation goes here)
+
+  /**
+   * Every metro station once, as [English name, Hindi name, line id, station code], sorted by
+   * English name; read from the line lists (the route engine is loaded on first use).
+   */
+  static async loadStation(): Promise<Array<import('./metro_network').StationRow>> {
+    const { loadStationCatalogue } = await import('./metro_network');
+    return loadStationCatalogue();
+  }
 
   // ---- formats, colours and credentials ----
 

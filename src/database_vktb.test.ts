@@ -1,0 +1,280 @@
+import { describe, expect, it, vi } from 'vitest';
+import { installMetroFixture, stationDatabase } from '../tests/fixtures/metro_fixture';
+import { BackendService } from './backend_service';
+import { DatabseHelper_VKTB, sqlText } from './database_vktb';
+import { installFakePlatform } from './platform/fakes';
+
+const DB_FILE = '/data/databases/vktb_19.sqlite';
+
+const STATIONS = `
+INSERT INTO tbl_stations VALUES
+  (1, 'Ember Vihar', 'एम्बर विहार', 'EMBV', ' 4 ', 28.5, 77.25, 'Blue', '1', '', ' 011-2345 ', ''),
+  (2, 'O''Neil Park', 'ओ नील पार्क', 'ONPK', '4', 28.0, 77.0, NULL, NULL, '0', '', '98100 12345'),
+  (3, 'Kelvani Mandir', NULL, 'KVMD', '5', 28.1, 77.1, 'Violet,Blue', '0', '1', '', ''),
+  (4, 'Kelvani Mandir', 'केल्वानी मंदिर', 'KVMD', '5', 28.1, 77.1, '', '', '', '', ''),
+  (5, '100% Nagar', 'सौ नगर', 'HNGR', '3', 28.2, 77.2, '', '', '', NULL, NULL),
+  (6, 'Axe_Market', 'एक्स', 'AXMK', '3', 28.3, 77.3, '', '', '', '', '');
+`;
+
+const REST = `
+INSERT INTO tbl_route VALUES
+  ('EMBV', 'ONPK', '00:02:14', '4', 2, '00:03:00'),
+  ('EMBV', 'ONPK', '00:09:00', '4', 9.5, 'later row'),
+  ('ONPK', 'KVMD', '00:01:30', '4', 2.0, NULL);
+INSERT INTO tbl_gate VALUES ('EMBV', ' Gate 1 ', ' Mall Road '), ('EMBV', 'Gate 2', 'Market');
+INSERT INTO tbl_platform VALUES
+  ('EMBV', ' Platform 1 ', '["ONPK", " KVMD "]'),
+  ('EMBV', 'Platform 2', '[]'),
+  ('EMBV', 'Platform 3', '["NOPE"]'),
+  ('ONPK', 'Platform A', '["KVMDX"]'),
+  ('ONPK', 'Platform B', '["KVMD"]');
+INSERT INTO tbl_train_timings VALUES (1, 3, ' 05:30 ', '1'), (1, 2, '23:10', '0'), (2, 1, '06:00', '1');
+INSERT INTO tbl_tourist_spots VALUES (' 1,2 ', ' Old Fort ', ' Fort Road '), ('5', 'Lake', 'Lake Road'), ('9', 'Far', 'Away');
+`;
+
+// Tables without declared types, so that a number stays a number where a text is expected.
+const UNTYPED_ROUTE = `DROP TABLE tbl_route; CREATE TABLE tbl_route (route_sourcestationcode, route_destinationstationcode,
+  route_time, route_line_id, route_distance, route_traveltime);`;
+const UNTYPED_STATIONS = `DROP TABLE tbl_stations; CREATE TABLE tbl_stations (station_id INTEGER, station_name, station_hindi_name,
+  station_code, line_id, latitude, longitude, ConnectedLines, is_junction, is_bifurcation, landline, mobile);`;
+
+async function fixture() {
+  return installMetroFixture({ database: await stationDatabase(STATIONS + REST) });
+}
+
+describe('opening the station database', () => {
+  it('copies the asset on first use, once, even when several callers ask at the same time', async () => {
+    const p = await fixture();
+    const loadBytes = vi.spyOn(p.assets, 'loadBytes');
+    const open = vi.spyOn(p.sqlite, 'openDatabase');
+    expect(p.sqlite.files.has(DB_FILE)).toBe(false);
+    const answers = await Promise.all([
+      new DatabseHelper_VKTB().getStationCode('ONPK'),
+      new DatabseHelper_VKTB().getStationNameByID('1'),
+      new DatabseHelper_VKTB().db,
+    ]);
+    expect(answers.slice(0, 2)).toEqual([2, 'Ember Vihar']);
+    expect(loadBytes).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(p.sqlite.files.has(DB_FILE)).toBe(true);
+  });
+
+  it('opens a file already in the databases folder without copying the asset', async () => {
+    const first = await fixture();
+    await new DatabseHelper_VKTB().getStationCode('ONPK');
+    const again = installMetroFixture({ database: await stationDatabase() });
+    again.sqlite.files.set(DB_FILE, first.sqlite.files.get(DB_FILE)!);
+    const loadBytes = vi.spyOn(again.assets, 'loadBytes');
+    expect(await new DatabseHelper_VKTB().getStationCode('ONPK')).toBe(2);
+    expect(loadBytes).not.toHaveBeenCalled();
+  });
+
+  it('rejects with the error when the asset is missing, and tries again on the next use', async () => {
+    const p = installFakePlatform();
+    await expect(new DatabseHelper_VKTB().getLatLong()).rejects.toThrow(/Asset not found/);
+    p.assets.files.set('assets/db/vktb_19.sqlite', await stationDatabase(STATIONS));
+    expect(await new DatabseHelper_VKTB().getLatLong()).toHaveLength(6);
+  });
+});
+
+describe('station database queries', () => {
+  it('reads cells as text: an integer as 2, a real as 2.0, NULL as null', async () => {
+    await fixture();
+    const db = new DatabseHelper_VKTB();
+    expect(await db.getTimeDistance('EMBV', 'ONPK')).toEqual(['2', '00:02:14', '00:03:00']);
+    expect(await db.getTimeDistance('ONPK', 'KVMD')).toEqual(['2.0', '00:01:30', 'null']);
+    expect(await db.getTimeDistance('ONPK', 'EMBV')).toEqual([]);
+    expect((await db.getLatLong())[1]).toEqual(["O'Neil Park", '4', '28.0', '77.0', 'ओ नील पार्क', 'ONPK']);
+    expect((await db.getLatLong())[0].slice(0, 4)).toEqual(['Ember Vihar', '4', '28.5', '77.25']);
+  });
+
+  it.each<[number | bigint | string | null, string]>([
+    [2, '2.0'],
+    [2n, '2'],
+    [2.5, '2.5'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+    [null, 'null'],
+    ['x', 'x'],
+  ])('writes the cell %s as %s', (value, text) => {
+    expect(sqlText(value)).toBe(text);
+  });
+
+  it('binds search texts: quotes are ordinary characters, % and _ are LIKE wildcards', async () => {
+    await fixture();
+    const db = new DatabseHelper_VKTB();
+    const names = async (search: string) => (await db.getStationsExtra(search)).map((r) => r[0]);
+    expect(await db.getStationsExtra("o'n")).toEqual([["O'Neil Park", 'ओ नील पार्क', '4']]);
+    expect(await names('%')).toHaveLength(6);
+    expect(await names('mb_r')).toEqual(['Ember Vihar']);
+    expect(await names('_market')).toEqual(['Axe_Market']);
+    expect(await names('mandir')).toEqual(['Kelvani Mandir', 'Kelvani Mandir']);
+    expect(await names('केल्वानी')).toEqual(['Kelvani Mandir']);
+    expect(await names("'; DROP TABLE tbl_stations; --")).toEqual([]);
+    expect((await db.getAllStations(''))[0]).toEqual([
+      '100% Nagar',
+      'Axe_Market',
+      'Ember Vihar',
+      'Kelvani Mandir',
+      'Kelvani Mandir',
+      "O'Neil Park",
+    ]);
+    expect(await db.getAllStations('100%')).toEqual([['100% Nagar'], ['3'], ['सौ नगर'], ['HNGR']]);
+  });
+
+  it('returns at most 100 stations for a search', async () => {
+    const rows = Array.from(
+      { length: 120 },
+      (_, i) => `(${i}, 'S${i}', 'h', 'C${i}', '1', 0, 0, '', '', '', '', '')`,
+    );
+    installMetroFixture({
+      database: await stationDatabase(`INSERT INTO tbl_stations VALUES ${rows.join(',')};`),
+    });
+    expect(await new DatabseHelper_VKTB().getStationsExtra('s')).toHaveLength(100);
+  });
+
+  it('looks up single values: the last row wins, nothing found gives -1 or ""', async () => {
+    await fixture();
+    const db = new DatabseHelper_VKTB();
+    expect(await db.getStationCode('KVMD')).toBe(4);
+    expect(await db.getStationCode('NONE')).toBe(-1);
+    expect(await db.getStationNameByCode('KVMD')).toBe('Kelvani Mandir');
+    expect(await db.getStationNameByCode('NONE')).toBe('');
+    expect(await db.getStationNameByID('9')).toBe('');
+    expect(await db.getStationDetails('Ember Vihar')).toMatchObject({
+      station_id: 1n,
+      latitude: 28.5,
+      line_id: ' 4 ',
+    });
+    expect(await db.getStationDetails('Nowhere')).toEqual({});
+  });
+
+  it('gives station information with NULL names absent and empty flags as 0', async () => {
+    await fixture();
+    const db = new DatabseHelper_VKTB();
+    expect(await db.get_stationinfo('3')).toEqual(['5', 'Kelvani Mandir', null, 'Violet,Blue', '0', '1']);
+    expect(await db.get_stationinfo('2')).toEqual(['4', "O'Neil Park", 'ओ नील पार्क', 'null', 'null', '0']);
+    expect(await db.get_stationinfo('99')).toEqual([]);
+  });
+
+  it('builds contact, gate and platform rows', async () => {
+    await fixture();
+    const db = new DatabseHelper_VKTB();
+    expect(await db.getContactDetails('1')).toEqual([['Landline Numbers : 011-2345']]);
+    expect(await db.getContactDetails('2')).toEqual([['Mobile Numbers : 98100 12345']]);
+    expect(await db.getContactDetails('4')).toEqual([]);
+    expect(await db.getContactDetails('5')).toEqual([['Landline Numbers : null', 'Mobile Numbers : null']]);
+    expect(await db.getGateDetails('EMBV')).toEqual([
+      ['Gate 1', 'Towards : Mall Road'],
+      ['Gate 2', 'Towards : Market'],
+    ]);
+    expect(await db.getPlatformDetails('EMBV')).toEqual([
+      ['Platform 1', "Towards : O'Neil Park, Kelvani Mandir"],
+      ['Platform 3', 'Towards :'],
+    ]);
+  });
+
+  it('finds the platform towards a code anywhere in its list, first row first', async () => {
+    await fixture();
+    const db = new DatabseHelper_VKTB();
+    expect(await db.getPlatformDetailsTowards('ONPK', 'KVMD')).toBe('Platform A');
+    expect(await db.getPlatformDetailsTowards('ONPK', '')).toBe('Platform A');
+    expect(await db.getPlatformDetailsTowards('EMBV', 'XXXX')).toBe('');
+  });
+
+  it('lists train timings and tourist spots with their nearest stations', async () => {
+    await fixture();
+    const db = new DatabseHelper_VKTB();
+    expect(await db.getLastAndFirstTrainDetails(1)).toEqual([
+      ['3', '2'],
+      ['05:30', '23:10'],
+      ['1', '0'],
+    ]);
+    expect(await db.getLastAndFirstTrainDetails(7)).toEqual([[], [], []]);
+    expect(await db.getAllTouristSpots()).toEqual([
+      ["Ember Vihar, O'Neil Park", '100% Nagar', ''],
+      ['Old Fort', 'Lake', 'Far'],
+      ['Fort Road', 'Lake Road', 'Away'],
+    ]);
+  });
+
+  it('reads every run-time row in table order', async () => {
+    await fixture();
+    expect(await new DatabseHelper_VKTB().getRouteTime()).toEqual([
+      { src: 'EMBV', dst: 'ONPK', time: '00:02:14', line: '4' },
+      { src: 'EMBV', dst: 'ONPK', time: '00:09:00', line: '4' },
+      { src: 'ONPK', dst: 'KVMD', time: '00:01:30', line: '4' },
+    ]);
+  });
+
+  it.each([
+    [
+      'a run time that is NULL',
+      "INSERT INTO tbl_route VALUES ('A', 'B', NULL, '4', 1, '');",
+      (db: DatabseHelper_VKTB) => db.getRouteTime(),
+    ],
+    [
+      'a line id that is a number',
+      `${UNTYPED_ROUTE} INSERT INTO tbl_route VALUES ('A', 'B', '00:01:00', 4, 1, '');`,
+      (db: DatabseHelper_VKTB) => db.getRouteTime(),
+    ],
+    [
+      'a station name that is a number',
+      `${UNTYPED_STATIONS} INSERT INTO tbl_stations (station_id, station_name) VALUES (8, 12);`,
+      (db: DatabseHelper_VKTB) => db.get_stationinfo('8'),
+    ],
+    [
+      'a station id that is not whole',
+      "INSERT INTO tbl_stations (station_id, station_code) VALUES (8.5, 'X');",
+      (db: DatabseHelper_VKTB) => db.getStationCode('X'),
+    ],
+    [
+      'towards codes that are not a list',
+      "INSERT INTO tbl_platform VALUES ('X', 'P', '{}');",
+      (db: DatabseHelper_VKTB) => db.getPlatformDetails('X'),
+    ],
+    [
+      'a towards station without a name',
+      "INSERT INTO tbl_platform VALUES ('X', 'P', '[\"Y\"]'); INSERT INTO tbl_stations (station_id, station_code) VALUES (8, 'Y');",
+      (db: DatabseHelper_VKTB) => db.getPlatformDetails('X'),
+    ],
+  ])('fails on %s', async (_case, rows, ask) => {
+    installMetroFixture({ database: await stationDatabase(rows) });
+    await expect(ask(new DatabseHelper_VKTB())).rejects.toThrow(TypeError);
+  });
+});
+
+describe('BackendService forwarders', () => {
+  const forwarders: Array<[keyof BackendService, keyof DatabseHelper_VKTB, unknown[]]> = [
+    ['fetchLatLong_vktb', 'getLatLong', []],
+    ['fetch_all_station_vktb', 'getAllStations', ['vi']],
+    ['fetchStationExtra', 'getStationsExtra', ["o'n"]],
+    ['fetch_TimeDistance', 'getTimeDistance', ['A', 'B']],
+    ['fetchStationInfo_vktb', 'get_stationinfo', ['3']],
+    ['fetchLastFirstTrainDetails_vktb', 'getLastAndFirstTrainDetails', [3]],
+    ['fetchstationCode_vktb', 'getStationCode', ['KVMD']],
+    ['fetchContactDetails_vktb', 'getContactDetails', ['1']],
+    ['fetchGateDetails_vktb', 'getGateDetails', ['EMBV']],
+    ['fetchPlatformDetails_vktb', 'getPlatformDetails', ['EMBV']],
+    ['fetch_station_details', 'getStationDetails', ['Ember Vihar']],
+    ['fetch_all_tourist_spots_vktb', 'getAllTouristSpots', []],
+  ];
+
+  it.each(forwarders)(
+    '%s passes its arguments to %s and returns its answer',
+    async (method, target, args) => {
+      const bs = new BackendService();
+      const answer = { from: target };
+      const helper = new DatabseHelper_VKTB();
+      const spy = vi.spyOn(helper, target as 'getLatLong').mockResolvedValue(answer as never);
+      bs.db = helper;
+      const forward = bs[method] as (...a: unknown[]) => Promise<unknown>;
+      expect(await forward.apply(bs, args)).toBe(answer);
+      expect(spy).toHaveBeenCalledWith(...args);
+    },
+  );
+
+  it('fails when no database helper was set', async () => {
+    await expect(new BackendService().fetchLatLong_vktb()).rejects.toThrow(TypeError);
+  });
+});

@@ -1,0 +1,310 @@
+// The station database: an SQLite file that ships with the app, copied into the databases folder on
+// first use and opened once for the whole process. Every statement is a SELECT with bound
+// arguments. The file never changes once open, so answers that are asked again and again (the run
+// times, the distance of a pair, the platform towards a terminal) are kept per open database.
+import { platform } from './platform/registry';
+import type { QueryOptions, SqlArg, SqlDatabase, SqliteFactory, SqlRow, SqlValue } from './platform/types';
+import type { RouteTimeRow } from './ui/algo/route_copy';
+
+export type { RouteTimeRow };
+
+export const STATION_DB_NAME = 'vktb_19.sqlite';
+export const STATION_DB_ASSET = 'assets' + '/' + 'db/vktb_19.sqlite';
+
+/** [station_name, line_id, latitude, longitude, station_hindi_name, station_code] */
+export type StationLatLongRow = [string, string, string, string, string, string];
+/** [route_distance, route_time, route_traveltime], or empty. */
+export type TimeDistanceRow = [] | [string, string, string];
+/** Six entries per station: line_id, station_name, station_hindi_name (null when NULL), then ConnectedLines, is_junction, is_bifurcation. */
+export type StationInfoList = Array<string | null>;
+/** One tbl_stations row, column name to stored value (INTEGER as bigint, REAL as number). */
+export type StationDetailsMap = Record<string, SqlValue>;
+/** [station_name, station_hindi_name, line_id] */
+export type StationNameRow = [string, string, string];
+/** [title] or [title, subtitle] */
+export type PlatformGatesRow = [string] | [string, string];
+/** [terminal_station values, time values, isFirst values] */
+export type TrainTimingColumns = [string[], string[], string[]];
+/** [station_name values, line_id values, station_hindi_name values, station_code values] */
+export type StationColumns = [string[], string[], string[], string[]];
+/** [nearest station names, ts_name values, ts_address values] */
+export type TouristSpotColumns = [string[], string[], string[]];
+
+const EXACT: QueryOptions = { exactTypes: true };
+
+/**
+ * A cell as text: a number in its shortest decimal form, a whole real keeping ".0" (2.0), an
+ * integer without it (2), NULL as "null".
+ */
+export function sqlText(value: SqlValue | undefined): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value === 'number') {
+    if (Object.is(value, -0)) return '-0.0';
+    const s = String(value);
+    return Number.isInteger(value) && !/[e.]/.test(s) ? `${s}.0` : s;
+  }
+  return `[${Array.from(value).join(', ')}]`;
+}
+
+/** A cell that must hold text; anything else (NULL, a number) is an error. */
+function textCell(row: SqlRow, column: string): string {
+  const value = row[column];
+  if (typeof value !== 'string') {
+    throw new TypeError(`${column} holds ${sqlText(value)}, not a text`);
+  }
+  return value;
+}
+
+const trimmed = (row: SqlRow, column: string) => sqlText(row[column]).trim();
+const contains = (text: string) => `%${text}%`;
+
+interface SharedDatabase {
+  factory: SqliteFactory;
+  open: Promise<SqlDatabase>;
+}
+
+let shared: SharedDatabase | null = null;
+/** Answers kept per open database (the file is only read). */
+const remembered = new WeakMap<SqlDatabase, Map<string, Promise<unknown>>>();
+
+export class DatabseHelper_VKTB {
+  /** The shared database, opened (and copied from the assets when absent) on first use. */
+  get db(): Promise<SqlDatabase> {
+    const factory = platform().sqlite;
+    if (shared && shared.factory === factory) return shared.open;
+    const entry: SharedDatabase = { factory, open: this.initDb(factory) };
+    shared = entry;
+    entry.open.catch(() => {
+      if (shared === entry) shared = null;
+    });
+    return entry.open;
+  }
+
+  async initDb(factory: SqliteFactory): Promise<SqlDatabase> {
+    const path = `${(await factory.getDatabasesPath()).replace(/\/+$/, '')}/${STATION_DB_NAME}`;
+    if (!(await factory.databaseExists(path))) {
+      const bytes = await platform().assets.loadBytes(STATION_DB_ASSET);
+      await factory.writeDatabaseFile(path, bytes);
+    }
+    return factory.openDatabase(path, { version: 1, onCreate: this._onCreate });
+  }
+
+  async _onCreate(_db: SqlDatabase, _version: number): Promise<void> {}
+
+  private async select(sql: string, args: readonly SqlArg[] = []): Promise<SqlRow[]> {
+    return (await this.db).rawQuery(sql, args, EXACT);
+  }
+
+  /** The answer of an earlier identical question to the open database, or a new one. */
+  private async remember<T>(key: string, ask: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    const db = await this.db;
+    let answers = remembered.get(db);
+    if (!answers) remembered.set(db, (answers = new Map()));
+    let answer = answers.get(key) as Promise<T> | undefined;
+    if (!answer) {
+      answer = ask(db);
+      answers.set(key, answer);
+      answer.catch(() => answers.delete(key));
+    }
+    return answer;
+  }
+
+  async getRouteTime(): Promise<RouteTimeRow[]> {
+    const rows = await this.remember('route', async (db) =>
+      (await db.rawQuery('SELECT * FROM tbl_route', [], EXACT)).map((r): RouteTimeRow =>
+        Object.freeze({
+          src: textCell(r, 'route_sourcestationcode'),
+          dst: textCell(r, 'route_destinationstationcode'),
+          time: textCell(r, 'route_time'),
+          line: textCell(r, 'route_line_id'),
+        }),
+      ),
+    );
+    return rows.slice();
+  }
+
+  async getLatLong(): Promise<StationLatLongRow[]> {
+    const rows = await this.select('SELECT * FROM tbl_stations');
+    return rows.map((r) => [
+      sqlText(r.station_name),
+      trimmed(r, 'line_id'),
+      trimmed(r, 'latitude'),
+      trimmed(r, 'longitude'),
+      trimmed(r, 'station_hindi_name'),
+      trimmed(r, 'station_code'),
+    ]);
+  }
+
+  async getTimeDistance(source: string, destination: string): Promise<TimeDistanceRow> {
+    const found = await this.remember(`distance\u0000${source}\u0000${destination}`, async (db) => {
+      const rows = await db.rawQuery(
+        'SELECT * FROM tbl_route WHERE route_sourcestationcode = ? AND route_destinationstationcode = ?',
+        [source, destination],
+        EXACT,
+      );
+      if (rows.length === 0) return null;
+      const r = rows[0];
+      return [sqlText(r.route_distance), sqlText(r.route_time), sqlText(r.route_traveltime)] as const;
+    });
+    return found ? [found[0], found[1], found[2]] : [];
+  }
+
+  async get_stationinfo(stationId: string): Promise<StationInfoList> {
+    const rows = await this.select(
+      'SELECT line_id, station_name, station_hindi_name, ConnectedLines, is_junction, is_bifurcation ' +
+        'FROM tbl_stations WHERE station_id = ?',
+      [stationId],
+    );
+    const storedText = (r: SqlRow, column: string): string | null => {
+      const v = r[column];
+      if (v === null || v === undefined) return null;
+      if (typeof v !== 'string') throw new TypeError(`${column} holds ${sqlText(v)}, not a text`);
+      return v;
+    };
+    const flag = (r: SqlRow, column: string) => trimmed(r, column) || '0';
+    return rows.flatMap((r) => [
+      storedText(r, 'line_id'),
+      storedText(r, 'station_name'),
+      storedText(r, 'station_hindi_name'),
+      flag(r, 'ConnectedLines'),
+      flag(r, 'is_junction'),
+      flag(r, 'is_bifurcation'),
+    ]);
+  }
+
+  async getStationDetails(stationName: string): Promise<StationDetailsMap> {
+    const rows = await this.select('SELECT * FROM tbl_stations WHERE station_name = ?', [stationName]);
+    return rows.length ? { ...rows[0] } : {};
+  }
+
+  async getStationCode(stationCode: string): Promise<number> {
+    const rows = await this.select('SELECT station_id FROM tbl_stations WHERE station_code = ?', [
+      stationCode,
+    ]);
+    let id = -1;
+    for (const r of rows) {
+      const text = sqlText(r.station_id);
+      if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new TypeError(`station_id ${text} is not a whole number`);
+      id = Number(text);
+    }
+    return id;
+  }
+
+  async getStationsExtra(search: string): Promise<StationNameRow[]> {
+    const pattern = contains(search);
+    const rows = await this.select(
+      'SELECT * FROM tbl_stations WHERE station_code LIKE ? OR station_name LIKE ? OR station_hindi_name LIKE ? LIMIT 100',
+      [pattern, pattern, pattern],
+    );
+    return rows.map((r) => [sqlText(r.station_name), sqlText(r.station_hindi_name), trimmed(r, 'line_id')]);
+  }
+
+  async getContactDetails(stationId: string): Promise<PlatformGatesRow[]> {
+    const rows = await this.select('SELECT landline, mobile FROM tbl_stations WHERE station_id = ?', [
+      stationId,
+    ]);
+    const result: PlatformGatesRow[] = [];
+    for (const r of rows) {
+      const texts: string[] = [];
+      const landline = sqlText(r.landline);
+      const mobile = sqlText(r.mobile);
+      if (landline !== '') texts.push('Landline Numbers : ' + landline.trim());
+      if (mobile !== '') texts.push('Mobile Numbers : ' + mobile.trim());
+      if (texts.length > 0) result.push(texts as PlatformGatesRow);
+    }
+    return result;
+  }
+
+  async getGateDetails(stationCode: string): Promise<PlatformGatesRow[]> {
+    const rows = await this.select('SELECT * FROM tbl_gate WHERE station_code = ?', [stationCode]);
+    return rows.map((r) => [trimmed(r, 'gate_name'), 'Towards : ' + trimmed(r, 'gate_location')]);
+  }
+
+  async getPlatformDetails(stationCode: string): Promise<PlatformGatesRow[]> {
+    const rows = await this.select('SELECT * FROM tbl_platform WHERE station_code = ?', [stationCode]);
+    const result: PlatformGatesRow[] = [];
+    for (const r of rows) {
+      const codes: unknown = JSON.parse(textCell(r, 'train_towards'));
+      if (!Array.isArray(codes)) throw new TypeError(`train_towards of ${stationCode} is not a list`);
+      let towards = '';
+      for (const code of codes) {
+        const name = await this.getStationNameByCode(jsonText(code).trim());
+        towards = towards === '' ? 'Towards : ' + name : towards + ', ' + name;
+      }
+      if (towards !== '') result.push([trimmed(r, 'platform_name'), towards.trim()]);
+    }
+    return result;
+  }
+
+  async getStationNameByCode(stationCode: string): Promise<string> {
+    const rows = await this.select('SELECT station_name FROM tbl_stations WHERE station_code = ?', [
+      stationCode,
+    ]);
+    return rows.length ? textCell(rows[rows.length - 1], 'station_name') : '';
+  }
+
+  async getStationNameByID(stationId: string): Promise<string> {
+    const rows = await this.select('SELECT station_name FROM tbl_stations WHERE station_id = ?', [stationId]);
+    return rows.length ? textCell(rows[rows.length - 1], 'station_name') : '';
+  }
+
+  async getLastAndFirstTrainDetails(stationId: number): Promise<TrainTimingColumns> {
+    const rows = await this.select(
+      'SELECT terminal_station, time, isFirst FROM tbl_train_timings WHERE station_id = ?',
+      [String(stationId)],
+    );
+    return [
+      rows.map((r) => trimmed(r, 'terminal_station')),
+      rows.map((r) => trimmed(r, 'time')),
+      rows.map((r) => trimmed(r, 'isFirst')),
+    ];
+  }
+
+  async getAllStations(nameFilter: string): Promise<StationColumns> {
+    const rows = await this.select(
+      'SELECT station_name, line_id, station_hindi_name, station_code FROM tbl_stations ' +
+        'WHERE station_name LIKE ? ORDER BY station_name',
+      [contains(nameFilter)],
+    );
+    return [
+      rows.map((r) => trimmed(r, 'station_name')),
+      rows.map((r) => trimmed(r, 'line_id')),
+      rows.map((r) => trimmed(r, 'station_hindi_name')),
+      rows.map((r) => trimmed(r, 'station_code')),
+    ];
+  }
+
+  async getAllTouristSpots(): Promise<TouristSpotColumns> {
+    const rows = await this.select('SELECT nearest_metro, ts_name, ts_address FROM tbl_tourist_spots');
+    const result: TouristSpotColumns = [[], [], []];
+    for (const r of rows) {
+      const nearest = trimmed(r, 'nearest_metro');
+      const ids = nearest.includes(',') ? nearest.split(',') : [nearest];
+      const names: string[] = [];
+      for (const id of ids) names.push(await this.getStationNameByID(id));
+      result[0].push(names.join(', '));
+      result[1].push(trimmed(r, 'ts_name'));
+      result[2].push(trimmed(r, 'ts_address'));
+    }
+    return result;
+  }
+
+  async getPlatformDetailsTowards(stationCode: string, towardsCode: string): Promise<string> {
+    return this.remember(`towards\u0000${stationCode}\u0000${towardsCode}`, async (db) => {
+      const rows = await db.rawQuery(
+        'SELECT * FROM tbl_platform WHERE station_code = ? AND train_towards LIKE ?',
+        [stationCode, contains(towardsCode)],
+        EXACT,
+      );
+      return rows.length ? sqlText(rows[0].platform_name) : '';
+    });
+  }
+}
+
+/** An element of a decoded JSON list as text (a number as written, null as "null"). */
+function jsonText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return value === null || typeof value !== 'object' ? String(value) : JSON.stringify(value);
+}

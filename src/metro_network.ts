@@ -1,0 +1,121 @@
+// The line lists that ship with the app, read and decoded once per asset loader (they never change
+// while the app runs), and the route of a trip over a network built afresh from them and the run
+// times of the station database.
+import { DatabseHelper_VKTB } from './database_vktb';
+import { platform } from './platform/registry';
+import type { AssetLoader } from './platform/types';
+import { Graph, type all, type LineAssetEntry, type NetworkInputs } from './ui/algo/route_copy';
+
+export const LINE_ASSET_DIR = 'assets/lines/';
+
+const decoded = new WeakMap<AssetLoader, Map<string, Promise<readonly LineAssetEntry[]>>>();
+
+/** Decodes a line list; any element whose "English", "Hindi" or "id" is not a text fails it. */
+export function decodeLineList(path: string, text: string): readonly LineAssetEntry[] {
+  const list: unknown = JSON.parse(text);
+  if (!Array.isArray(list)) throw new TypeError(`${path} does not hold a list`);
+  return Object.freeze(
+    list.map((e: unknown, i) => {
+      const entry = e as Partial<Record<keyof LineAssetEntry, unknown>> | null;
+      if (
+        entry === null ||
+        typeof entry !== 'object' ||
+        typeof entry.English !== 'string' ||
+        typeof entry.Hindi !== 'string' ||
+        typeof entry.id !== 'string'
+      ) {
+        throw new TypeError(`${path}: station ${i} lacks a text "English", "Hindi" or "id"`);
+      }
+      return Object.freeze({ English: entry.English, Hindi: entry.Hindi, id: entry.id });
+    }),
+  );
+}
+
+/** The stations of the line asset "assets/lines/<name>.json", in line order (shared: do not change). */
+export function loadLineEntries(name: string): Promise<readonly LineAssetEntry[]> {
+  const assets = platform().assets;
+  let files = decoded.get(assets);
+  if (!files) decoded.set(assets, (files = new Map()));
+  const path = `${LINE_ASSET_DIR}${name}.json`;
+  let entries = files.get(path);
+  if (!entries) {
+    entries = Promise.resolve()
+      .then(() => assets.loadString(path))
+      .then((text) => decodeLineList(path, text));
+    const cache = files;
+    cache.set(path, entries);
+    entries.catch(() => cache.delete(path));
+  }
+  return entries;
+}
+
+/** A catalogue row: [English name, Hindi name, line id, station code]. */
+export type StationRow = [string, string, string, string];
+
+/** The line lists of the catalogue, in reading order, with the line id of each. */
+const CATALOGUE_LINES: ReadonlyArray<readonly [string, string]> = [
+  ['blue', '4'],
+  ['bluebranch', '4'],
+  ['aqua', '11'],
+  ['green', '2'],
+  ['greenbranch', '2'],
+  ['grey', '10'],
+  ['magenta', '8'],
+  ['orange', '7'],
+  ['pink', '9'],
+  ['rapid', '6'],
+  ['rapidloop', '6'],
+  ['red', '1'],
+  ['violet', '5'],
+  ['yellow', '3'],
+];
+
+const catalogues = new WeakMap<AssetLoader, Promise<readonly StationRow[]>>();
+
+async function buildCatalogue(): Promise<readonly StationRow[]> {
+  const seen = new Set<string>();
+  const rows: StationRow[] = [];
+  for (const [name, lineId] of CATALOGUE_LINES) {
+    for (const e of await loadLineEntries(name)) {
+      if (seen.has(e.English)) continue;
+      seen.add(e.English);
+      rows.push([e.English, e.Hindi, lineId, e.id]);
+    }
+  }
+  // Code unit order: upper-case letters before lower-case ones.
+  return rows.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+}
+
+/**
+ * Every station once (the row of the first line list that holds it), sorted by English name. The
+ * caller owns the rows it gets.
+ */
+export async function loadStationCatalogue(): Promise<StationRow[]> {
+  const assets = platform().assets;
+  let catalogue = catalogues.get(assets);
+  if (!catalogue) {
+    catalogue = buildCatalogue();
+    catalogues.set(assets, catalogue);
+    catalogue.catch(() => catalogues.delete(assets));
+  }
+  return (await catalogue).map((r) => [...r]);
+}
+
+/** The network's data: the run times of the station database and the bundled line lists. */
+export function stationNetworkInputs(db: DatabseHelper_VKTB = new DatabseHelper_VKTB()): NetworkInputs {
+  return { getRouteTime: () => db.getRouteTime(), loadLine: loadLineEntries };
+}
+
+/** Builds a network and imports the lines into it. */
+export async function importNetwork(db?: DatabseHelper_VKTB): Promise<Graph> {
+  const graph = new Graph();
+  await graph.importlines(stationNetworkInputs(db));
+  return graph;
+}
+
+/** Gives the route between two stations; fails with NoRouteError when there is none. */
+export type RouteFinder = (source: string, destination: string) => Promise<all>;
+
+/** A new network for each computation, imported and searched once. */
+export const findMetroRoute: RouteFinder = async (source, destination) =>
+  (await importNetwork()).shortestRoute(source, destination);
