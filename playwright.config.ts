@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
-import { CHROMIUM_ARGS, INSTALL_HINT, findChromium } from './scripts/find_chromium.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_SANDBOX, INSTALL_HINT, findChromium } from './scripts/find_chromium.mjs';
 
 const chromium = findChromium();
 if (!chromium) throw new Error(INSTALL_HINT);
@@ -49,7 +49,7 @@ export default defineConfig({
       use: {
         ...devices['Pixel 7'],
         browserName: 'chromium',
-        launchOptions: { executablePath: chromium, args: CHROMIUM_ARGS },
+        launchOptions: { executablePath: chromium, args: CHROMIUM_ARGS, chromiumSandbox: CHROMIUM_SANDBOX },
       },
     },
   ],

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { CHROMIUM_ARGS, findChromium } from './scripts/find_chromium.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_SANDBOX, findChromium } from './scripts/find_chromium.mjs';
 
 const chromium = findChromium();
 
@@ -25,7 +25,11 @@ export default defineConfig({
             headless: true,
             screenshotFailures: false,
             provider: playwright({
-              launchOptions: { executablePath: chromium ?? undefined, args: CHROMIUM_ARGS },
+              launchOptions: {
+                executablePath: chromium ?? undefined,
+                args: CHROMIUM_ARGS,
+                chromiumSandbox: CHROMIUM_SANDBOX,
+              },
             }),
             instances: [{ browser: 'chromium' }],
           },

@@ -41,6 +41,9 @@ export function requireChromium() {
   return path;
 }
 
+/** Chromium's sandbox cannot run as root; elsewhere it stays on (Playwright adds --no-sandbox when it is off). */
+export const CHROMIUM_SANDBOX = process.getuid?.() !== 0;
+
 /** Flags that keep the browser off the network and quiet. */
 export const CHROMIUM_ARGS = [
   '--disable-background-networking',
