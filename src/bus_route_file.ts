@@ -77,10 +77,12 @@ class RouteLine {
   /** Position of the first occurrence of a stop in `stops`, or -1. */
   firstIndexOf(stop: string): number {
     if (!this._firstIndex) {
-      this._firstIndex = new Map();
+      // Read the stops first: a line without them fails here every time, not only the first.
+      const index = new Map<string, number>();
       this.stops.forEach((s, i) => {
-        if (!this._firstIndex!.has(s)) this._firstIndex!.set(s, i);
+        if (!index.has(s)) index.set(s, i);
       });
+      this._firstIndex = index;
     }
     return this._firstIndex.get(stop) ?? -1;
   }
