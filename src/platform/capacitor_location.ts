@@ -60,7 +60,9 @@ export function createCapacitorLocation(): LocationService {
               g.watchPosition(
                 {
                   enableHighAccuracy: options.highAccuracy ?? true,
-                  timeout: options.timeLimit,
+                  // Without a time limit a browser waits as long as it takes; Android reads the
+                  // value as its update interval too, so it keeps the plugin's default there.
+                  timeout: options.timeLimit ?? (web ? Infinity : 10000),
                   maximumAge: 0,
                 },
                 (p, err) => {

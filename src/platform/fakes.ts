@@ -36,7 +36,8 @@ export type FakeStore = KeyValueStore & { data: Map<string, string> };
 export function createFakeStore(initial: Record<string, string> = {}): FakeStore {
   const backend = createMemoryKeyValueBackend(initial);
   const store = createCachedStore(backend);
-  void store.load();
+  // Seeded values are readable at once, as after the app's start-up load.
+  for (const [k, v] of Object.entries(initial)) void store.setString(k, v);
   return Object.assign(store, { data: backend.data });
 }
 

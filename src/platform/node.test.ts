@@ -46,15 +46,17 @@ describe('Node platform', () => {
 
   it('fails an HTTP call that does not answer within the time-out', async () => {
     const server = createServer((req, res) => {
-      if (req.url === '/slow') setTimeout(() => res.end('late'), 500);
+      if (req.url === '/slow') setTimeout(() => res.end('late'), 3000);
       else res.writeHead(404).end(`no ${req.headers['x-key']}`);
     });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     try {
-      const http = createFetchHttp(100);
-      expect(await http.get(`${base}/x`, { 'x-key': 'k' })).toEqual({ status: 404, body: 'no k' });
-      await expect(http.get(`${base}/slow`)).rejects.toBeInstanceOf(HttpTimeoutError);
+      expect(await createFetchHttp(5000).get(`${base}/x`, { 'x-key': 'k' })).toEqual({
+        status: 404,
+        body: 'no k',
+      });
+      await expect(createFetchHttp(100).get(`${base}/slow`)).rejects.toBeInstanceOf(HttpTimeoutError);
     } finally {
       server.closeAllConnections();
       server.close();
