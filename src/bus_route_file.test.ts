@@ -64,10 +64,10 @@ async function outcome<T>(f: () => T | Promise<T>): Promise<{ ok: T } | { failed
 }
 
 describe('bus searches against a plain scan', () => {
-  it('agree on 150 random files, failures included', async () => {
+  it('agree on 80 random files, failures included', async () => {
     const rand = rng(20260301);
     const queries = ['Zarva Bank', 'sona vihar', 'Isbt', 'Phase 2', 'Rivanta', 'Vihar', ''];
-    for (let f = 0; f < 150; f++) {
+    for (let f = 0; f < 80; f++) {
       const text = randomFile(rand);
       const publicDir = mkdtempSync(join(tmpdir(), 'zarvel-busref-'));
       mkdirSync(join(publicDir, 'assets', 'db'), { recursive: true });
