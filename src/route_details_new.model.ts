@@ -1,0 +1,298 @@
+// The route details of a trip, worked out without the screen: the route from the route engine,
+// the corrections for named stations, one row per station (names, code, line, colour, interchange
+// mark, platform and direction), the distance, the time and the counts; and the fare of the rows.
+import { DatabseHelper_VKTB } from './database_vktb';
+import { distanceOf, fareOfCodes } from './fare_rule';
+import { findMetroRoute, loadLineEntries, type RouteFinder } from './metro_network';
+import { SKYWALK, WALKWAY, type LineAssetEntry, type LineEnd } from './ui/algo/route_copy';
+
+/** What the route details screen shows, each list holding one entry per station row. */
+export interface RouteDetailsFields {
+  stationNames: string[];
+  hindiNames: string[];
+  stationCodes: string[];
+  lineNames: string[];
+  lineColours: string[];
+  interchangeMarks: string[];
+  directionLabels: string[];
+  distanceText: string;
+  timeText: string;
+  stationCountText: string;
+  interchangeCountText: string;
+}
+
+/** The station database queries the computation asks. */
+export type RouteDetailsQueries = Pick<DatabseHelper_VKTB, 'getPlatformDetailsTowards' | 'getTimeDistance'>;
+
+/** The line files read for a line label, the first file's stations first. */
+export function lineFilesOf(label: string): string[] {
+  if (label.includes('green')) return ['green', 'greenbranch'];
+  if (label.includes('blue')) return ['blue', 'bluebranch'];
+  if (label.includes('pink')) return ['pink', 'pinkbranch'];
+  if (label.includes('rapid')) return ['rapid', 'rapidloop'];
+  return [label];
+}
+
+const LINE_KEYWORDS: ReadonlyArray<readonly [string, string, string]> = [
+  ['red', 'Red Line', '#c94534'],
+  ['green', 'Green Line', '#3ba100'],
+  ['yellow', 'Yellow Line', '#ffc900'],
+  ['blue', 'Blue Line', '#005eff'],
+  ['violet', 'Violet Line', '#7f3f97'],
+  ['rapid', 'Rapid Line', '#4087c7'],
+  ['orange', 'Orange Line', '#F6921E'],
+  ['magenta', 'Magenta Line', '#ff00ff'],
+  ['pink', 'Pink Line', '#f8bbd0'],
+  ['grey', 'Grey Line', '#afb2bb'],
+  ['aqua', 'Aqua Line', '#00ffff'],
+];
+
+/** The line name and colour text of a label ("greenbranch" gives "Green Line", "#3ba100"). */
+export function lineNameOf(label: string): { name: string; colour: string } {
+  const lower = label.toLowerCase();
+  const hit = LINE_KEYWORDS.find(([keyword]) => lower.includes(keyword));
+  if (!hit) throw new Error(`No line is named by ${JSON.stringify(label)}`);
+  return { name: hit[1], colour: hit[2] };
+}
+
+/**
+ * The labels whose files are read, in order: the first of line1 + line2, the rest without repeats,
+ * and the last of them apart when more than one follows the first.
+ */
+export function loadOrderOf(line1: readonly string[], line2: readonly string[]): string[] {
+  const joined = [...line1, ...line2];
+  if (joined.length === 0) throw new Error('The route has no line');
+  const first = joined.shift()!;
+  const last = joined.length > 1 ? joined.pop() : undefined;
+  const middle = joined.filter((label, i) => joined.indexOf(label) === i);
+  return last === undefined ? [first, ...middle] : [first, ...middle, last];
+}
+
+const absent = <T>(list: readonly T[], x: T) => !list.includes(x);
+
+/** Replaces the first entry equal to x, if there is one. */
+function replaceFirst<T>(list: T[], x: T, y: T): void {
+  const i = list.indexOf(x);
+  if (i >= 0) list[i] = y;
+}
+
+/** The fixed corrections for named stations, applied in place in their order. */
+export function applyCorrections(
+  path: readonly string[],
+  line1: string[],
+  line2: string[],
+  interchange: string[],
+  lineEnds: LineEnd[],
+) {
+  const at = (name: string) => path.indexOf(name);
+  const on = (name: string) => at(name) >= 0;
+  const joinedPath = path.join('');
+
+  // The skywalk between Seravi Kuan and Ilvar Kesh South Campus.
+  if (joinedPath.includes('Ilvar Kesh South Campus') && joinedPath.includes('Seravi Kuan')) {
+    const [front, back] =
+      at('Ilvar Kesh South Campus') >= at('Seravi Kuan') ? ['orange', 'pink'] : ['pink', 'orange'];
+    if (absent(line1, front)) line1.unshift(front);
+    if (absent(line1, back)) line1.push(back);
+  }
+
+  // The walkway between the two Ostrana stations.
+  if (on('Ostrana Sector 52') && on('Ostrana Sector 51')) {
+    if (at('Ostrana Sector 52') >= at('Ostrana Sector 51')) {
+      if (absent(line1, 'aqua')) line1.unshift('aqua');
+      if (absent(line1, 'blue')) line1.push('blue');
+    } else {
+      if (absent(line1, 'blue')) line1.push('blue');
+      if (absent(line1, 'aqua')) line1.push('aqua');
+    }
+  }
+
+  // The Tarishali branch of the blue line and the pink line at Sona Vihar.
+  if ((on('Kesamri') || on('Tarishali')) && on('Torvik Court')) {
+    if (!(at('Kesamri') >= 2 && at('Tarishali') >= 2)) {
+      if (absent(line1, 'pink')) {
+        line1.push('pink');
+        replaceFirst(lineEnds, 'Velmor Sector 21', 'Zarva Bank');
+        lineEnds.push('Ember Vihar');
+        interchange.push('Sona Vihar');
+      } else {
+        line1.unshift('blue');
+        replaceFirst(lineEnds, 'Corlin Park', 'Ember Vihar');
+        lineEnds.unshift('Zarva Bank');
+        interchange.unshift('Sona Vihar');
+      }
+    }
+    const nearEnd = path.length - 2;
+    if (
+      (at('Kesamri') >= nearEnd || at('Tarishali') >= nearEnd) &&
+      (line1.includes('pink') || line2.includes('pink'))
+    ) {
+      line2.push('blue');
+      replaceFirst(lineEnds, 'Ember Vihar', 'Corlin Park');
+      lineEnds.push('Tarishali');
+      interchange.push('Sona Vihar');
+    }
+  }
+
+  // Ishan Vihar and SP Extension, through Torvik or Sona Vihar.
+  if (on('Ishan Vihar') && on('SP Extension') && (on('Torvik') || on('Sona Vihar'))) {
+    if (at('Ishan Vihar') >= at('SP Extension')) {
+      interchange.unshift('Torvik');
+      if (absent(line1, 'pink')) line1.unshift('pink');
+      if (absent(line1, 'blue')) line1.push('blue');
+      lineEnds.unshift('Zarva Bank');
+    } else {
+      interchange.push('Sona Vihar');
+      if (absent(line2, 'pink')) line2.push('pink');
+      replaceFirst(lineEnds, 'Velmor Sector 21', 'Tarishali');
+      lineEnds.push('Corlin Park');
+    }
+  }
+
+  // The rapid loop: Phase 2 is no change of line.
+  const phase2 = interchange.indexOf('Phase 2');
+  if (phase2 >= 0) {
+    interchange.splice(phase2, 1);
+    const marker = lineEnds.lastIndexOf(0);
+    if (marker >= 0) lineEnds.splice(marker, 1);
+  }
+}
+
+/**
+ * Works out the route details of a trip between two stations of the catalogue. Fails (rejects)
+ * when there is no route or a file or database read fails, and where the route's lists do not fit
+ * together (no line, an interchange off the path, more terminals than legs, a direction label at a
+ * station that no line file held).
+ */
+export async function checkRoute(
+  source: string,
+  destination: string,
+  db: RouteDetailsQueries = new DatabseHelper_VKTB(),
+  findRoute: RouteFinder = findMetroRoute,
+): Promise<RouteDetailsFields> {
+  const r = await findRoute(source, destination);
+
+  const lineOnly = (list: ReadonlyArray<string | null>) =>
+    list.filter((l): l is string => l !== null && l !== WALKWAY && l !== SKYWALK);
+  const line1 = lineOnly(r.line1);
+  const line2 = lineOnly(r.line2);
+  const { interchange, lineEnds, path } = r;
+  replaceFirst(lineEnds, 'Phase 2', 'Phase 3');
+  applyCorrections(path, line1, line2, interchange, lineEnds);
+
+  const stationNames = path.slice();
+  const rows = stationNames.length;
+  const interchangeMarks = stationNames.map(() => '-');
+  const directionLabels = stationNames.map(() => '-');
+  const at = (name: string) => stationNames.indexOf(name);
+
+  const interchangeRows = interchange.map((name) => {
+    const row = at(name);
+    if (row < 0) throw new Error(`Interchange ${name} is not on the path`);
+    interchangeMarks[row] = name;
+    return row;
+  });
+
+  const hindiNames: string[] = [];
+  const stationCodes: string[] = [];
+  const lineNames: string[] = [];
+  const lineColours: string[] = [];
+  const loadedEntries: LineAssetEntry[] = [];
+  let p = 0;
+  for (const label of loadOrderOf(line1, line2)) {
+    const entries: LineAssetEntry[] = [];
+    for (const file of lineFilesOf(label)) entries.push(...(await loadLineEntries(file)));
+    loadedEntries.push(...entries);
+    while (p < rows) {
+      const entry = entries.find((e) => e.English === stationNames[p]);
+      if (!entry || stationCodes.includes(entry.id)) break;
+      const line = lineNameOf(label);
+      hindiNames.push(entry.Hindi);
+      stationCodes.push(entry.id);
+      lineNames.push(line.name);
+      lineColours.push(line.colour);
+      p++;
+    }
+  }
+
+  const joinedPath = stationNames.join('');
+  const clearNextLine = (row: number) => {
+    if (row + 1 < lineNames.length) lineNames[row + 1] = '-';
+  };
+  lineEnds.forEach((end, v) => {
+    const row = v === 0 ? 0 : interchangeRows[v - 1];
+    if (row === undefined) throw new Error('The route has more terminals than legs');
+    if (end !== 0) {
+      directionLabels[row] = end;
+    } else if (joinedPath.includes('Ilvar Kesh South Campus') && joinedPath.includes('Seravi Kuan')) {
+      directionLabels[row] =
+        at('Seravi Kuan') >= at('Ilvar Kesh South Campus')
+          ? '1.5 Km skywalk Towards Seravi Kuan'
+          : '1.5 Km skywalk Towards Ilvar Kesh';
+      clearNextLine(row);
+    } else if (joinedPath.includes('Ostrana Sector 51') && joinedPath.includes('Ostrana Sector 52')) {
+      directionLabels[row] =
+        at('Ostrana Sector 52') >= at('Ostrana Sector 51')
+          ? `${WALKWAY} Towards Ostrana Sector 52`
+          : `${WALKWAY} Towards Ostrana Sector 51`;
+      clearNextLine(row);
+    } else {
+      directionLabels[row] = '-';
+      if (interchange.join('').includes('Phase 2')) clearNextLine(row);
+    }
+  });
+
+  if (interchange.join('').includes('Sona Vihar') && at('Sona Vihar') < at('Torvik')) {
+    const row = at('Torvik');
+    if (row >= lineNames.length) throw new Error('Torvik has no line row');
+    lineNames[row] = 'Pink Line';
+    lineColours[row] = '#f8bbd0';
+  }
+
+  for (let i = 0; i < rows; i++) {
+    const label = directionLabels[i];
+    if (label === '-' || label.toLowerCase().includes('walk')) continue;
+    if (i >= stationCodes.length) throw new Error(`${stationNames[i]} is on no line file of the route`);
+    const wanted = label.toLowerCase();
+    const towards = loadedEntries.find((e) => e.English.toLowerCase() === wanted)?.id ?? '';
+    const platformName = await db.getPlatformDetailsTowards(stationCodes[i], towards);
+    directionLabels[i] = platformName + ' Towards ' + label;
+  }
+
+  const aquaCount = stationCodes.filter((c) => c.includes('AQUA')).length;
+  let km = 0;
+  for (let i = 0; i + 1 < stationCodes.length; i++) {
+    if (stationCodes[i].includes('AQUA')) continue;
+    const [distance] = await db.getTimeDistance(stationCodes[i], stationCodes[i + 1]);
+    if (distance !== undefined) km += distanceOf(distance);
+  }
+
+  return {
+    stationNames,
+    hindiNames,
+    stationCodes,
+    lineNames,
+    lineColours,
+    interchangeMarks,
+    directionLabels,
+    distanceText: (aquaCount * 1.4 + km).toFixed(1),
+    timeText: r.time.toFixed(1),
+    stationCountText: String(stationNames.length),
+    interchangeCountText: String(interchange.length),
+  };
+}
+
+/**
+ * The route details fare of the rows' station codes, as its text; "0" when anything fails (the fare
+ * tile then keeps its first value).
+ */
+export async function fareCalc(
+  stationCodes: readonly string[],
+  db: Pick<DatabseHelper_VKTB, 'getTimeDistance'> = new DatabseHelper_VKTB(),
+): Promise<string> {
+  try {
+    return await fareOfCodes(stationCodes, (a, b) => db.getTimeDistance(a, b));
+  } catch {
+    return '0';
+  }
+}
