@@ -1,6 +1,13 @@
 // The station search forms (route, fare, first/last trains) are one family: the same tiles,
 // checks and remembered choices, differing only in the texts, store keys and the screen opened.
 
+/** Code points of the icon font used by the forms and the first/last-train screen. */
+export const FormIcons = {
+  train: 0xf052c,
+  close: 0xf0156,
+  swapVertical: 0xf04e2,
+} as const;
+
 export interface PairFormMembers {
   title: string;
   buttonLabel: string;

@@ -1,0 +1,137 @@
+// First and last trains of one station: two tabs (swipe or tap), each with a banner, its own search
+// field and the rows of the terminals served with their departure times.
+
+import { useEffect, useRef, useState } from 'react';
+import { BackendService } from './backend_service';
+import { DatabseHelper_VKTB } from './database_vktb';
+import { getRoute, searchTrains, timeShown, type TrainTimingRow } from './first_last_train_details.model';
+import { platform } from './platform/registry';
+import { FormIcons } from './route.model';
+import { HeaderWidget } from './ui/header';
+import { MdiIcon } from './ui/icon';
+import { LoadingListPage } from './ui/loading';
+import { UtilsData } from './utils';
+import styles from './first_last_train_details.module.css';
+
+const TABS = [
+  { id: 'first', label: 'FIRST TRAIN', banner: 'First Train ' },
+  { id: 'last', label: 'LAST TRAIN', banner: 'Last Train ' },
+] as const;
+
+function TrainTab({
+  banner,
+  name,
+  full,
+  theme,
+  tabId,
+}: {
+  banner: string;
+  name: string;
+  full: TrainTimingRow[];
+  theme: string;
+  tabId: string;
+}) {
+  const [text, setText] = useState('');
+  const [shown, setShown] = useState(full);
+  // _onsearchFirst / _onsearchLast
+  const onSearch = (value: string) => {
+    setText(value);
+    setShown(searchTrains(full, value));
+  };
+  return (
+    <section className={styles.tabPage} role="tabpanel" id={`panel-${tabId}`} aria-labelledby={`tab-${tabId}`}>
+      <p className={styles.banner}>{`${banner}Towards ${name}`}</p>
+      <div className={styles.search}>
+        <MdiIcon code={FormIcons.train} size={22} className={styles.searchIcon} />
+        <input
+          className={styles.input}
+          type="text"
+          aria-label="Search Source Station"
+          placeholder="Search Source Station"
+          value={text}
+          onChange={(e) => onSearch(e.target.value)}
+        />
+        <button type="button" className={styles.clear} aria-label="Clear search" onClick={() => onSearch('')}>
+          <MdiIcon code={FormIcons.close} size={20} />
+        </button>
+      </div>
+      {shown.length === 0 ? (
+        UtilsData.noDataWidget('No Data Found', theme === 'day' ? 0xff000029 : 0xffffffff)
+      ) : (
+        <ul className={styles.list}>
+          {shown.map((r, i) => (
+            <li key={i} className={styles.row}>
+              <span className={styles.names}>
+                <span className={styles.station}>{r.station}</span>
+                <span className={styles.hindi}>{r.station_hindi}</span>
+              </span>
+              <span className={styles.time}>{timeShown(r.time)}</span>
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
+
+export function FirstLastTrainDetails({ name, code }: { name: string; code: string }) {
+  const [lists, setLists] = useState<{ first: TrainTimingRow[]; last: TrainTimingRow[] } | null>(null);
+  const [tab, setTab] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const theme = platform().store.getString('theme') ?? 'day';
+
+  useEffect(() => {
+    let alive = true;
+    const BS = new BackendService();
+    BS.db = new DatabseHelper_VKTB();
+    void getRoute(BS, code).then((l) => alive && setLists(l));
+    return () => {
+      alive = false;
+    };
+  }, [code]);
+
+  const select = (i: number) => {
+    setTab(i);
+    const el = pager.current;
+    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+  };
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const i = Math.round(el.scrollLeft / el.clientWidth);
+    if (i !== tab) setTab(i);
+  };
+
+  return (
+    <div className={styles.page} style={{ background: theme === 'day' ? '#efefef' : '#000' }}>
+      <HeaderWidget title={name} theme="day" />
+      <div className={styles.tabs} role="tablist">
+        {TABS.map((t, i) => (
+          <button
+            key={t.id}
+            type="button"
+            role="tab"
+            id={`tab-${t.id}`}
+            aria-controls={`panel-${t.id}`}
+            aria-selected={tab === i}
+            className={`${styles.tab} ${tab === i ? styles.selected : ''}`}
+            onClick={() => select(i)}
+          >
+            {t.label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.body}>
+        {lists === null ? (
+          <LoadingListPage />
+        ) : (
+          <div className={styles.pager} ref={pager} onScroll={onScroll}>
+            <TrainTab banner={TABS[0].banner} name={name} full={lists.first} theme={theme} tabId="first" />
+            <TrainTab banner={TABS[1].banner} name={name} full={lists.last} theme={theme} tabId="last" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+// Platforms, gates or contact numbers of one station, as the mode word says.
+
+import { useEffect, useState } from 'react';
+import { BackendService } from './backend_service';
+import { DatabseHelper_VKTB } from './database_vktb';
+import { onData, type PlatformGatesRow } from './platform_gates.model';
+import { platform } from './platform/registry';
+import { HeaderWidget } from './ui/header';
+import { LoadingListPage } from './ui/loading';
+import { UtilsData } from './utils';
+import styles from './platform_gates.module.css';
+
+export function PlatformGates({ name, mode, code }: { name: string; mode: string; code: string }) {
+  const [rows, setRows] = useState<PlatformGatesRow[] | null>(null);
+  const theme = platform().store.getString('theme') ?? 'day';
+
+  useEffect(() => {
+    let alive = true;
+    const BS = new BackendService();
+    BS.db = new DatabseHelper_VKTB();
+    void onData(BS, mode, code).then((r) => alive && setRows(r));
+    return () => {
+      alive = false;
+    };
+  }, [mode, code]);
+
+  let body;
+  if (rows === null) body = <LoadingListPage />;
+  else if (rows.length === 0) body = UtilsData.noDataWidget('No Data Found', theme === 'day' ? 0xff000029 : 0xffffffff);
+  else
+    body = (
+      <ul className={styles.list}>
+        {rows.map((r, i) => (
+          <li key={i} className={styles.card}>
+            <span className={styles.title}>{(r[0] ?? '').trim()}</span>
+            {r.length > 1 && <span className={styles.subtitle}>{(r[1] ?? '').trim()}</span>}
+          </li>
+        ))}
+      </ul>
+    );
+
+  return (
+    <div className={styles.page} style={{ background: theme === 'day' ? '#efefef' : '#000029' }}>
+      <HeaderWidget title={name} theme="day" />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+// The database station picker: lists the recent choices under "Previous Search", searches the
+// station table on every keystroke, and closes with the chosen station's name.
+
+import { useEffect, useRef, useState } from 'react';
+import { BackendService } from './backend_service';
+import { DatabseHelper_VKTB } from './database_vktb';
+import { DatabaseHistory } from './history_database';
+import { platform } from './platform/registry';
+import { chooseStation } from './stationlist_search_temp';
+import { PreviousSearchHeading, StationPickerPage, currentTheme } from './ui/selectlist_search';
+import { historyToRows, latestGate, type PickerRow } from './ui/selectlist_search.model';
+
+export function SelectSearchStation() {
+  const [loading, setLoading] = useState(true);
+  const [text, setText] = useState('');
+  const [rows, setRows] = useState<readonly PickerRow[]>([]);
+  const [historyShown, setHistoryShown] = useState(false);
+  const BS = useRef<BackendService | null>(null);
+  const gate = useRef(latestGate());
+
+  useEffect(() => {
+    let alive = true;
+    const bs = new BackendService();
+    bs.db = new DatabseHelper_VKTB();
+    BS.current = bs;
+    (async () => {
+      try {
+        const history = await DatabaseHistory.instance.getAllStation();
+        if (alive && history.length > 0) {
+          setHistoryShown(true);
+          setRows(historyToRows(history));
+        }
+      } catch {
+        // the picker opens without its recent choices
+      }
+      if (alive) setLoading(false);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const onSearch = (value: string) => {
+    setText(value);
+    const bs = BS.current;
+    if (!bs) return;
+    const ticket = gate.current.begin();
+    bs.fetchStationExtra(value).then(
+      (answer) => {
+        if (gate.current.isLatest(ticket)) setRows(answer);
+      },
+      () => {
+        // the list keeps its rows
+      },
+    );
+  };
+
+  return (
+    <StationPickerPage
+      theme={currentTheme(platform().store)}
+      loading={loading}
+      text={text}
+      onText={onSearch}
+      heading={historyShown ? <PreviousSearchHeading /> : undefined}
+      rows={rows}
+      onChoose={(row) => void chooseStation(row, false)}
+    />
+  );
+}
