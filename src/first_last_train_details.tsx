@@ -6,7 +6,7 @@ import { BackendService } from './backend_service';
 import { DatabseHelper_VKTB } from './database_vktb';
 import { getRoute, searchTrains, timeShown, type TrainTimingRow } from './first_last_train_details.model';
 import { platform } from './platform/registry';
-import { FormIcons } from './route.model';
+import { FormIcons, noDataColour, themeOf } from './route.model';
 import { HeaderWidget } from './ui/header';
 import { MdiIcon } from './ui/icon';
 import { LoadingListPage } from './ui/loading';
@@ -56,7 +56,7 @@ function TrainTab({
         </button>
       </div>
       {shown.length === 0 ? (
-        UtilsData.noDataWidget('No Data Found', theme === 'day' ? 0xff000029 : 0xffffffff)
+        UtilsData.noDataWidget('No Data Found', noDataColour(theme))
       ) : (
         <ul className={styles.list}>
           {shown.map((r, i) => (
@@ -78,7 +78,7 @@ export function FirstLastTrainDetails({ name, code }: { name: string; code: stri
   const [lists, setLists] = useState<{ first: TrainTimingRow[]; last: TrainTimingRow[] } | null>(null);
   const [tab, setTab] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
-  const theme = platform().store.getString('theme') ?? 'day';
+  const theme = themeOf(platform().store);
 
   useEffect(() => {
     let alive = true;

@@ -5,6 +5,7 @@ import { BackendService } from './backend_service';
 import { DatabseHelper_VKTB } from './database_vktb';
 import { onData, type PlatformGatesRow } from './platform_gates.model';
 import { platform } from './platform/registry';
+import { noDataColour, themeOf } from './route.model';
 import { HeaderWidget } from './ui/header';
 import { LoadingListPage } from './ui/loading';
 import { UtilsData } from './utils';
@@ -12,7 +13,7 @@ import styles from './platform_gates.module.css';
 
 export function PlatformGates({ name, mode, code }: { name: string; mode: string; code: string }) {
   const [rows, setRows] = useState<PlatformGatesRow[] | null>(null);
-  const theme = platform().store.getString('theme') ?? 'day';
+  const theme = themeOf(platform().store);
 
   useEffect(() => {
     let alive = true;
@@ -26,7 +27,7 @@ export function PlatformGates({ name, mode, code }: { name: string; mode: string
 
   let body;
   if (rows === null) body = <LoadingListPage />;
-  else if (rows.length === 0) body = UtilsData.noDataWidget('No Data Found', theme === 'day' ? 0xff000029 : 0xffffffff);
+  else if (rows.length === 0) body = UtilsData.noDataWidget('No Data Found', noDataColour(theme));
   else
     body = (
       <ul className={styles.list}>

@@ -8,6 +8,16 @@ export const FormIcons = {
   swapVertical: 0xf04e2,
 } as const;
 
+/** The stored look: "theme" absent counts as "day". */
+export function themeOf(store: { getString(key: string): string | null }): string {
+  return store.getString('theme') ?? 'day';
+}
+
+/** The text colour of the empty-state view: dark blue by day, white by night. */
+export function noDataColour(theme: string): number {
+  return theme === 'day' ? 0xff000029 : 0xffffffff;
+}
+
 export interface PairFormMembers {
   title: string;
   buttonLabel: string;

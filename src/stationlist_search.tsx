@@ -6,8 +6,9 @@ import { BackendService } from './backend_service';
 import { DatabseHelper_VKTB } from './database_vktb';
 import { DatabaseHistory } from './history_database';
 import { platform } from './platform/registry';
+import { themeOf } from './route.model';
 import { chooseStation } from './stationlist_search_temp';
-import { PreviousSearchHeading, StationPickerPage, currentTheme } from './ui/selectlist_search';
+import { PreviousSearchHeading, StationPickerPage } from './ui/selectlist_search';
 import { historyToRows, latestGate, type PickerRow } from './ui/selectlist_search.model';
 
 export function SelectSearchStation() {
@@ -57,7 +58,7 @@ export function SelectSearchStation() {
 
   return (
     <StationPickerPage
-      theme={currentTheme(platform().store)}
+      theme={themeOf(platform().store)}
       loading={loading}
       text={text}
       onText={onSearch}

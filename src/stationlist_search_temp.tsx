@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { DatabaseHistory } from './history_database';
 import { Navigator } from './navigation';
 import { platform } from './platform/registry';
-import { StationPickerPage, currentTheme } from './ui/selectlist_search';
+import { themeOf } from './route.model';
+import { StationPickerPage } from './ui/selectlist_search';
 import { onSearchRows, pickerResultOf, type PickerRow } from './ui/selectlist_search.model';
 
 /** Records the chosen station in the history (a failure is ignored), then closes the picker. */
@@ -27,7 +28,7 @@ export function SelectSearchStationNew({ stations }: { stations: readonly Picker
   };
   return (
     <StationPickerPage
-      theme={currentTheme(platform().store)}
+      theme={themeOf(platform().store)}
       loading={false}
       text={text}
       onText={onSearch}

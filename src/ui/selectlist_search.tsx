@@ -10,10 +10,6 @@ import styles from './selectlist_search.module.css';
 
 export const PICKER_TITLE = 'Search Station';
 
-export function currentTheme(store: { getString(key: string): string | null }): string {
-  return store.getString('theme') ?? 'day';
-}
-
 export function StationPickerPage({
   theme,
   loading,
