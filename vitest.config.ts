@@ -17,6 +17,29 @@ export default defineConfig({
       },
       {
         plugins: [react()],
+        // Prebundled up front: a dependency found in the middle of a run reloads the page under test.
+        optimizeDeps: {
+          include: [
+            'react',
+            'react-dom/client',
+            '@ionic/react',
+            '@ionic/react-router',
+            'react-router-dom',
+            '@capacitor/core',
+            '@capacitor/app',
+            '@capacitor/app-launcher',
+            '@capacitor/filesystem',
+            '@capacitor/geolocation',
+            '@capacitor/haptics',
+            '@capacitor/preferences',
+            '@capacitor/status-bar',
+            '@capacitor-community/in-app-review',
+            '@capawesome/capacitor-app-update',
+            'sql.js',
+            'lottie-web',
+            'dompurify',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.test.tsx'],

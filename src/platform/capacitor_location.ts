@@ -5,7 +5,8 @@ import { distanceBetween } from './distance';
 import { filteredWatch } from './location_stream';
 import type { LocationPermission, LocationService, Position } from './types';
 
-const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
+// Resolves to the module, never to the plugin object itself: awaiting a plugin calls its "then".
+const plugin = () => import('@capacitor/geolocation');
 
 /** "prompt" may still be asked; "denied" can no longer be asked from the app. */
 export function toLocationPermission(state: PermissionState): LocationPermission {
@@ -27,7 +28,7 @@ export function createCapacitorLocation(): LocationService {
   let last: Position | null = null;
 
   const check = async (): Promise<LocationPermission> => {
-    const g = await geolocation();
+    const { Geolocation: g } = await plugin();
     return toLocationPermission((await g.checkPermissions()).location);
   };
 
@@ -35,7 +36,7 @@ export function createCapacitorLocation(): LocationService {
     async isLocationServiceEnabled() {
       if (web) return 'geolocation' in navigator;
       try {
-        await (await geolocation()).checkPermissions();
+        await (await plugin()).Geolocation.checkPermissions();
         return true;
       } catch {
         // The plugin refuses every call while the device's location services are off.
@@ -44,7 +45,7 @@ export function createCapacitorLocation(): LocationService {
     },
     checkPermission: check,
     async requestPermission() {
-      const g = await geolocation();
+      const { Geolocation: g } = await plugin();
       if (!web) return toLocationPermission((await g.requestPermissions()).location);
       // A browser asks when a position is first wanted.
       await g.getCurrentPosition({ timeout: 30000 }).catch(() => undefined);
@@ -55,8 +56,8 @@ export function createCapacitorLocation(): LocationService {
         (fix, fail) => {
           let id: string | null = null;
           let stopped = false;
-          geolocation()
-            .then((g) =>
+          plugin()
+            .then(({ Geolocation: g }) =>
               g.watchPosition(
                 {
                   enableHighAccuracy: options.highAccuracy ?? true,
@@ -74,13 +75,13 @@ export function createCapacitorLocation(): LocationService {
             .then(
               (watchId) => {
                 id = watchId;
-                if (stopped) void geolocation().then((g) => g.clearWatch({ id: watchId }));
+                if (stopped) void plugin().then(({ Geolocation: g }) => g.clearWatch({ id: watchId }));
               },
               (e) => fail(e instanceof Error ? e : new Error(String(e))),
             );
           return () => {
             stopped = true;
-            if (id !== null) void geolocation().then((g) => g.clearWatch({ id: id! }));
+            if (id !== null) void plugin().then(({ Geolocation: g }) => g.clearWatch({ id: id! }));
           };
         },
         options,
@@ -94,7 +95,7 @@ export function createCapacitorLocation(): LocationService {
     async getLastKnownPosition() {
       if (last) return last;
       try {
-        const g = await geolocation();
+        const { Geolocation: g } = await plugin();
         return toPosition(
           await g.getCurrentPosition({ enableHighAccuracy: false, maximumAge: Infinity, timeout: 5000 }),
         );

@@ -19,13 +19,14 @@ const platformName = () => Capacitor.getPlatform() as PlatformName;
 const isNative = () => Capacitor.isNativePlatform();
 
 export function createUrlLauncher(): UrlLauncher {
-  const launcher = () => import('@capacitor/app-launcher').then((m) => m.AppLauncher);
+  // A plugin object must never be what a promise resolves to: awaiting it would call its "then".
+  const plugin = () => import('@capacitor/app-launcher');
   return {
     async canLaunch(url) {
-      return (await (await launcher()).canOpenUrl({ url })).value;
+      return (await (await plugin()).AppLauncher.canOpenUrl({ url })).value;
     },
     async launch(url) {
-      return (await (await launcher()).openUrl({ url })).completed;
+      return (await (await plugin()).AppLauncher.openUrl({ url })).completed;
     },
   };
 }
