@@ -89,12 +89,18 @@ export function lazyScreen<P extends object>(
 }
 
 const RechargeScreen = lazyScreen<{ title: string; url: string }>(() => import('./recharge'), 'Recharge');
+const FindRouteScreen = lazyScreen<object>(() => import('./route'), 'FindRoute');
+const FareScreen = lazyScreen<object>(() => import('./fare'), 'Fare');
+const FirstLastTrainScreen = lazyScreen<object>(() => import('./first_last_train'), 'FirstLastTrain');
 
 /**
  * What each home and drawer key opens. A key that is absent does nothing. Screens are added
  * here as they are built, each loaded on first use through `lazyScreen`.
  */
 export const homeScreens: Record<string, () => ReactElement> = {
+  route: () => <FindRouteScreen />,
+  fare: () => <FareScreen />,
+  first_last_train: () => <FirstLastTrainScreen />,
   smart_card: () => <RechargeScreen title="Smart Card Recharge" url={`${config.rechargeSiteBase}/`} />,
   lost_found: () => <RechargeScreen title="Lost and Found" url={`${config.operatorSiteBase}/lost-found`} />,
 };

@@ -1,0 +1,108 @@
+// The fare ticket of a metro trip: the token fare, the smart-card fare and the smart-card fare of
+// the listed hours, with the note on holiday discounts and a link to the operator's fare page.
+
+import { BackendService } from './backend_service';
+import { config } from './config';
+import { DatabseHelper_VKTB } from './database_vktb';
+import { fareCalc } from './fare_details.model';
+import { HOURS_TEXT, TICKET_NOTE, discountedFares } from './fare_details.ticket';
+import { platform } from './platform/registry';
+import { themeOf } from './route.model';
+import { Recharge } from './recharge';
+import { FDottedLine } from './ui/dottedborder/dottedline';
+import { HeaderWidget } from './ui/header';
+import { Lottie } from './ui/lottie';
+import { OutcomeBody, useOutcome } from './ui/outcome';
+import { TicketWidget } from './ui/ticket_widget';
+import { UtilsData } from './utils';
+import shared from './route.module.css';
+import styles from './fare_details.module.css';
+
+export const NO_FARE_MESSAGE = 'No fare found between these stations.';
+
+function FareRow({ label, sub, fare }: { label: string; sub?: string; fare: string }) {
+  return (
+    <div className={styles.fareRow}>
+      <div className={styles.fareLabel}>
+        <span className={styles.labelMain}>{label}</span>
+        {sub && <span className={styles.labelSub}>{sub}</span>}
+      </div>
+      <span className={`${styles.amount} ${shared.shimmer} ${styles.shimmer}`}>{`₹ ${fare}`}</span>
+    </div>
+  );
+}
+
+export function FareDetails({
+  fare,
+  source,
+  destination,
+}: {
+  fare: string;
+  source: string;
+  destination: string;
+}) {
+  const theme = themeOf(platform().store);
+  const outcome = useOutcome(() => {
+    const BS = new BackendService();
+    BS.db = new DatabseHelper_VKTB();
+    return fareCalc(source, destination, BS);
+  }, [source, destination]);
+
+  const ticket = (computed: string) => {
+    const fares = discountedFares(computed || fare);
+    return (
+      <div className={styles.scroll}>
+        <div className={styles.ticketBox}>
+          <TicketWidget width={Infinity} height={400} color={0x80eeeeee} isCornerRounded>
+            <div className={styles.ticket}>
+              <div className={styles.strip}>
+                <span className={`${shared.shimmer} ${styles.stripShimmer}`}>Metro Ticket</span>
+              </div>
+              <div className={styles.stations}>
+                <span className={styles.station}>{source}</span>
+                <Lottie src="assets/img/forward-arrow.json" className={styles.arrow} />
+                <span className={`${styles.station} ${styles.end}`}>{destination}</span>
+              </div>
+              <div className={styles.dashes}>
+                <FDottedLine
+                  color={0xffffffff}
+                  width={Infinity}
+                  strokeWidth={2}
+                  dottedLength={10}
+                  space={5}
+                />
+              </div>
+              <FareRow label="Token Fare" sub="Mon. to Sat." fare={fares.token} />
+              <FareRow label="Smart Card Fare" fare={fares.smartCard} />
+              <FareRow label="Smart Card Fare" sub={HOURS_TEXT} fare={fares.hours} />
+              <p className={styles.note}>{TICKET_NOTE}</p>
+              <button
+                type="button"
+                className={styles.link}
+                onClick={() =>
+                  UtilsData.navigate(<Recharge title="Fare Info" url={`${config.operatorSiteBase}/fare`} />)
+                }
+              >
+                Read details here.
+              </button>
+            </div>
+          </TicketWidget>
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <div className={styles.page} style={{ background: theme === 'day' ? '#fff' : '#000029' }}>
+      <Lottie src="assets/img/full-screen-train.json" className={styles.backdrop} />
+      <div className={styles.content}>
+        <HeaderWidget title="Fare Details" theme="day" />
+        <div className={styles.body}>
+          <OutcomeBody outcome={outcome} failMessage={NO_FARE_MESSAGE} theme={theme}>
+            {ticket}
+          </OutcomeBody>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,201 @@
+// The route details screen: the summary card of the trip and one row per station with its line,
+// changes, platform and direction, and the exit gates of the destination.
+
+import { useEffect, useState } from 'react';
+import { DatabseHelper_VKTB } from './database_vktb';
+import { FareDetails } from './fare_details';
+import { PlatformGates } from './platform_gates';
+import { platform } from './platform/registry';
+import { themeOf } from './route.model';
+import { checkRoute, fareCalc } from './route_details_new.model';
+import {
+  buildRouteRows,
+  distanceShown,
+  randomTileColour,
+  type RouteRowFields,
+  type RouteRowView,
+} from './route_details_new.rows';
+import { argbToCss } from './ui/colors';
+import { HeaderWidget } from './ui/header';
+import { MdiIcon } from './ui/icon';
+import { Lottie } from './ui/lottie';
+import { OutcomeBody, useOutcome } from './ui/outcome';
+import { UtilsData } from './utils';
+import shared from './route.module.css';
+import styles from './route_details_new.module.css';
+
+export const NO_ROUTE_MESSAGE = 'No route found between these stations.';
+
+const RouteIcons = {
+  flag: 0xf023b,
+  train: 0xf052c,
+  walk: 0xf0583,
+  distance: 0xf08f0,
+  rupee: 0xf01af,
+  clock: 0xf0150,
+  stations: 0xf06ac,
+  info: 0xf02fc,
+} as const;
+
+export interface RouteFigures extends RouteRowFields {
+  distanceText: string;
+  timeText: string;
+  stationCountText: string;
+  interchangeCountText: string;
+}
+
+function openFare(source: string, destination: string): void {
+  UtilsData.navigate(<FareDetails fare="" source={source} destination={destination} />);
+}
+
+function Tile({
+  icon,
+  figure,
+  unit,
+  children,
+}: {
+  icon: number;
+  figure: string;
+  unit: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <div className={styles.tile}>
+      <span className={styles.tileIcon}>
+        <MdiIcon code={icon} size={22} color={randomTileColour()} />
+      </span>
+      <span className={styles.figure}>{figure}</span>
+      <span className={styles.unit}>{unit}</span>
+      {children}
+    </div>
+  );
+}
+
+function StationRowCard({ row, onGates }: { row: RouteRowView; onGates: () => void }) {
+  const badgeColour = row.badge === 'start' ? 0xff2e7d32 : row.badge === 'end' ? 0xffd50000 : row.colour;
+  return (
+    <li
+      className={styles.row}
+      style={{ boxShadow: `0 2px 8px ${argbToCss(row.colour)}` }}
+      data-station={row.name}
+    >
+      <div className={styles.rowLine}>
+        <span className={styles.badge} aria-hidden="true">
+          <MdiIcon
+            code={row.badge === 'train' ? RouteIcons.train : RouteIcons.flag}
+            size={20}
+            color={badgeColour}
+          />
+        </span>
+        {row.marker?.kind === 'walk' && (
+          <span className={styles.marker} role="img" aria-label="Walk">
+            <MdiIcon code={RouteIcons.walk} size={22} color={0xff000000} />
+          </span>
+        )}
+        {row.marker?.kind === 'transfer' && (
+          <span
+            className={`${styles.marker} ${styles.transfer}`}
+            role="img"
+            aria-label="Change here"
+            style={{
+              backgroundColor: argbToCss(row.marker.tint),
+              maskImage: `url(${platform().assets.url('assets/img/transfer.svg')})`,
+              WebkitMaskImage: `url(${platform().assets.url('assets/img/transfer.svg')})`,
+            }}
+          />
+        )}
+        <span className={styles.names}>
+          <span className={styles.name}>{row.name}</span>
+          <span className={styles.hindi}>{row.hindi}</span>
+          {row.changeTo && (
+            <span className={`${styles.changeTo} ${shared.shimmer} ${styles.shimmer}`}>{row.changeTo}</span>
+          )}
+        </span>
+        {row.isLast && (
+          <button type="button" className={styles.gates} onClick={onGates}>
+            <span>Exit Gates</span>
+            <Lottie src="assets/img/forward_arrow_light.json" className={styles.gatesArrow} />
+          </button>
+        )}
+      </div>
+      {row.direction && (
+        <div className={`${styles.direction} ${shared.shimmer} ${styles.shimmer}`}>{row.direction}</div>
+      )}
+    </li>
+  );
+}
+
+export function RouteDetailsNew({ source, destination }: { source: string; destination: string }) {
+  const theme = themeOf(platform().store);
+  const [fareText, setFareText] = useState('0');
+  // checkRoute; the fare follows a moment after the rows are shown
+  const outcome = useOutcome(async () => {
+    const db = new DatabseHelper_VKTB();
+    const figures = await checkRoute(source, destination, db);
+    return { figures, rows: buildRouteRows(figures), db };
+  }, [source, destination]);
+
+  useEffect(() => {
+    if (outcome.kind !== 'ready') return;
+    let alive = true;
+    void fareCalc(outcome.value.figures.stationCodes.slice(), outcome.value.db).then((fare) => {
+      if (alive) setFareText(fare);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [outcome]);
+
+  const details = ({ figures, rows }: { figures: RouteFigures; rows: RouteRowView[] }) => {
+    const last = rows[rows.length - 1];
+    return (
+      <div className={styles.scroll}>
+        <section className={styles.summary} aria-label="Trip summary">
+          <div className={styles.band}>
+            <h2 className={styles.trip}>{`${source} to ${destination}`}</h2>
+            <p
+              className={`${styles.interchanges} ${shared.shimmer} ${styles.shimmer}`}
+            >{`${figures.interchangeCountText} Interchange`}</p>
+          </div>
+          <div className={styles.tiles}>
+            <Tile icon={RouteIcons.distance} figure={distanceShown(figures.distanceText)} unit="KM" />
+            <Tile icon={RouteIcons.rupee} figure={fareText} unit="Rs">
+              <button
+                type="button"
+                className={styles.info}
+                aria-label="Fare details"
+                onClick={() => openFare(source, destination)}
+              >
+                <MdiIcon code={RouteIcons.info} size={22} color={0xff1565c0} />
+              </button>
+            </Tile>
+            <Tile icon={RouteIcons.clock} figure={figures.timeText} unit="Min" />
+            <Tile icon={RouteIcons.stations} figure={figures.stationCountText} unit="Stations" />
+          </div>
+        </section>
+        <ul className={styles.rows} aria-label="Stations on the route">
+          {rows.map((row, i) => (
+            <StationRowCard
+              key={i}
+              row={row}
+              onGates={() =>
+                UtilsData.navigate(<PlatformGates name={last.name} mode="gates" code={last.code} />)
+              }
+            />
+          ))}
+        </ul>
+      </div>
+    );
+  };
+
+  return (
+    <div className={styles.page} style={{ background: theme === 'day' ? '#efefef' : '#000029' }}>
+      <HeaderWidget title="Route Details" theme="day" />
+      <div className={styles.body}>
+        <OutcomeBody outcome={outcome} failMessage={NO_ROUTE_MESSAGE} theme={theme}>
+          {details}
+        </OutcomeBody>
+      </div>
+    </div>
+  );
+}
