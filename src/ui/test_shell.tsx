@@ -1,0 +1,42 @@
+// For component tests: the app shell over a fake platform, with a screen at the root of the stack.
+import type { ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { MainListView } from '../mainlistview';
+import { Navigator } from '../navigation';
+import { installFakePlatform } from '../platform/fakes';
+import type { Platform } from '../platform/types';
+import { createWebAssets } from '../platform/web_assets';
+import { installViewHost } from './view_host';
+
+let root: Root | null = null;
+let container: HTMLElement | null = null;
+
+/**
+ * Installs a fake platform (with the app's real asset files), mounts the shell with `screen` as
+ * its root page, and returns the fakes; `prepare` may script them before the screen mounts.
+ */
+export async function renderShell(
+  screen: ReactElement,
+  prepare?: (fakes: ReturnType<typeof installFakePlatform>) => void | Promise<void>,
+  overrides: Partial<Platform> = {},
+) {
+  unmountShell();
+  const fakes = installFakePlatform({ assets: createWebAssets('/'), ...overrides });
+  await prepare?.(fakes);
+  installViewHost();
+  fakes.deviceBack.onBack(() => Navigator.deviceBack());
+  Navigator.reset(screen);
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  flushSync(() => root!.render(<MainListView />));
+  return fakes;
+}
+
+export function unmountShell(): void {
+  root?.unmount();
+  container?.remove();
+  root = null;
+  container = null;
+}
