@@ -10,9 +10,8 @@ import { platform } from './platform/registry';
 import { themeOf } from './route.model';
 import { Recharge } from './recharge';
 import { FDottedLine } from './ui/dottedborder/dottedline';
-import { HeaderWidget } from './ui/header';
 import { Lottie } from './ui/lottie';
-import { OutcomeBody, useOutcome } from './ui/outcome';
+import { JourneyPage, OutcomeBody, useOutcome } from './ui/journey_page';
 import { TicketWidget } from './ui/ticket_widget';
 import { UtilsData } from './utils';
 import shared from './route.module.css';
@@ -93,16 +92,10 @@ export function FareDetails({
   };
 
   return (
-    <div className={styles.page} style={{ background: theme === 'day' ? '#fff' : '#000029' }}>
-      <Lottie src="assets/img/full-screen-train.json" className={styles.backdrop} />
-      <div className={styles.content}>
-        <HeaderWidget title="Fare Details" theme="day" />
-        <div className={styles.body}>
-          <OutcomeBody outcome={outcome} failMessage={NO_FARE_MESSAGE} theme={theme}>
-            {ticket}
-          </OutcomeBody>
-        </div>
-      </div>
-    </div>
+    <JourneyPage title="Fare Details" theme={theme} day="#fff" night="#000029" trainBackdrop>
+      <OutcomeBody outcome={outcome} failMessage={NO_FARE_MESSAGE} theme={theme}>
+        {ticket}
+      </OutcomeBody>
+    </JourneyPage>
   );
 }

@@ -7,7 +7,7 @@ import { DatabseHelper_VKTB } from './database_vktb';
 import { getRoute, searchTrains, timeShown, type TrainTimingRow } from './first_last_train_details.model';
 import { platform } from './platform/registry';
 import { FormIcons, noDataColour, themeOf } from './route.model';
-import { HeaderWidget } from './ui/header';
+import { JourneyPage } from './ui/journey_page';
 import { MdiIcon } from './ui/icon';
 import { LoadingListPage } from './ui/loading';
 import { UtilsData } from './utils';
@@ -39,7 +39,12 @@ function TrainTab({
     setShown(searchTrains(full, value));
   };
   return (
-    <section className={styles.tabPage} role="tabpanel" id={`panel-${tabId}`} aria-labelledby={`tab-${tabId}`}>
+    <section
+      className={styles.tabPage}
+      role="tabpanel"
+      id={`panel-${tabId}`}
+      aria-labelledby={`tab-${tabId}`}
+    >
       <p className={styles.banner}>{`${banner}Towards ${name}`}</p>
       <div className={styles.search}>
         <MdiIcon code={FormIcons.train} size={22} className={styles.searchIcon} />
@@ -104,34 +109,35 @@ export function FirstLastTrainDetails({ name, code }: { name: string; code: stri
   };
 
   return (
-    <div className={styles.page} style={{ background: theme === 'day' ? '#efefef' : '#000' }}>
-      <HeaderWidget title={name} theme="day" />
-      <div className={styles.tabs} role="tablist">
-        {TABS.map((t, i) => (
-          <button
-            key={t.id}
-            type="button"
-            role="tab"
-            id={`tab-${t.id}`}
-            aria-controls={`panel-${t.id}`}
-            aria-selected={tab === i}
-            className={`${styles.tab} ${tab === i ? styles.selected : ''}`}
-            onClick={() => select(i)}
-          >
-            {t.label}
-          </button>
-        ))}
+    <JourneyPage title={name} theme={theme} day="#efefef" night="#000">
+      <div className={styles.column}>
+        <div className={styles.tabs} role="tablist">
+          {TABS.map((t, i) => (
+            <button
+              key={t.id}
+              type="button"
+              role="tab"
+              id={`tab-${t.id}`}
+              aria-controls={`panel-${t.id}`}
+              aria-selected={tab === i}
+              className={`${styles.tab} ${tab === i ? styles.selected : ''}`}
+              onClick={() => select(i)}
+            >
+              {t.label}
+            </button>
+          ))}
+        </div>
+        <div className={styles.body}>
+          {lists === null ? (
+            <LoadingListPage />
+          ) : (
+            <div className={styles.pager} ref={pager} onScroll={onScroll}>
+              <TrainTab banner={TABS[0].banner} name={name} full={lists.first} theme={theme} tabId="first" />
+              <TrainTab banner={TABS[1].banner} name={name} full={lists.last} theme={theme} tabId="last" />
+            </div>
+          )}
+        </div>
       </div>
-      <div className={styles.body}>
-        {lists === null ? (
-          <LoadingListPage />
-        ) : (
-          <div className={styles.pager} ref={pager} onScroll={onScroll}>
-            <TrainTab banner={TABS[0].banner} name={name} full={lists.first} theme={theme} tabId="first" />
-            <TrainTab banner={TABS[1].banner} name={name} full={lists.last} theme={theme} tabId="last" />
-          </div>
-        )}
-      </div>
-    </div>
+    </JourneyPage>
   );
 }

@@ -6,7 +6,7 @@ import { DatabseHelper_VKTB } from './database_vktb';
 import { onData, type PlatformGatesRow } from './platform_gates.model';
 import { platform } from './platform/registry';
 import { noDataColour, themeOf } from './route.model';
-import { HeaderWidget } from './ui/header';
+import { JourneyPage } from './ui/journey_page';
 import { LoadingListPage } from './ui/loading';
 import { UtilsData } from './utils';
 import styles from './platform_gates.module.css';
@@ -41,9 +41,8 @@ export function PlatformGates({ name, mode, code }: { name: string; mode: string
     );
 
   return (
-    <div className={styles.page} style={{ background: theme === 'day' ? '#efefef' : '#000029' }}>
-      <HeaderWidget title={name} theme="day" />
-      <div className={styles.body}>{body}</div>
-    </div>
+    <JourneyPage title={name} theme={theme} day="#efefef" night="#000029">
+      <div className={styles.scroll}>{body}</div>
+    </JourneyPage>
   );
 }

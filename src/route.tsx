@@ -6,19 +6,24 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { Navigator } from './navigation';
 import { platform } from './platform/registry';
 import { RouteDetailsNew } from './route_details_new';
-import { FindRouteMembers, FormIcons, nextRotation, submitPair, type PairFormMembers, themeOf } from './route.model';
+import {
+  FindRouteMembers,
+  FormIcons,
+  nextRotation,
+  submitPair,
+  type PairFormMembers,
+  themeOf,
+} from './route.model';
 import { SelectSearchStationNew } from './stationlist_search_temp';
-import { HeaderWidget } from './ui/header';
 import { MdiIcon } from './ui/icon';
 import { LoadingListPage } from './ui/loading';
-import { Lottie } from './ui/lottie';
+import { JourneyPage } from './ui/journey_page';
 import { TiltButton } from './ui/tilt_button';
 import type { PickerResult } from './ui/selectlist_search.model';
 import { UtilsData } from './utils';
 import styles from './route.module.css';
 
 export type StationRow = string[];
-
 
 /** Opens the catalogue picker over the form and resolves with the choice, or undefined. */
 export function pickStation(catalogue: readonly StationRow[]): Promise<PickerResult | undefined> {
@@ -30,16 +35,19 @@ export function useTheme(): string {
 }
 
 /** The page of a form: the looping train animation behind the header and the form. */
-export function FormPage({ title, loading, children }: { title: string; loading: boolean; children: ReactNode }) {
-  const theme = useTheme();
+export function FormPage({
+  title,
+  loading,
+  children,
+}: {
+  title: string;
+  loading: boolean;
+  children: ReactNode;
+}) {
   return (
-    <div className={`${styles.page} ${theme === 'day' ? styles.day : styles.night}`}>
-      <Lottie src="assets/img/full-screen-train.json" className={styles.backdrop} />
-      <div className={styles.content}>
-        <HeaderWidget title={title} theme="day" />
-        {loading ? <LoadingListPage /> : <div className={styles.form}>{children}</div>}
-      </div>
-    </div>
+    <JourneyPage title={title} theme={useTheme()} day="#fff" night="#000029" trainBackdrop>
+      {loading ? <LoadingListPage /> : <div className={styles.form}>{children}</div>}
+    </JourneyPage>
   );
 }
 
@@ -56,11 +64,23 @@ export function StationTile({
 }) {
   return (
     <div className={styles.tile}>
-      <button type="button" className={styles.tileMain} onClick={onPick} aria-label={name === '' ? placeholder : `${placeholder}: ${name}`}>
+      <button
+        type="button"
+        className={styles.tileMain}
+        onClick={onPick}
+        aria-label={name === '' ? placeholder : `${placeholder}: ${name}`}
+      >
         <MdiIcon code={FormIcons.train} size={26} className={styles.tileIcon} />
-        <span className={name === '' ? styles.placeholder : styles.tileName}>{name === '' ? placeholder : name}</span>
+        <span className={name === '' ? styles.placeholder : styles.tileName}>
+          {name === '' ? placeholder : name}
+        </span>
       </button>
-      <button type="button" className={styles.tileClear} aria-label={`Clear ${placeholder.replace('Enter ', '').toLowerCase()}`} onClick={onClear}>
+      <button
+        type="button"
+        className={styles.tileClear}
+        aria-label={`Clear ${placeholder.replace('Enter ', '').toLowerCase()}`}
+        onClick={onClear}
+      >
         <MdiIcon code={FormIcons.close} size={22} />
       </button>
     </div>
@@ -78,7 +98,13 @@ export function SubmitButton({ label, onClick }: { label: string; onClick: () =>
 }
 
 /** The two-station form shared by `FindRoute` and `Fare`. */
-export function PairForm({ members, open }: { members: PairFormMembers; open: (src: string, dst: string) => ReactElement }) {
+export function PairForm({
+  members,
+  open,
+}: {
+  members: PairFormMembers;
+  open: (src: string, dst: string) => ReactElement;
+}) {
   const [loading, setLoading] = useState(true);
   const [catalogue, setCatalogue] = useState<StationRow[]>([]);
   const [src, setSrc] = useState('');
@@ -128,8 +154,18 @@ export function PairForm({ members, open }: { members: PairFormMembers; open: (s
   return (
     <FormPage title={members.title} loading={loading}>
       <div className={styles.tiles}>
-        <StationTile name={src} placeholder={members.srcPlaceholder} onPick={() => void pick(setSrc)} onClear={() => setSrc('')} />
-        <StationTile name={dst} placeholder={members.dstPlaceholder} onPick={() => void pick(setDst)} onClear={() => setDst('')} />
+        <StationTile
+          name={src}
+          placeholder={members.srcPlaceholder}
+          onPick={() => void pick(setSrc)}
+          onClear={() => setSrc('')}
+        />
+        <StationTile
+          name={dst}
+          placeholder={members.dstPlaceholder}
+          onPick={() => void pick(setDst)}
+          onClear={() => setDst('')}
+        />
         <button
           type="button"
           className={styles.swap}
@@ -137,7 +173,12 @@ export function PairForm({ members, open }: { members: PairFormMembers; open: (s
           onClick={_changeRotation}
           data-rotation={rotation}
         >
-          <MdiIcon code={FormIcons.swapVertical} size={28} style={{ transform: `rotate(${rotation}turn)` }} className={styles.swapIcon} />
+          <MdiIcon
+            code={FormIcons.swapVertical}
+            size={28}
+            style={{ transform: `rotate(${rotation}turn)` }}
+            className={styles.swapIcon}
+          />
         </button>
       </div>
       <SubmitButton label={members.buttonLabel} onClick={() => void onSubmit()} />
@@ -146,5 +187,10 @@ export function PairForm({ members, open }: { members: PairFormMembers; open: (s
 }
 
 export function FindRoute() {
-  return <PairForm members={FindRouteMembers} open={(src, dst) => <RouteDetailsNew source={src} destination={dst} />} />;
+  return (
+    <PairForm
+      members={FindRouteMembers}
+      open={(src, dst) => <RouteDetailsNew source={src} destination={dst} />}
+    />
+  );
 }

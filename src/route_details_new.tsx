@@ -16,10 +16,9 @@ import {
   type RouteRowView,
 } from './route_details_new.rows';
 import { argbToCss } from './ui/colors';
-import { HeaderWidget } from './ui/header';
 import { MdiIcon } from './ui/icon';
 import { Lottie } from './ui/lottie';
-import { OutcomeBody, useOutcome } from './ui/outcome';
+import { JourneyPage, OutcomeBody, useOutcome } from './ui/journey_page';
 import { UtilsData } from './utils';
 import shared from './route.module.css';
 import styles from './route_details_new.module.css';
@@ -189,13 +188,10 @@ export function RouteDetailsNew({ source, destination }: { source: string; desti
   };
 
   return (
-    <div className={styles.page} style={{ background: theme === 'day' ? '#efefef' : '#000029' }}>
-      <HeaderWidget title="Route Details" theme="day" />
-      <div className={styles.body}>
-        <OutcomeBody outcome={outcome} failMessage={NO_ROUTE_MESSAGE} theme={theme}>
-          {details}
-        </OutcomeBody>
-      </div>
-    </div>
+    <JourneyPage title="Route Details" theme={theme} day="#efefef" night="#000029">
+      <OutcomeBody outcome={outcome} failMessage={NO_ROUTE_MESSAGE} theme={theme}>
+        {details}
+      </OutcomeBody>
+    </JourneyPage>
   );
 }

@@ -1,10 +1,48 @@
-// The life of a screen that works something out when it opens: the loading placeholder, then the
-// result, or the empty-state view with a message when the work fails.
+// What the journey screens share: the page frame (background by the stored look, the optional
+// train animation behind, the header over the body) and the life of a screen that works something
+// out when it opens: the loading placeholder, then the result, or a message when the work fails.
 
 import { useEffect, useState, type DependencyList, type ReactNode } from 'react';
 import { noDataColour } from '../route.model';
 import { UtilsData } from '../utils';
+import { HeaderWidget } from './header';
 import { LoadingListPage } from './loading';
+import { Lottie } from './lottie';
+import styles from './journey_page.module.css';
+
+/**
+ * A journey screen: its day and night backgrounds (ARGB), the header with the title and the body
+ * filling the rest; `trainBackdrop` lays the looping train animation behind header and body.
+ */
+export function JourneyPage({
+  title,
+  theme,
+  day,
+  night,
+  trainBackdrop = false,
+  children,
+}: {
+  title: string;
+  theme: string;
+  day: string;
+  night: string;
+  trainBackdrop?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={styles.page}
+      style={{ background: theme === 'day' ? day : night }}
+      data-theme-look={theme}
+    >
+      {trainBackdrop && <Lottie src="assets/img/full-screen-train.json" className={styles.backdrop} />}
+      <div className={styles.content}>
+        <HeaderWidget title={title} theme="day" />
+        <div className={styles.body}>{children}</div>
+      </div>
+    </div>
+  );
+}
 
 export type Outcome<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; value: T };
 
