@@ -5,9 +5,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import { MainListView } from '../mainlistview';
 import { Navigator } from '../navigation';
 import { installFakePlatform } from '../platform/fakes';
-import type { Platform } from '../platform/types';
 import { createWebAssets } from '../platform/web_assets';
 import { installViewHost } from './view_host';
+
+export type ShellFakes = ReturnType<typeof installFakePlatform<{ assets: ReturnType<typeof createWebAssets> }>>;
 
 let root: Root | null = null;
 let container: HTMLElement | null = null;
@@ -18,11 +19,10 @@ let container: HTMLElement | null = null;
  */
 export async function renderShell(
   screen: ReactElement,
-  prepare?: (fakes: ReturnType<typeof installFakePlatform>) => void | Promise<void>,
-  overrides: Partial<Platform> = {},
-) {
+  prepare?: (fakes: ShellFakes) => void | Promise<void>,
+): Promise<ShellFakes> {
   unmountShell();
-  const fakes = installFakePlatform({ assets: createWebAssets('/'), ...overrides });
+  const fakes = installFakePlatform({ assets: createWebAssets('/') });
   await prepare?.(fakes);
   installViewHost();
   fakes.deviceBack.onBack(() => Navigator.deviceBack());
