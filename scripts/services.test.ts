@@ -52,20 +52,20 @@ describe('fixture services', () => {
     // A text that names no fixture place lists them all, as a real search lists something.
     expect((await titles('Kuch bhi'))!.length).toBeGreaterThan(5);
     const zarva = (await search('Zarva Bank'))!.results![0];
-    expect(zarva).toMatchObject({ title: 'Zarva Bank Metro Station', position: [19.2113, 80.7492] });
+    expect(zarva).toMatchObject({ title: 'Zarva Bank Metro Station', position: [19.2343, 80.8071] });
     expect(zarva.vicinity).toContain('<br/>');
     expect((await search('Tilak'))!.results![0]).not.toHaveProperty('vicinity');
   });
 
   it('answers reverse geocoding by position', async () => {
-    const street = (await Apidata.addressApi('19.2113', '80.7492'))!;
+    const street = (await Apidata.addressApi('19.2343', '80.8071'))!;
     const first = street.find((r) => /route|street_address/.test(String(r.types)))!;
-    expect(first.formatted_address).toBe('14, Zarva Bank Road, Zarva Bank, Meridian Chowk, Zarvel 110021');
+    expect(first.formatted_address).toBe('14, Zarva Bank Road, Zarva Bank, Neela Tila, Zarvel 110021');
     expect(
       first
         .address_components!.filter((c) => String(c.types).includes('sublocality'))
         .map((c) => c.long_name),
-    ).toEqual(['Zarva Bank', 'Meridian Chowk']);
+    ).toEqual(['Zarva Bank', 'Neela Tila']);
     const wild = (await Apidata.addressApi('19.9999', '80.9999'))!;
     expect(wild.some((r) => /route|street_address/.test(String(r.types)))).toBe(false);
     expect(await Apidata.addressApi('19.0001', '80.0001')).toEqual([]);
@@ -81,7 +81,7 @@ describe('fixture services', () => {
   });
 
   it('answers transit directions with bus, metro, train, tram and walking steps', async () => {
-    const answer = (await directions('19.2113,80.7492', '19.1655,80.9010'))!;
+    const answer = (await directions('19.2343,80.8071', '19.1830,80.6473'))!;
     expect(answer.status).toBe('OK');
     expect(answer.routes).toHaveLength(3);
     const vehicles = new Set<string>();
@@ -91,7 +91,7 @@ describe('fixture services', () => {
     }[]) {
       const points = polyline.decode(route.overview_polyline.points);
       expect(points.length).toBeGreaterThan(4);
-      for (const [lat, lng] of points) expect(Math.hypot(lat - 19.21, lng - 80.8)).toBeLessThan(0.2);
+      for (const [lat, lng] of points) expect(Math.hypot(lat - 19.21, lng - 80.73)).toBeLessThan(0.2);
       const leg = route.legs[0] as { steps: Record<string, never>[]; departure_time: { value: number } };
       expect(UtilsData.AmPmtimefromSeconds(String(leg.departure_time.value))).toMatch(/^\d\d:\d\d [AP]M$/);
       for (const step of leg.steps) {
@@ -128,7 +128,7 @@ describe('fixture services', () => {
     ],
     [
       'Old Fort Walkway',
-      '19.2201,80.7611',
+      '19.2431,80.8163',
       (a: DirectionsResponse) => !('departure_time' in (a.routes![0].legs as object[])[0]),
     ],
     ['Unknown Place', null, (a: DirectionsResponse) => a.status === 'NOT_FOUND' && a.routes!.length === 0],
