@@ -93,21 +93,28 @@ const LINE_SETUP: Record<NetworkLine, { skip: readonly string[]; weight: number 
 };
 
 /** Triples (previous, station, next) where trains run through from one line onto the other. */
-const THROUGH_RUNNING = new Set(
-  [
-    ['Lumen Nagar', 'Zarva Bank', 'Sarasprastha'],
-    ['Sarasprastha', 'Zarva Bank', 'Lumen Nagar'],
-    ['Guru Tarun Marg', 'Tamar Park Main', 'Orlin Bagh'],
-    ['Orlin Bagh', 'Tamar Park Main', 'Guru Tarun Marg'],
-    ['SP Extension', 'Sona Vihar', 'Torvik'],
-    ['Torvik', 'Sona Vihar', 'SP Extension'],
-    ['Sona Vihar', 'Torvik', 'Torvik Court'],
-    ['Torvik Court', 'Torvik', 'Sona Vihar'],
-  ].map((t) => t.join('\u0000')),
-);
+const THROUGH_TRIPLES: ReadonlyArray<readonly [string, string, string]> = [
+  ['Lumen Nagar', 'Zarva Bank', 'Sarasprastha'],
+  ['Sarasprastha', 'Zarva Bank', 'Lumen Nagar'],
+  ['Guru Tarun Marg', 'Tamar Park Main', 'Orlin Bagh'],
+  ['Orlin Bagh', 'Tamar Park Main', 'Guru Tarun Marg'],
+  ['SP Extension', 'Sona Vihar', 'Torvik'],
+  ['Torvik', 'Sona Vihar', 'SP Extension'],
+  ['Sona Vihar', 'Torvik', 'Torvik Court'],
+  ['Torvik Court', 'Torvik', 'Sona Vihar'],
+];
+const THROUGH_RUNNING = new Set(THROUGH_TRIPLES.map((t) => t.join('\u0000')));
+const THROUGH_MIDDLES = new Set(THROUGH_TRIPLES.map((t) => t[1]));
 
 function isThroughRunning(previous: string | undefined, station: string, next: string): boolean {
   return previous !== undefined && THROUGH_RUNNING.has(`${previous}\u0000${station}\u0000${next}`);
+}
+
+/** The line of the first edge in the list that leads where edge j leads. */
+function firstLineTo(edges: readonly GraphEdge[], j: number): LineLabel {
+  const node = edges[j].node;
+  for (let k = 0; k < j; k++) if (edges[k].node === node) return edges[k].line;
+  return edges[j].line;
 }
 
 function isWalkingLink(label: LineLabel | null): boolean {
@@ -397,39 +404,39 @@ export class Graph {
    */
   searchFrom(source: string): RouteTree {
     if (!this.adjacency.has(source)) throw new NoRouteError(`Not a station of the network: ${source}`);
-    const best = new Map<string, number>();
-    best.set(source, 0);
-    for (const name of this.nodes) if (name !== source) best.set(name, UNREACHED);
+    // Every registered station other than the source starts at UNREACHED (read as a default).
+    const best = new Map<string, number>([[source, 0]]);
     const pred = new Map<string, string>();
-    // The best cost and predecessor a station had when it was last expanded: expanding it again
-    // with both unchanged could not improve any neighbour, so that expansion is skipped.
-    const expanded = new Map<string, { cost: number; pred: string | undefined }>();
     const queue = new PriorityQueue([]);
     queue.enqueue([source, 0]);
     while (queue.length > 0) {
-      const u = queue.dequeue()![0];
+      const [u, queued] = queue.dequeue()!;
       const costU = best.get(u)!;
+      // An entry whose cost is no longer the station's best was overtaken by a cheaper entry, which
+      // left the queue before it: the station was expanded at its present cost and predecessor
+      // then, and expanding it again would change nothing.
+      if (queued !== costU) continue;
       const predU = pred.get(u);
-      const last = expanded.get(u);
-      if (last && last.cost === costU && last.pred === predU) continue;
-      expanded.set(u, { cost: costU, pred: predU });
       const edges = this.adjacency.get(u)!;
       const arriving = u === source ? null : this.getline(u, predU);
-      for (const edge of edges) {
+      const arrivingOnFoot = isWalkingLink(arriving);
+      const through = THROUGH_MIDDLES.has(u);
+      for (let j = 0; j < edges.length; j++) {
+        const edge = edges[j];
         const v = edge.node;
         let candidate = costU + edge.weight;
         if (u !== source) {
-          const leaving = this.getline(u, v);
+          const leaving = firstLineTo(edges, j);
           if (
             leaving !== arriving &&
+            !arrivingOnFoot &&
             !isWalkingLink(leaving) &&
-            !isWalkingLink(arriving) &&
-            !isThroughRunning(predU, u, v)
+            !(through && isThroughRunning(predU, u, v))
           ) {
             candidate += CHANGE_PENALTY;
           }
         }
-        if (candidate < best.get(v)!) {
+        if (candidate < (best.get(v) ?? UNREACHED)) {
           best.set(v, candidate);
           pred.set(v, u);
           queue.enqueue([v, candidate]);

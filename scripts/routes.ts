@@ -1,0 +1,126 @@
+// Dumps what the metro core computes for a pair of stations, or for every ordered pair of distinct
+// catalogue stations (source outer, destination inner, in catalogue order), one JSON object a line:
+//   npm run routes -- SRC DST
+//   npm run routes -- --all
+// It is how the data set and the engine are checked against each other.
+import { once } from 'node:events';
+import { join } from 'node:path';
+import { BackendService } from '../src/backend_service';
+import { DatabseHelper_VKTB } from '../src/database_vktb';
+import { fareCalc as fareDetailsFare } from '../src/fare_details.model';
+import { importNetwork, loadStationCatalogue, type RouteFinder } from '../src/metro_network';
+import { createNodePlatform, REPO_DIR } from '../src/platform/node';
+import { installPlatform } from '../src/platform/registry';
+import {
+  checkRoute,
+  fareCalc as routeDetailsFare,
+  type RouteDetailsFields,
+} from '../src/route_details_new.model';
+import { setRouteLogger, type all, type Graph, type RouteTree } from '../src/ui/algo/route_copy';
+
+/**
+ * The routes of one network. The search from a source does not depend on the destination, so the
+ * tree of the last source is kept: each route is then exactly what `shortestRoute` gives.
+ */
+function routesOf(graph: Graph): (source: string, destination: string) => all {
+  let tree: RouteTree | null = null;
+  return (source, destination) => {
+    graph.checkEnds(source, destination);
+    if (tree?.source !== source) tree = graph.searchFrom(source);
+    return tree.routeTo(destination);
+  };
+}
+
+function tripFields(t: RouteDetailsFields) {
+  return {
+    stationNames: t.stationNames,
+    hindiNames: t.hindiNames,
+    stationCodes: t.stationCodes,
+    lineNames: t.lineNames,
+    lineColours: t.lineColours,
+    interchangeMarks: t.interchangeMarks,
+    directionLabels: t.directionLabels,
+    distanceText: t.distanceText,
+    timeText: t.timeText,
+    stationCountText: t.stationCountText,
+    interchangeCountText: t.interchangeCountText,
+  };
+}
+
+async function describePair(
+  src: string,
+  dst: string,
+  route: (s: string, d: string) => all,
+  db: DatabseHelper_VKTB,
+  bs: BackendService,
+): Promise<string> {
+  const finder: RouteFinder = async (s, d) => route(s, d);
+  let r: all | null = null;
+  let error: string | null = null;
+  try {
+    r = route(src, dst);
+  } catch (e) {
+    error = e instanceof Error ? e.message : String(e);
+  }
+  let trip: RouteDetailsFields | null = null;
+  let fare = '0';
+  let fareDetails: string | null = null;
+  if (r) {
+    trip = await checkRoute(src, dst, db, finder).catch(() => null);
+    if (trip) fare = await routeDetailsFare(trip.stationCodes, db);
+    fareDetails = await fareDetailsFare(src, dst, bs, finder).catch(() => null);
+  }
+  return JSON.stringify({
+    src,
+    dst,
+    ok: r !== null,
+    error,
+    path: r?.path ?? null,
+    interchange: r?.interchange ?? null,
+    line1: r?.line1 ?? null,
+    line2: r?.line2 ?? null,
+    lineEnds: r?.lineEnds ?? null,
+    time: r?.time ?? null,
+    trip: trip && tripFields(trip),
+    fare,
+    fareDetails,
+  });
+}
+
+async function main(args: string[]): Promise<void> {
+  const all = args.length === 1 && args[0] === '--all';
+  if (!all && args.length !== 2) {
+    process.stderr.write('usage: npm run routes -- SRC DST | npm run routes -- --all\n');
+    process.exitCode = 2;
+    return;
+  }
+  installPlatform(createNodePlatform({ publicDir: join(REPO_DIR, 'public') }));
+  setRouteLogger(null);
+  const db = new DatabseHelper_VKTB();
+  const bs = new BackendService();
+  bs.db = db;
+  const route = routesOf(await importNetwork(db));
+
+  const pairs: Array<[string, string]> = [];
+  if (all) {
+    const names = (await loadStationCatalogue()).map((row) => row[0]);
+    for (const src of names) for (const dst of names) if (src !== dst) pairs.push([src, dst]);
+  } else {
+    pairs.push([args[0], args[1]]);
+  }
+
+  let chunk = '';
+  for (const [src, dst] of pairs) {
+    chunk += (await describePair(src, dst, route, db, bs)) + '\n';
+    if (chunk.length > 1 << 20) {
+      if (!process.stdout.write(chunk)) await once(process.stdout, 'drain');
+      chunk = '';
+    }
+  }
+  process.stdout.write(chunk);
+}
+
+main(process.argv.slice(2)).catch((e) => {
+  process.stderr.write(`${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
+  process.exitCode = 1;
+});
