@@ -5,5 +5,10 @@ import { PairForm } from './route';
 import { FareMembers } from './route.model';
 
 export function Fare() {
-  return <PairForm members={FareMembers} open={(src, dst) => <FareDetails fare="" source={src} destination={dst} />} />;
+  return (
+    <PairForm
+      members={FareMembers}
+      open={(src, dst) => <FareDetails fare="" source={src} destination={dst} />}
+    />
+  );
 }

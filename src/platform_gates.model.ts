@@ -13,7 +13,11 @@ export interface PlatformGatesSource {
 }
 
 /** `onData`: the rows for the mode word (compared exactly); any failure gives no rows. */
-export async function onData(bs: PlatformGatesSource, mode: string, stationCode: string): Promise<PlatformGatesRow[]> {
+export async function onData(
+  bs: PlatformGatesSource,
+  mode: string,
+  stationCode: string,
+): Promise<PlatformGatesRow[]> {
   try {
     if (mode === 'platform') return await bs.fetchPlatformDetails_vktb(stationCode);
     if (mode === 'gates') return await bs.fetchGateDetails_vktb(stationCode);

@@ -95,7 +95,12 @@ export interface SubmitDeps {
  * `onSubmit` of the pair forms: stops at the first failing check with its message; otherwise
  * stores the two names as the tiles hold them and then opens the result screen.
  */
-export async function submitPair(m: PairFormMembers, src: string, dst: string, deps: SubmitDeps): Promise<boolean> {
+export async function submitPair(
+  m: PairFormMembers,
+  src: string,
+  dst: string,
+  deps: SubmitDeps,
+): Promise<boolean> {
   const message = checkPair(src, dst);
   if (message) {
     deps.showMessage(message);

@@ -68,7 +68,14 @@ describe('route detail rows', () => {
       hindiNames: ['अम्बर'],
       stationCodes: ['AMBG'],
     });
-    expect(partial.map((r) => r.colour)).toEqual([NO_LINE_COLOUR, 0xff3ba100, 0xff3ba100, 0xff3ba100, 0xff3ba100, 0xff3ba100]);
+    expect(partial.map((r) => r.colour)).toEqual([
+      NO_LINE_COLOUR,
+      0xff3ba100,
+      0xff3ba100,
+      0xff3ba100,
+      0xff3ba100,
+      0xff3ba100,
+    ]);
     expect(partial[5]).toMatchObject({ hindi: '', code: '', badge: 'end' });
   });
 });
@@ -81,5 +88,4 @@ describe('summary figures', () => {
   ])('distance %s shows as %s', (text, shown) => {
     expect(distanceShown(text)).toBe(shown);
   });
-
 });

@@ -84,7 +84,8 @@ export function buildRouteRows(f: RouteRowFields): RouteRowView[] {
       }
     }
     const nextLine = f.lineNames[i + 1];
-    const changeTo = mark !== '-' && !isLast && nextLine !== undefined && nextLine !== '-' ? `Change to ${nextLine}` : null;
+    const changeTo =
+      mark !== '-' && !isLast && nextLine !== undefined && nextLine !== '-' ? `Change to ${nextLine}` : null;
     rows.push({
       name: f.stationNames[i].trim(),
       hindi: (f.hindiNames[i] ?? '').trim(),

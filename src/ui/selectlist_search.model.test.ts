@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { historyToRows, latestGate, lineIdColor, onSearchRows, pickerResultOf } from './selectlist_search.model';
+import {
+  historyToRows,
+  latestGate,
+  lineIdColor,
+  onSearchRows,
+  pickerResultOf,
+} from './selectlist_search.model';
 
 const catalogue = [
   ['Amber Gate', 'अम्बर गेट', '4', 'AMBG'],

@@ -57,6 +57,8 @@ export function latestGate(): { begin(): number; isLatest(ticket: number): boole
 }
 
 /** Station history rows (newest first) as picker rows [English name, Hindi name, line id]. */
-export function historyToRows(history: readonly { eng_name?: unknown; hin_name?: unknown; line?: unknown }[]): string[][] {
+export function historyToRows(
+  history: readonly { eng_name?: unknown; hin_name?: unknown; line?: unknown }[],
+): string[][] {
   return history.map((h) => [String(h.eng_name ?? ''), String(h.hin_name ?? ''), String(h.line ?? '')]);
 }

@@ -1,7 +1,14 @@
 // The metro journey as a traveller takes it: from the home tiles through the station pickers to
 // the route details, the fare ticket and the exit gates, and the forms' checks and memory.
 import { expect, pressBack, test } from './harness';
-import { messageBar, openForm, pickStation, queryStationDb, routeDump, serveStationDb } from './journey_helpers';
+import {
+  messageBar,
+  openForm,
+  pickStation,
+  queryStationDb,
+  routeDump,
+  serveStationDb,
+} from './journey_helpers';
 
 const TWO_CHANGES = { src: 'Chitra Bazaar', dst: 'Zarva Bank' };
 const WALKWAY = { src: 'Ostrana Sector 44', dst: 'Ostrana Sector 86' };
@@ -41,7 +48,8 @@ test('a route with two changes shows what the route dump prints, then its fare t
     await expect(row).toContainText(name);
     const label = t.directionLabels[i];
     if (label !== '-') await expect(row).toContainText(label);
-    const change = t.interchangeMarks[i] !== '-' && i < t.stationNames.length - 1 && t.lineNames[i + 1] !== '-';
+    const change =
+      t.interchangeMarks[i] !== '-' && i < t.stationNames.length - 1 && t.lineNames[i + 1] !== '-';
     if (change) await expect(row).toContainText(`Change to ${t.lineNames[i + 1]}`);
     else await expect(row).not.toContainText('Change to');
   }
@@ -67,7 +75,9 @@ test('a route with two changes shows what the route dump prints, then its fare t
   await pressBack(page);
   await pressBack(page);
 
-  const gates = await queryStationDb('SELECT gate_name, gate_location FROM tbl_gate WHERE station_code = ?', ['ZRVB']);
+  const gates = await queryStationDb('SELECT gate_name, gate_location FROM tbl_gate WHERE station_code = ?', [
+    'ZRVB',
+  ]);
   expect(gates.length).toBeGreaterThan(0);
   await rows.last().getByRole('button', { name: 'Exit Gates' }).click();
   await expect(page.getByRole('heading', { name: TWO_CHANGES.dst })).toBeVisible();
@@ -93,9 +103,14 @@ test('a route over the walkway labels the walk and offers no change of line ther
   await expect(rowsOf(page).nth(walkRow + 1)).toContainText(t.stationNames[walkRow + 1]);
 });
 
-test('a route the database cannot complete ends in a message, not an endless placeholder', async ({ page }) => {
+test('a route the database cannot complete ends in a message, not an endless placeholder', async ({
+  page,
+}) => {
   // A run distance that is not a number stops the computation, as a damaged database would.
-  await serveStationDb(page, "UPDATE tbl_route SET route_distance = 'n/a' WHERE route_sourcestationcode = 'KTHB'");
+  await serveStationDb(
+    page,
+    "UPDATE tbl_route SET route_distance = 'n/a' WHERE route_sourcestationcode = 'KTHB'",
+  );
   await openForm(page, 'route', 'GET ROUTE');
   await pickStation(page, 'Enter Source', 'kothi', 'Kothi Bagh');
   await pickStation(page, 'Enter Destination', 'zarva b', 'Zarva Bank');
@@ -123,14 +138,19 @@ for (const form of [
     await submit.click();
     await expect(messageBar(page)).toContainText('Destination can not be left empty.');
     const stored = await page.evaluate(
-      ([a, b]) => [localStorage.getItem(`CapacitorStorage.${a}`), localStorage.getItem(`CapacitorStorage.${b}`)],
+      ([a, b]) => [
+        localStorage.getItem(`CapacitorStorage.${a}`),
+        localStorage.getItem(`CapacitorStorage.${b}`),
+      ],
       [form.src, form.dst],
     );
     expect(stored).toEqual([null, null]);
   });
 }
 
-test('each form remembers its own last pair after a reload; two swaps restore the order', async ({ page }) => {
+test('each form remembers its own last pair after a reload; two swaps restore the order', async ({
+  page,
+}) => {
   await openForm(page, 'route', 'GET ROUTE');
   await pickStation(page, 'Enter Source', 'chitra', 'Chitra Bazaar');
   await pickStation(page, 'Enter Destination', 'tarishali', 'Tarishali');
@@ -163,7 +183,9 @@ test('each form remembers its own last pair after a reload; two swaps restore th
   await expect(page.getByRole('button', { name: 'Enter Destination', exact: true })).toBeVisible();
 });
 
-test('the picker filters the catalogue by name in any case, and backing out changes nothing', async ({ page }) => {
+test('the picker filters the catalogue by name in any case, and backing out changes nothing', async ({
+  page,
+}) => {
   await openForm(page, 'route', 'GET ROUTE');
   await page.getByRole('button', { name: 'Enter Source', exact: true }).click();
   const field = page.getByLabel('Search Station');

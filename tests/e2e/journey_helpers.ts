@@ -4,22 +4,14 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
 import type { Page } from '@playwright/test';
+import type { RouteDetailsFields } from '../../src/route_details_new.model';
 import { expect } from './harness';
 
 export interface RouteDump {
   ok: boolean;
   fare: string;
   fareDetails: string | null;
-  trip: {
-    stationNames: string[];
-    lineNames: string[];
-    interchangeMarks: string[];
-    directionLabels: string[];
-    distanceText: string;
-    timeText: string;
-    stationCountText: string;
-    interchangeCountText: string;
-  };
+  trip: RouteDetailsFields;
 }
 
 /** What `npm run routes -- SRC DST` prints for the pair. */
@@ -35,12 +27,20 @@ export async function openForm(page: Page, key: 'route' | 'fare' | 'first_last_t
 }
 
 /** Taps a station tile, types into the picker and chooses the station with that exact name. */
-export async function pickStation(page: Page, tile: 'Enter Source' | 'Enter Destination', typed: string, name: string) {
+export async function pickStation(
+  page: Page,
+  tile: 'Enter Source' | 'Enter Destination',
+  typed: string,
+  name: string,
+) {
   await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
   const field = page.getByLabel('Search Station');
   await expect(field).toBeFocused();
   await field.fill(typed);
-  await page.getByRole('list', { name: 'Stations' }).getByRole('button', { name: new RegExp(`^${name} `) }).click();
+  await page
+    .getByRole('list', { name: 'Stations' })
+    .getByRole('button', { name: new RegExp(`^${name} `) })
+    .click();
   await expect(page.getByRole('button', { name: `${tile}: ${name}` })).toBeVisible();
 }
 
@@ -59,7 +59,10 @@ export async function serveStationDb(page: Page, ...statements: string[]) {
 }
 
 /** Rows of the station database, for the expectations of a test. */
-export async function queryStationDb(sql: string, args: (string | number)[] = []): Promise<Record<string, unknown>[]> {
+export async function queryStationDb(
+  sql: string,
+  args: (string | number)[] = [],
+): Promise<Record<string, unknown>[]> {
   const SQL = await initSqlJs();
   const db = new SQL.Database(readFileSync('public/assets/db/vktb_19.sqlite'));
   const st = db.prepare(sql);
