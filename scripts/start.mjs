@@ -22,7 +22,9 @@ if (builtAt === 0 || SOURCES.some((p) => newest(p) > builtAt)) {
 }
 
 if (existsSync('scripts/services.ts')) {
-  const services = spawn('npx', ['tsx', 'scripts/services.ts'], { stdio: 'inherit' });
+  // PORT is the app's own port; the services keep theirs (VITE_LOCAL_SERVICES or 8787).
+  const { PORT: _appPort, ...servicesEnv } = process.env;
+  const services = spawn('npx', ['tsx', 'scripts/services.ts'], { stdio: 'inherit', env: servicesEnv });
   const stop = () => services.kill();
   process.on('exit', stop);
   for (const signal of ['SIGINT', 'SIGTERM']) {
