@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { BackendService } from '../src/backend_service';
 import { DatabseHelper_VKTB } from '../src/database_vktb';
 import { fareCalc as fareDetailsFare } from '../src/fare_details.model';
-import { importNetwork, loadStationCatalogue, type RouteFinder } from '../src/metro_network';
+import { importNetwork, loadStationCatalogue, routesOver, type RouteFinder } from '../src/metro_network';
 import { createNodePlatform, REPO_DIR } from '../src/platform/node';
 import { installPlatform } from '../src/platform/registry';
 import {
@@ -16,20 +16,7 @@ import {
   fareCalc as routeDetailsFare,
   type RouteDetailsFields,
 } from '../src/route_details_new.model';
-import { setRouteLogger, type all, type Graph, type RouteTree } from '../src/ui/algo/route_copy';
-
-/**
- * The routes of one network. The search from a source does not depend on the destination, so the
- * tree of the last source is kept: each route is then exactly what `shortestRoute` gives.
- */
-function routesOf(graph: Graph): (source: string, destination: string) => all {
-  let tree: RouteTree | null = null;
-  return (source, destination) => {
-    graph.checkEnds(source, destination);
-    if (tree?.source !== source) tree = graph.searchFrom(source);
-    return tree.routeTo(destination);
-  };
-}
+import { setRouteLogger, type all } from '../src/ui/algo/route_copy';
 
 function tripFields(t: RouteDetailsFields) {
   return {
@@ -99,7 +86,7 @@ async function main(args: string[]): Promise<void> {
   const db = new DatabseHelper_VKTB();
   const bs = new BackendService();
   bs.db = db;
-  const route = routesOf(await importNetwork(db));
+  const route = routesOver(await importNetwork(db));
 
   const pairs: Array<[string, string]> = [];
   if (all) {

@@ -4,7 +4,13 @@
 import { DatabseHelper_VKTB } from './database_vktb';
 import { platform } from './platform/registry';
 import type { AssetLoader } from './platform/types';
-import { Graph, type all, type LineAssetEntry, type NetworkInputs } from './ui/algo/route_copy';
+import {
+  Graph,
+  type all,
+  type LineAssetEntry,
+  type NetworkInputs,
+  type RouteTree,
+} from './ui/algo/route_copy';
 
 export const LINE_ASSET_DIR = 'assets/lines/';
 
@@ -119,3 +125,17 @@ export type RouteFinder = (source: string, destination: string) => Promise<all>;
 /** A new network for each computation, imported and searched once. */
 export const findMetroRoute: RouteFinder = async (source, destination) =>
   (await importNetwork()).shortestRoute(source, destination);
+
+/**
+ * Routes over one imported network for many pairs, each exactly what `Graph.shortestRoute` gives
+ * (without its console line). The search from a source does not depend on the destination, so the
+ * tree of the last source is kept: ask source by source.
+ */
+export function routesOver(graph: Graph): (source: string, destination: string) => all {
+  let tree: RouteTree | null = null;
+  return (source, destination) => {
+    graph.checkEnds(source, destination);
+    if (tree?.source !== source) tree = graph.searchFrom(source);
+    return tree.routeTo(destination);
+  };
+}

@@ -110,6 +110,12 @@ function isThroughRunning(previous: string | undefined, station: string, next: s
   return previous !== undefined && THROUGH_RUNNING.has(`${previous}\u0000${station}\u0000${next}`);
 }
 
+/** The line of the first edge in the list that leads to the station, or null. */
+function lineTo(edges: readonly GraphEdge[], station: string | undefined): LineLabel | null {
+  for (const e of edges) if (e.node === station) return e.line;
+  return null;
+}
+
 /** The line of the first edge in the list that leads where edge j leads. */
 function firstLineTo(edges: readonly GraphEdge[], j: number): LineLabel {
   const node = edges[j].node;
@@ -174,13 +180,13 @@ export function setRouteLogger(logger: ((line: string) => void) | null): void {
 }
 
 /** The waiting stations of a search, cheapest first; equal costs leave in order of arrival. */
-export class PriorityQueue {
+export class PriorityQueue<T = string> {
   /** A binary heap of [station, cost]; `order` holds each entry's arrival number. */
-  entries: Array<[string, number]>;
+  entries: Array<[T, number]>;
   private order: number[] = [];
   private arrivals = 0;
 
-  constructor(entries: Array<[string, number]> = []) {
+  constructor(entries: Array<[T, number]> = []) {
     this.entries = [];
     for (const e of entries) this.enqueue(e);
   }
@@ -204,7 +210,7 @@ export class PriorityQueue {
     this.order[j] = o;
   }
 
-  enqueue(pair: [string, number]): void {
+  enqueue(pair: [T, number]): void {
     let i = this.entries.length;
     this.entries.push(pair);
     this.order.push(this.arrivals++);
@@ -217,7 +223,7 @@ export class PriorityQueue {
   }
 
   /** Removes and returns the first entry: the lowest cost, the earliest arrival among equals. */
-  dequeue(): [string, number] | undefined {
+  dequeue(): [T, number] | undefined {
     const n = this.entries.length;
     if (n === 0) return undefined;
     const first = this.entries[0];
@@ -255,30 +261,38 @@ export class all {
   time = 0;
 }
 
+/** What a search knows of a station it reached: best cost, predecessor, edges. */
+interface SearchState {
+  station: string;
+  cost: number;
+  pred: string | undefined;
+  edges: readonly GraphEdge[];
+}
+
 /** The best cost and predecessor of every station reachable from one source. */
 export class RouteTree {
   constructor(
     private readonly graph: Graph,
     readonly source: string,
-    private readonly best: ReadonlyMap<string, number>,
-    private readonly pred: ReadonlyMap<string, string>,
+    private readonly states: ReadonlyMap<string, SearchState>,
   ) {}
 
   /** The route from the source to the destination (the rebuild of the search). */
   routeTo(destination: string): all {
-    const { graph, source, pred } = this;
+    const { graph, source, states } = this;
     graph.checkEnds(source, destination);
-    if (!pred.has(destination)) {
+    const predOf = (station: string) => states.get(station)?.pred;
+    if (predOf(destination) === undefined) {
       throw new NoRouteError(`No route from ${source} to ${destination}`);
     }
     const result = new all();
     const path = [destination];
     let x = destination;
     while (x !== source) {
-      const d = pred.get(x)!;
+      const d = predOf(x)!;
       const back = graph.getline(x, d);
       if (d !== source) {
-        const before = pred.get(d);
+        const before = predOf(d);
         const arriving = graph.getline(d, before);
         if (back !== arriving && !isThroughRunning(before, d, x)) {
           result.line1.unshift(arriving);
@@ -290,7 +304,7 @@ export class RouteTree {
       x = d;
     }
     result.path = path;
-    result.time = this.best.get(destination)!;
+    result.time = states.get(destination)!.cost;
     if (result.interchange.length === 0) result.line1 = [graph.getline(path[0], path[1])];
     result.lineEnds = graph.getLast(path, result.interchange, result.line1, result.line2);
     return result;
@@ -376,10 +390,7 @@ export class Graph {
   /** The line of the first edge from the station to the neighbour, or null when there is none. */
   getline(station: string, neighbour: string | undefined): LineLabel | null {
     const edges = this.adjacency.get(station);
-    if (edges) {
-      for (const e of edges) if (e.node === neighbour) return e.line;
-    }
-    return null;
+    return edges ? lineTo(edges, neighbour) : null;
   }
 
   /** Fails with NoRouteError when the two names cannot give a route. */
@@ -404,28 +415,37 @@ export class Graph {
    */
   searchFrom(source: string): RouteTree {
     if (!this.adjacency.has(source)) throw new NoRouteError(`Not a station of the network: ${source}`);
-    // Every registered station other than the source starts at UNREACHED (read as a default).
-    const best = new Map<string, number>([[source, 0]]);
-    const pred = new Map<string, string>();
-    const queue = new PriorityQueue([]);
-    queue.enqueue([source, 0]);
+    // Every registered station other than the source starts at UNREACHED: a station without a
+    // state has that cost.
+    const states = new Map<string, SearchState>();
+    const start: SearchState = {
+      station: source,
+      cost: 0,
+      pred: undefined,
+      edges: this.adjacency.get(source)!,
+    };
+    states.set(source, start);
+    const queue = new PriorityQueue<SearchState>([]);
+    queue.enqueue([start, 0]);
     while (queue.length > 0) {
-      const [u, queued] = queue.dequeue()!;
-      const costU = best.get(u)!;
+      const [at, queued] = queue.dequeue()!;
+      const costU = at.cost;
       // An entry whose cost is no longer the station's best was overtaken by a cheaper entry, which
       // left the queue before it: the station was expanded at its present cost and predecessor
       // then, and expanding it again would change nothing.
       if (queued !== costU) continue;
-      const predU = pred.get(u);
-      const edges = this.adjacency.get(u)!;
-      const arriving = u === source ? null : this.getline(u, predU);
+      const u = at.station;
+      const predU = at.pred;
+      const edges = at.edges;
+      const fromSource = u === source;
+      const arriving = fromSource ? null : lineTo(edges, predU);
       const arrivingOnFoot = isWalkingLink(arriving);
       const through = THROUGH_MIDDLES.has(u);
       for (let j = 0; j < edges.length; j++) {
         const edge = edges[j];
         const v = edge.node;
         let candidate = costU + edge.weight;
-        if (u !== source) {
+        if (!fromSource) {
           const leaving = firstLineTo(edges, j);
           if (
             leaving !== arriving &&
@@ -436,14 +456,20 @@ export class Graph {
             candidate += CHANGE_PENALTY;
           }
         }
-        if (candidate < (best.get(v) ?? UNREACHED)) {
-          best.set(v, candidate);
-          pred.set(v, u);
-          queue.enqueue([v, candidate]);
+        let next = states.get(v);
+        if (candidate < (next ? next.cost : UNREACHED)) {
+          if (next) {
+            next.cost = candidate;
+            next.pred = u;
+          } else {
+            next = { station: v, cost: candidate, pred: u, edges: this.adjacency.get(v)! };
+            states.set(v, next);
+          }
+          queue.enqueue([next, candidate]);
         }
       }
     }
-    return new RouteTree(this, source, best, pred);
+    return new RouteTree(this, source, states);
   }
 
   /** The line list of a label; a new empty list for any label without one. */

@@ -1,0 +1,116 @@
+// The metro core over the city's own data set (public/assets): every ordered pair of catalogue
+// stations, as the screens would ask for it.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { BackendService } from './backend_service';
+import { DatabseHelper_VKTB } from './database_vktb';
+import { fareCalc as fareDetailsFare } from './fare_details.model';
+import { importNetwork, loadStationCatalogue, routesOver } from './metro_network';
+import { createNodePlatform } from './platform/node';
+import { installPlatform } from './platform/registry';
+import { checkRoute, fareCalc as routeDetailsFare } from './route_details_new.model';
+import { NoRouteError, setRouteLogger, type all, type Graph } from './ui/algo/route_copy';
+
+let graph: Graph;
+let names: string[];
+let route: (source: string, destination: string) => all;
+const db = new DatabseHelper_VKTB();
+
+beforeAll(async () => {
+  installPlatform(createNodePlatform());
+  setRouteLogger(null);
+  graph = await importNetwork(db);
+  names = (await loadStationCatalogue()).map((r) => r[0]);
+  route = routesOver(graph);
+});
+
+/** Every station reachable from the source along edges, costs aside. */
+function reachable(source: string): Set<string> {
+  const seen = new Set([source]);
+  const todo = [source];
+  while (todo.length) {
+    for (const e of graph.adjacency.get(todo.pop()!) ?? []) {
+      if (!seen.has(e.node)) {
+        seen.add(e.node);
+        todo.push(e.node);
+      }
+    }
+  }
+  return seen;
+}
+
+describe('the city network', () => {
+  it('registers every catalogue station', () => {
+    expect(names.length).toBeGreaterThan(100);
+    expect(names.filter((n) => !graph.adjacency.has(n))).toEqual([]);
+  });
+
+  it('gives every ordered pair a well-formed route, or NoRouteError exactly where the network cannot reach', () => {
+    const faults: string[] = [];
+    for (const src of names) {
+      const from = reachable(src);
+      for (const dst of names) {
+        if (src === dst) continue;
+        let r: all;
+        try {
+          r = route(src, dst);
+        } catch (e) {
+          if (!(e instanceof NoRouteError) || from.has(dst)) faults.push(`${src} -> ${dst}: ${String(e)}`);
+          continue;
+        }
+        const { path, interchange, line1, line2, lineEnds } = r;
+        const stepsExist = path.every((x, i) => i === 0 || graph.getline(path[i - 1], x) !== null);
+        const weights = path.slice(1).reduce(
+          (sum, x, i) =>
+            sum +
+            Math.min(
+              ...graph.adjacency
+                .get(path[i])!
+                .filter((e) => e.node === x)
+                .map((e) => e.weight),
+            ),
+          0,
+        );
+        const wellFormed =
+          path[0] === src &&
+          path[path.length - 1] === dst &&
+          stepsExist &&
+          interchange.every((x) => path.indexOf(x) > 0 && path.indexOf(x) < path.length - 1) &&
+          (interchange.length === 0
+            ? line1.length === 1 && line2.length === 0
+            : line1.length === interchange.length && line2.length === interchange.length) &&
+          lineEnds.length === line2.length + 1 &&
+          Math.abs((r.time - weights) / 10 - Math.round((r.time - weights) / 10)) < 1e-6;
+        if (!wellFormed) faults.push(`${src} -> ${dst}: ${JSON.stringify(r)}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('completes the trip computation and both fares on every pair', { timeout: 180_000 }, async () => {
+    const bs = new BackendService();
+    bs.db = db;
+    const finder = async (s: string, d: string) => route(s, d);
+    const faults: string[] = [];
+    for (const src of names) {
+      for (const dst of names) {
+        if (src === dst) continue;
+        try {
+          const trip = await checkRoute(src, dst, db, finder);
+          const rows = trip.stationCodes.length;
+          if (
+            trip.stationNames.length < rows ||
+            [trip.hindiNames, trip.lineNames, trip.lineColours].some((l) => l.length !== rows)
+          ) {
+            faults.push(`${src} -> ${dst}: rows of uneven length`);
+          }
+          if (!/^\d+$/.test(await routeDetailsFare(trip.stationCodes, db)))
+            faults.push(`${src} -> ${dst}: fare`);
+          await fareDetailsFare(src, dst, bs, finder);
+        } catch (e) {
+          faults.push(`${src} -> ${dst}: ${String(e)}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+});
