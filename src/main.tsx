@@ -1,5 +1,4 @@
 // Start-up: the platform services first, then the app shell with the home screen.
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MainListView, MyHomePage } from './mainlistview';
@@ -10,10 +9,10 @@ import './theme/theme.css';
 import { installViewHost } from './ui/view_host';
 
 async function main(): Promise<void> {
-  // 1. The toolkit and the platform services, usable before the first frame.
+  // 1. The platform services, usable before the first frame. The toolkit's components are set up
+  //    when the first screen that draws them loads (setupToolkit), which keeps the home screen light.
   const p = createRealPlatform();
   installPlatform(p);
-  setupIonicReact({ hardwareBackButton: false, mode: p.app.platform() === 'ios' ? 'ios' : 'md' });
 
   // 2. Remote configuration and push messaging; the app runs without them.
   try {

@@ -72,6 +72,19 @@ const DRAWER: readonly DrawerEntry[] = [
 const TITLE_GRADIENT = { colors: [0xff0d47a1, 0xff263238] };
 const NIGHT_BACKGROUND = 0xff000029;
 
+let toolkit: Promise<void> | null = null;
+
+/**
+ * Sets up the UI toolkit's components (their mode and config) once, before the first screen that
+ * uses them: the home screen draws none of them, so its first load does without.
+ */
+export function setupToolkit(): Promise<void> {
+  toolkit ??= import('@ionic/react').then(({ setupIonicReact }) =>
+    setupIonicReact({ hardwareBackButton: false, mode: platform().app.platform() === 'ios' ? 'ios' : 'md' }),
+  );
+  return toolkit;
+}
+
 /**
  * Screens loaded on first use, so that the home screen's first load stays small. `props` are
  * handed to the screen's component.
@@ -80,7 +93,10 @@ export function lazyScreen<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
 ): (props: P) => ReactElement {
-  const Screen = lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+  const Screen = lazy(async () => {
+    const [, module] = await Promise.all([setupToolkit(), load()]);
+    return { default: module[exportName] as ComponentType<P> };
+  });
   return (props: P) => (
     <Suspense fallback={null}>
       <Screen {...props} />
@@ -171,17 +187,16 @@ function useWindowSize(): { width: number; height: number } {
   return size;
 }
 
+/** Width of the sweep painted on the right of each tile. */
+const PAINTER_WIDTH = 100;
+
 function MenuTile({ info, height, screenWidth }: { info: RailInfo; height: number; screenWidth: number }) {
-  const ref = useRef<HTMLButtonElement>(null);
-  const { width } = useSize(ref);
   const gradientId = `tile-${info.key}`;
-  const painterWidth = Math.min(100, width);
   const from = argbToCss(withLightness(info.startColor, 0.8));
   const to = argbToCss(info.endColor);
   const caption = info.title.replace(/ \n/g, '\n');
   return (
     <button
-      ref={ref}
       type="button"
       className={styles.tile}
       style={{ height }}
@@ -189,27 +204,29 @@ function MenuTile({ info, height, screenWidth }: { info: RailInfo; height: numbe
       data-tile={info.key}
       onClick={() => _navigationhandle(info.key)}
     >
-      {width > 0 && (
-        <svg className={styles.tileCard} width={width} height={height} aria-hidden="true">
-          <defs>
-            <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={width} y2={height}>
-              <stop offset={0} stopColor={from} />
-              <stop offset={1} stopColor={to} />
-            </linearGradient>
-            <linearGradient id={`${gradientId}-p`} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={painterWidth} y2={height}>
-              <stop offset={0} stopColor={from} />
-              <stop offset={1} stopColor={to} />
-            </linearGradient>
-          </defs>
-          <rect x={0} y={0} width={width} height={height} rx={24} ry={24} fill={`url(#${gradientId})`} />
+      {/* Percentages in user space are parts of the tile's width, so the gradients run from
+          (0, 0) to (W, H) and the sweep hugs the right edge without measuring the tile. */}
+      <svg className={styles.tileCard} width="100%" height={height} aria-hidden="true">
+        <defs>
+          <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2="100%" y2={height}>
+            <stop offset={0} stopColor={from} />
+            <stop offset={1} stopColor={to} />
+          </linearGradient>
+          <linearGradient id={`${gradientId}-p`} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={PAINTER_WIDTH} y2={height}>
+            <stop offset={0} stopColor={from} />
+            <stop offset={1} stopColor={to} />
+          </linearGradient>
+        </defs>
+        <rect x={0} y={0} width="100%" height={height} rx={24} ry={24} fill={`url(#${gradientId})`} />
+        <svg x="100%" y={0} width={PAINTER_WIDTH} height={height} overflow="visible">
           <path
-            transform={`translate(${width - painterWidth} 0)`}
-            d={cardShapePath(painterWidth, height)}
+            transform={`translate(${-PAINTER_WIDTH} 0)`}
+            d={cardShapePath(PAINTER_WIDTH, height)}
             fill={`url(#${gradientId}-p)`}
             data-card-painter=""
           />
         </svg>
-      )}
+      </svg>
       <span className={styles.tileContent}>
         <span className={styles.tileImage}>
           {isSvgAsset(info.image) ? (
@@ -300,6 +317,12 @@ export function MyHomePage() {
   const [loading, setLoading] = useState(true);
   const [update, setUpdate] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer is built on its first opening, which keeps the home screen's first frame light.
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
+  const openDrawer = () => {
+    setDrawerBuilt(true);
+    requestAnimationFrame(() => requestAnimationFrame(() => setDrawerOpen(true)));
+  };
   const windowSize = useWindowSize();
 
   // initTheme: the look before the first frame, then the push topic and the update check.
@@ -360,7 +383,7 @@ export function MyHomePage() {
     <div className={styles.home} style={{ background: argbToCss(background) }} data-theme={theme}>
       <HeaderCurve startColor={UtilsData.headerStartColor} endColor={UtilsData.headerEndColor} className={styles.header}>
         <div className={styles.headerRow}>
-          <button type="button" className={styles.menuButton} aria-label="Open menu" onClick={() => setDrawerOpen(true)}>
+          <button type="button" className={styles.menuButton} aria-label="Open menu" onClick={openDrawer}>
             <SvgImage src="assets/img/menu.png" className={styles.menuPicture} />
           </button>
           <div className={styles.headerTitle}>
@@ -386,7 +409,7 @@ export function MyHomePage() {
           </div>
         ))}
       </div>
-      <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {drawerBuilt && <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
     </div>
   );
 }

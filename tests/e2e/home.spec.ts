@@ -72,7 +72,18 @@ test('"Rate Us" opens the prompt and "Not Now" closes only the prompt', async ({
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.rate'))).toBeNull();
 });
 
-test('Back on the home screen asks for a rating until a star is tapped, then leaves', async ({ page, context }) => {
+test('Back on the home screen asks for a rating until a star is tapped, then leaves', async ({ page }) => {
+  // Links that leave the app are recorded instead of opened.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+  await page.reload();
+  await expect(page.locator('[data-tile]')).toHaveCount(9);
   await pressBack(page);
   await expect(prompt(page)).toBeVisible();
   // A tap outside dismisses it without a rating; the next Back asks again.
@@ -82,12 +93,11 @@ test('Back on the home screen asks for a rating until a star is tapped, then lea
   await expect(prompt(page)).toBeVisible();
 
   // Any star sets "rate" (in a browser the App Store page is offered for every rating).
-  const opened = context.waitForEvent('page');
   await prompt(page).getByRole('button', { name: '3 stars' }).click();
-  const store = await opened;
-  expect(store.url()).toContain('itms-apps://itunes.apple.com/app/id');
-  await store.close();
   await expect(prompt(page)).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toEqual([expect.stringContaining('itms-apps://itunes.apple.com/app/id')]);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.rate'))).toBe('true');
 
   await pressBack(page);

@@ -1,0 +1,181 @@
+// Web benchmarks of the built app in Chromium with the CPU slowed down 4 x. Each measurement is a
+// function in MEASUREMENTS that returns table rows; every figure stands beside a reference taken
+// in the same run. Results are printed and written to the "## Web" section of docs/benchmarks.md.
+//
+//   npm run build && npm run bench:web        (RUNS=n sets the runs per figure, default 7)
+//
+// A measurement is `async (ctx) => ({ title, note, rows })`, where rows are
+// [what, figure, reference, ratio] texts and ctx offers:
+//   ctx.baseURL                the app's address
+//   ctx.newPage()              a page in a fresh context (empty cache, no stored settings),
+//                              with the CPU slowed down; closed at the end of the run
+//   ctx.runs                   how many runs to take a median over
+//   ctx.median(values)         the median of a list of numbers
+//   ctx.staticFirstPaint       median first paint of a static page from the same server (ms)
+
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright';
+import { CHROMIUM_ARGS, requireChromium } from './find_chromium.mjs';
+import { DIST_DIR, serveStatic } from './static_server.mjs';
+
+const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.env.RUNS ?? 7);
+const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+const STATIC_PAGE = 'bench_static_page.html';
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+const ms = (v) => `${v.toFixed(0)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Time to first paint of a plain page: the reference the app's figures are set against. */
+async function staticFirstPaint(ctx) {
+  const times = [];
+  for (let i = 0; i < ctx.runs; i++) {
+    const page = await ctx.newPage();
+    await page.goto(`${ctx.baseURL}${STATIC_PAGE}`);
+    times.push(
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+            const poll = () => (read() !== undefined ? resolve(read()) : requestAnimationFrame(poll));
+            poll();
+          }),
+      ),
+    );
+  }
+  return median(times);
+}
+
+/** Navigation to the home screen's nine tiles on screen, and the JavaScript and CSS it loaded. */
+async function homeScreen(ctx) {
+  const times = [];
+  let gzipBytes = 0;
+  let files = [];
+  for (let i = 0; i < ctx.runs; i++) {
+    const page = await ctx.newPage();
+    const loaded = new Set();
+    page.on('requestfinished', (req) => {
+      const path = new URL(req.url()).pathname;
+      if (/\.(js|css)$/.test(path)) loaded.add(path);
+    });
+    await page.goto(ctx.baseURL, { waitUntil: 'commit' });
+    // The first animation frame in which all nine tiles are laid out, timed inside the page.
+    const seen = await page.waitForFunction(
+      () => {
+        const tiles = [...document.querySelectorAll('[data-tile]')];
+        const laidOut =
+          tiles.length === 9 &&
+          tiles.every((t) => {
+            const r = t.getBoundingClientRect();
+            return r.width > 0 && r.height > 0;
+          });
+        return laidOut ? performance.now() : false;
+      },
+      null,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    times.push(await seen.jsonValue());
+    files = [...loaded].sort();
+  }
+  gzipBytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(DIST_DIR, f)), { level: 9 }).length, 0);
+  const t = median(times);
+  return {
+    title: 'Home screen',
+    note:
+      `From navigation to the nine menu tiles on screen, against the first paint of a static page ` +
+      `served by the same server. The home screen loads ${files.length} JavaScript and CSS files ` +
+      `(map, SQLite and animations come later, when a screen needs them): ${files.join(', ')}.`,
+    rows: [
+      ['home screen tiles visible (median)', ms(t), ms(ctx.staticFirstPaint), (t / ctx.staticFirstPaint).toFixed(2)],
+      ['JavaScript and CSS of the home screen, gzip', kb(gzipBytes), '350 KB target', (gzipBytes / (350 * 1024)).toFixed(2)],
+    ],
+  };
+}
+
+/** The measurements, in the order they are printed. */
+export const MEASUREMENTS = [homeScreen];
+
+function table(result) {
+  const lines = [
+    `### ${result.title}`,
+    '',
+    result.note,
+    '',
+    '| what | figure | reference | ratio |',
+    '|---|---:|---:|---:|',
+    ...result.rows.map((r) => `| ${r.join(' | ')} |`),
+    '',
+  ];
+  return lines.join('\n');
+}
+
+function writeSection(markdown) {
+  const file = new URL('../docs/benchmarks.md', import.meta.url);
+  const text = existsSync(file) ? readFileSync(file, 'utf8') : '# Benchmarks\n';
+  const start = text.indexOf('\n## Web\n');
+  let next = -1;
+  if (start >= 0) next = text.indexOf('\n## ', start + 1);
+  const section = `\n## Web\n\n${markdown}`;
+  const updated =
+    start < 0 ? `${text.trimEnd()}\n${section}` : text.slice(0, start) + section + (next >= 0 ? text.slice(next) : '');
+  writeFileSync(file, updated.endsWith('\n') ? updated : `${updated}\n`);
+}
+
+async function main() {
+  if (!existsSync(join(DIST_DIR, 'index.html'))) {
+    console.error('No built app in dist/: run `npm run build` first.');
+    process.exit(1);
+  }
+  writeFileSync(
+    join(DIST_DIR, STATIC_PAGE),
+    '<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+      '<title>Static</title><body><h1>Zarvel Metro Info</h1><p>A static page for reference.</p></body></html>',
+  );
+  const server = await serveStatic({ port: 0 });
+  const baseURL = `http://127.0.0.1:${server.address().port}/`;
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
+  const contexts = [];
+  const ctx = {
+    baseURL,
+    runs: RUNS,
+    median,
+    staticFirstPaint: 0,
+    async newPage() {
+      const context = await browser.newContext(PHONE);
+      contexts.push(context);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      return page;
+    },
+  };
+  try {
+    ctx.staticFirstPaint = await staticFirstPaint(ctx);
+    const results = [];
+    for (const measure of MEASUREMENTS) {
+      results.push(await measure(ctx));
+      while (contexts.length) await contexts.pop().close();
+    }
+    const header =
+      `Measured by \`npm run bench:web\` on ${new Date().toISOString().slice(0, 10)}: the built app in ` +
+      `Chromium ${browser.version()}, CPU slowed down ${CPU_SLOWDOWN} x, a phone-sized window, a fresh ` +
+      `context (empty cache) per run, median of ${RUNS} runs. Targets: ratio under 4 for the home ` +
+      `screen, under 350 KB gzip for what it loads.\n\n`;
+    const markdown = header + results.map(table).join('\n');
+    console.log(markdown);
+    writeSection(markdown);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+await main();
