@@ -5,6 +5,7 @@
 // It is how the data set and the engine are checked against each other.
 import { once } from 'node:events';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { BackendService } from '../src/backend_service';
 import { DatabseHelper_VKTB } from '../src/database_vktb';
 import { fareCalc as fareDetailsFare } from '../src/fare_details.model';
@@ -34,7 +35,8 @@ function tripFields(t: RouteDetailsFields) {
   };
 }
 
-async function describePair(
+/** The JSON line of one pair. */
+export async function describePair(
   src: string,
   dst: string,
   route: (s: string, d: string) => all,
@@ -107,7 +109,9 @@ async function main(args: string[]): Promise<void> {
   process.stdout.write(chunk);
 }
 
-main(process.argv.slice(2)).catch((e) => {
-  process.stderr.write(`${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
-  process.exitCode = 1;
-});
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main(process.argv.slice(2)).catch((e) => {
+    process.stderr.write(`${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
+    process.exitCode = 1;
+  });
+}
