@@ -1,6 +1,9 @@
 // The home screen as a traveller meets it: the look, the drawer, the day/night switch, the rating
 // prompt and the device's Back.
 import { expect, pressBack, test } from './harness';
+import { expectQuietConsole } from './quiet_console';
+
+expectQuietConsole();
 
 const DRAWER = ['Smart Card Recharge', 'Tourist Places', 'Parking Rates', 'Line Status', 'Lost & Found', 'Rate Us'];
 

@@ -2,6 +2,9 @@
 // with two fingers, turned with two fingers, and left with Back.
 import type { Page } from '@playwright/test';
 import { expect, pressBack, test } from './harness';
+import { expectQuietConsole } from './quiet_console';
+
+expectQuietConsole();
 
 const view = (page: Page) => page.getByRole('img', { name: 'Metro network map' });
 

@@ -2,6 +2,9 @@
 // history, the header's back leaving at once. The operator's pages are local test pages.
 import type { Page, Route } from '@playwright/test';
 import { expect, pressBack, test } from './harness';
+import { expectQuietConsole } from './quiet_console';
+
+expectQuietConsole();
 
 const SITE = 'https://recharge.zarvelmetro.example';
 

@@ -1,0 +1,17 @@
+// Fails a test whose page wrote an error or a warning to the console.
+import type { ConsoleMessage, Page } from '@playwright/test';
+import { expect, test } from './harness';
+
+export function expectQuietConsole(): void {
+  let noise: string[] = [];
+  const listen = (m: ConsoleMessage) => {
+    if (m.type() === 'error' || m.type() === 'warning') noise.push(`${m.type()}: ${m.text()}`);
+  };
+  test.beforeEach(({ page }: { page: Page }) => {
+    noise = [];
+    page.on('console', listen);
+  });
+  test.afterEach(() => {
+    expect(noise, 'console errors and warnings').toEqual([]);
+  });
+}
