@@ -585,6 +585,9 @@ function checkDatabase(
         else serves(n, last, `${l} towards its end`);
         if (l === 'blue' && i < list.indexOf('Zarva Bank')) serves(n, 'Tarishali', 'through trains');
         if (l === 'green' && i < list.indexOf('Tamar Park Main')) serves(n, 'Ansel Nagar', 'through trains');
+        // A trip from the Corlin Park side through "Sona Vihar" onto the branch is shown "towards
+        // Zarva Bank" at its first row.
+        if (l === 'pink' && i < list.indexOf('Sona Vihar')) serves(n, 'Zarva Bank', 'through trains');
       }
     });
   }

@@ -44,7 +44,8 @@ export interface Platform {
  * One platform per line and direction at every station. Besides the line's own ends, a platform
  * lists the ends of the through services: trains run between "Tarishali" and "Velmor Sector 21" via
  * "Zarva Bank", between "Ansel Nagar" and "Brigadier Oren Vasht" via "Tamar Park Main", and round
- * the rapid loop back to "Ramelpur".
+ * the rapid loop back to "Ramelpur", and from the Corlin Park spur of the pink line onto the blue branch
+ * towards "Zarva Bank".
  */
 export function platformsOf(model: Model): Platform[] {
   const { names, byName, lines } = model;
@@ -100,6 +101,8 @@ export function platformsOf(model: Model): Platform[] {
         const through: string[] = [];
         if (label === 'blue' && i < list.indexOf('Zarva Bank')) through.push(code('Tarishali'));
         if (label === 'green' && i < list.indexOf('Tamar Park Main')) through.push(code('Ansel Nagar'));
+        // Corlin Park spur trains run on through "Sona Vihar" and "Torvik" onto the blue branch.
+        if (label === 'pink' && i < list.indexOf('Sona Vihar')) through.push(code('Zarva Bank'));
         towards.push(...through);
         // Rapid trains heading for "Phase 2" go on round the loop to "Phase 3".
         if (label === 'rapid' && last === 'Phase 2') towards = [code('Phase 3')];
