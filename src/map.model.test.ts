@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitTransform, MIN_SCALE, zoomAbout } from './map.model';
+import { fitTransform, MIN_SCALE, minScale, zoomAbout } from './map.model';
 
 /** Where the picture point (px, py) lands in the view. */
 function project(t: ReturnType<typeof fitTransform>, px: number, py: number): [number, number] {
@@ -28,7 +28,15 @@ describe('the network map view', () => {
 
   it('stops shrinking at a tenth of the natural size and has no upper stop', () => {
     const start = fitTransform(400, 600, 2000, 1000);
-    expect(zoomAbout(start, 0.01, 0, 0, 0).scale).toBe(MIN_SCALE);
+    expect(minScale(start)).toBe(MIN_SCALE);
+    expect(zoomAbout(start, 0.01, 0, 0, 0, minScale(start)).scale).toBe(MIN_SCALE);
     expect(zoomAbout(start, 1e6, 0, 0, 0).scale).toBeCloseTo(2e5);
+  });
+
+  it('fits a picture that fits only below a tenth, and lets the user shrink back to that fit', () => {
+    const start = fitTransform(412, 700, 6174, 5984);
+    expect(start.scale).toBeCloseTo(412 / 6174);
+    expect(minScale(start)).toBe(start.scale);
+    expect(zoomAbout(zoomAbout(start, 3, 0, 0, 0), 0.01, 0, 0, 0, minScale(start)).scale).toBe(start.scale);
   });
 });

@@ -13,16 +13,31 @@ export const MIN_SCALE = 0.1;
 
 /** The whole picture inside the view (the smaller of the two ratios), centred, unturned. */
 export function fitTransform(vw: number, vh: number, iw: number, ih: number): MapTransform {
-  const scale = Math.max(MIN_SCALE, Math.min(vw / iw, vh / ih));
+  const scale = Math.min(vw / iw, vh / ih);
   return { x: (vw - iw * scale) / 2, y: (vh - ih * scale) / 2, scale, rotation: 0 };
 }
 
 /**
- * Zooms by `factor` and turns by `turn` radians about the view point (ox, oy), which stays where
- * it is; the scale never goes below MIN_SCALE.
+ * The lower bound of the scale: a tenth of the natural size, or the fitted scale when a picture
+ * is so large that it fits only below that, so that the whole picture can always be seen again.
  */
-export function zoomAbout(t: MapTransform, factor: number, turn: number, ox: number, oy: number): MapTransform {
-  const scale = Math.max(MIN_SCALE, t.scale * factor);
+export function minScale(fit: MapTransform): number {
+  return Math.min(MIN_SCALE, fit.scale);
+}
+
+/**
+ * Zooms by `factor` and turns by `turn` radians about the view point (ox, oy), which stays where
+ * it is; the scale never goes below `lowest`.
+ */
+export function zoomAbout(
+  t: MapTransform,
+  factor: number,
+  turn: number,
+  ox: number,
+  oy: number,
+  lowest = MIN_SCALE,
+): MapTransform {
+  const scale = Math.max(lowest, t.scale * factor);
   const k = scale / t.scale;
   const cos = Math.cos(turn);
   const sin = Math.sin(turn);

@@ -4,7 +4,7 @@
 import { useGesture } from '@use-gesture/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { platform } from './platform/registry';
-import { fitTransform, toCss, zoomAbout, type MapTransform } from './map.model';
+import { fitTransform, minScale, toCss, zoomAbout, type MapTransform } from './map.model';
 import { HeaderBand } from './ui/header';
 import { useSize } from './ui/use_size';
 import styles from './map.module.css';
@@ -23,6 +23,7 @@ export function Map() {
   useLayoutEffect(() => {
     fitRef.current = fit;
   });
+  const lowest = () => (fitRef.current ? minScale(fitRef.current) : 0);
   const setT = (op: (cur: MapTransform) => MapTransform) =>
     setMoved((cur) => {
       const base = cur ?? fitRef.current;
@@ -45,13 +46,13 @@ export function Map() {
         if (first || !pinch.current) pinch.current = { scale, angle };
         const prev = pinch.current;
         const [lx, ly] = local(ox, oy);
-        setT((cur) => zoomAbout(cur, scale / prev.scale, ((angle - prev.angle) * Math.PI) / 180, lx, ly));
+        setT((cur) => zoomAbout(cur, scale / prev.scale, ((angle - prev.angle) * Math.PI) / 180, lx, ly, lowest()));
         pinch.current = last ? null : { scale, angle };
       },
       onWheel: ({ event, delta: [, dy] }) => {
         if (event.ctrlKey) return;
         const [lx, ly] = local(event.clientX, event.clientY);
-        setT((cur) => zoomAbout(cur, Math.exp(-dy * 0.0015), 0, lx, ly));
+        setT((cur) => zoomAbout(cur, Math.exp(-dy * 0.0015), 0, lx, ly, lowest()));
       },
     },
     {
@@ -73,6 +74,7 @@ export function Map() {
         data-scale={t?.scale}
         data-rotation={t?.rotation}
         data-natural-width={natural?.w}
+        data-min-scale={fit ? minScale(fit) : undefined}
       >
         <img
           src={platform().assets.url(PICTURE)}

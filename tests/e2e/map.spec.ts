@@ -12,6 +12,7 @@ async function transform(page: Page) {
   const v = view(page);
   await expect(v).toHaveAttribute('data-scale', /\d/);
   return {
+    minScale: Number(await v.getAttribute('data-min-scale')),
     scale: Number(await v.getAttribute('data-scale')),
     rotation: Number(await v.getAttribute('data-rotation')),
     natural: Number(await v.getAttribute('data-natural-width')),
@@ -62,9 +63,10 @@ test('the map opens from its tile fitted to the view, zooms, turns, and Back ret
   expect(turned.rotation).toBeGreaterThan(0.3);
   expect(turned.scale).toBeGreaterThan(beforeTurn.scale * 1.3);
 
-  // Pinching in stops at a tenth of the natural size.
+  // Pinching in stops at a tenth of the natural size (or at the fitted size of a larger picture).
+  expect(start.minScale).toBeCloseTo(Math.min(0.1, start.scale), 6);
   for (let i = 0; i < 4; i++) await twoFingers(page, cx, cy, 300, 30, 0);
-  expect((await transform(page)).scale).toBeCloseTo(0.1, 5);
+  expect((await transform(page)).scale).toBeCloseTo(start.minScale, 5);
   // Zooming in has no upper stop.
   for (let i = 0; i < 3; i++) {
     await page.mouse.move(cx, cy);
