@@ -1,13 +1,10 @@
-// The metro core over the city's own data set (public/assets): every ordered pair of catalogue
-// stations, as the screens would ask for it.
+// The route engine over the city's own data set (public/assets): every ordered pair of catalogue
+// stations. The trip computation over every pair is checked with the data set (data/trips.test.ts).
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BackendService } from './backend_service';
 import { DatabseHelper_VKTB } from './database_vktb';
-import { fareCalc as fareDetailsFare } from './fare_details.model';
 import { importNetwork, loadStationCatalogue, routesOver } from './metro_network';
 import { createNodePlatform } from './platform/node';
 import { installPlatform } from './platform/registry';
-import { checkRoute, fareCalc as routeDetailsFare } from './route_details_new.model';
 import { NoRouteError, setRouteLogger, type all, type Graph } from './ui/algo/route_copy';
 
 let graph: Graph;
@@ -81,34 +78,6 @@ describe('the city network', () => {
           lineEnds.length === line2.length + 1 &&
           Math.abs((r.time - weights) / 10 - Math.round((r.time - weights) / 10)) < 1e-6;
         if (!wellFormed) faults.push(`${src} -> ${dst}: ${JSON.stringify(r)}`);
-      }
-    }
-    expect(faults).toEqual([]);
-  });
-
-  it('completes the trip computation and both fares on every pair', { timeout: 180_000 }, async () => {
-    const bs = new BackendService();
-    bs.db = db;
-    const finder = async (s: string, d: string) => route(s, d);
-    const faults: string[] = [];
-    for (const src of names) {
-      for (const dst of names) {
-        if (src === dst) continue;
-        try {
-          const trip = await checkRoute(src, dst, db, finder);
-          const rows = trip.stationCodes.length;
-          if (
-            trip.stationNames.length < rows ||
-            [trip.hindiNames, trip.lineNames, trip.lineColours].some((l) => l.length !== rows)
-          ) {
-            faults.push(`${src} -> ${dst}: rows of uneven length`);
-          }
-          if (!/^\d+$/.test(await routeDetailsFare(trip.stationCodes, db)))
-            faults.push(`${src} -> ${dst}: fare`);
-          await fareDetailsFare(src, dst, bs, finder);
-        } catch (e) {
-          faults.push(`${src} -> ${dst}: ${String(e)}`);
-        }
       }
     }
     expect(faults).toEqual([]);
