@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FirstLastTrainDetails } from './first_last_train_details';
 import { platform } from './platform/registry';
-import { FormPage, StationTile, SubmitButton, pickStation, type StationRow } from './route';
+import { FormPage, StationTile, SubmitButton, pickStation, warmStationDatabase, type StationRow } from './route';
 import { FirstLastTrainMembers as M, codeForName, submitSingle } from './route.model';
 import { UtilsData } from './utils';
 import styles from './route.module.css';
@@ -31,6 +31,7 @@ export function FirstLastTrain() {
       setName(remembered);
       setCode(codeForName(rows, remembered));
       setLoading(false);
+      warmStationDatabase();
     })();
     return () => {
       alive.current = false;

@@ -3,6 +3,7 @@
 // `FirstLastTrain` (first_last_train.tsx) uses the same tiles for one station.
 
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { DatabseHelper_VKTB } from './database_vktb';
 import { Navigator } from './navigation';
 import { platform } from './platform/registry';
 import { RouteDetailsNew } from './route_details_new';
@@ -24,6 +25,14 @@ import { UtilsData } from './utils';
 import styles from './route.module.css';
 
 export type StationRow = string[];
+
+/**
+ * Opens the station database and reads the run times while the traveller picks stations, so that
+ * the result screen finds them ready; it changes no result, and a failure shows on that screen.
+ */
+export function warmStationDatabase(): void {
+  new DatabseHelper_VKTB().getRouteTime().catch(() => {});
+}
 
 /** Opens the catalogue picker over the form and resolves with the choice, or undefined. */
 export function pickStation(catalogue: readonly StationRow[]): Promise<PickerResult | undefined> {
@@ -127,6 +136,7 @@ export function PairForm({
       setSrc(store.getString(members.srcKey) ?? '');
       setDst(store.getString(members.dstKey) ?? '');
       setLoading(false);
+      warmStationDatabase();
     })();
     return () => {
       alive.current = false;

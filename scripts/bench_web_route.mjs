@@ -1,0 +1,120 @@
+// The route details part of `npm run bench:web`: from the tap on GET ROUTE to the station rows on
+// screen, beside the page transition's own 250 ms measured in the same run. A first tap in a fresh
+// context also opens (and copies) the station database and loads SQLite; the repeated tap after
+// Back is what a traveller meets from then on.
+
+const PAIR = ['Chitra Bazaar', 'Zarva Bank'];
+const TRANSITION_MS = 250;
+
+/** Arms the probes in the page: the tap's time, the first frame with rows, the transition's end. */
+function arm(page) {
+  return page.evaluate(() => {
+    const w = /** @type {any} */ (window);
+    const b = (w.__routeBench = { tap: 0, rows: 0, transitionEnd: 0 });
+    document.addEventListener(
+      'click',
+      (e) => {
+        b.tap = e.timeStamp;
+        const seen = () => document.querySelector('[aria-label="Stations on the route"] li');
+        const poll = () => {
+          if (w.__routeBench !== b) return;
+          if (seen()) {
+            // The frame whose callbacks run now is the one that paints the rows.
+            b.rows = performance.now();
+          } else requestAnimationFrame(poll);
+        };
+        requestAnimationFrame(poll);
+      },
+      { capture: true, once: true },
+    );
+    document.addEventListener(
+      'animationend',
+      (e) => {
+        const t = /** @type {HTMLElement} */ (e.target);
+        if (w.__routeBench === b && !b.transitionEnd && t.dataset?.navKind === 'page')
+          b.transitionEnd = e.timeStamp;
+      },
+      { capture: true },
+    );
+  });
+}
+
+async function tap(page) {
+  await arm(page);
+  await page.getByRole('button', { name: 'GET ROUTE' }).click();
+  await page.waitForFunction(
+    () => {
+      const b = /** @type {any} */ (window).__routeBench;
+      return b.rows > 0 && b.transitionEnd > 0;
+    },
+    null,
+    { timeout: 60_000 },
+  );
+  const b = await page.evaluate(() => /** @type {any} */ (window).__routeBench);
+  return { rows: b.rows - b.tap, transition: b.transitionEnd - b.tap };
+}
+
+/** A traveller's time on the form to pick two stations, for the "picked" run. */
+const PICKING_MS = 3000;
+
+export async function routeDetails(ctx) {
+  const first = [];
+  const picked = [];
+  const again = [];
+  for (let i = 0; i < 2 * ctx.runs; i++) {
+    const pause = i % 2 === 1;
+    const page = await ctx.newPage();
+    await page.goto(ctx.baseURL);
+    await page.evaluate(([src, dst]) => {
+      localStorage.setItem('CapacitorStorage.route_src', src);
+      localStorage.setItem('CapacitorStorage.route_dst', dst);
+    }, PAIR);
+    await page.reload();
+    await page.locator('[data-tile="route"]').click();
+    await page.getByRole('button', { name: 'GET ROUTE' }).waitFor();
+    if (pause) {
+      await page.waitForTimeout(PICKING_MS);
+      picked.push(await tap(page));
+      continue;
+    }
+    first.push(await tap(page));
+    await page.evaluate(() => /** @type {any} */ (window).__zarvelDeviceBack?.());
+    await page.waitForFunction(() => !document.querySelector('[aria-label="Stations on the route"]'));
+    again.push(await tap(page));
+  }
+  const row = (what, runs) => {
+    const rows = ctx.median(runs.map((r) => r.rows));
+    const transition = ctx.median(runs.map((r) => r.transition));
+    const after = ctx.median(runs.map((r) => Math.max(0, r.rows - r.transition)));
+    return [
+      [
+        `${what}: rows visible after the tap`,
+        `${rows.toFixed(0)} ms`,
+        `${transition.toFixed(0)} ms transition`,
+        (rows / transition).toFixed(2),
+      ],
+      [
+        `${what}: rows visible after the transition ended`,
+        `${after.toFixed(0)} ms`,
+        '150 ms target',
+        (after / 150).toFixed(2),
+      ],
+    ];
+  };
+  return {
+    title: 'Route details',
+    note:
+      `From the tap on GET ROUTE (${PAIR.join(' to ')}, two changes, 10 stations) to the first frame ` +
+      `that paints the station rows, beside the end of the page transition (${TRANSITION_MS} ms by ` +
+      `design) in the same run. "First tap" is the first route of a fresh context: it also loads ` +
+      `SQLite and copies the station database into the browser's storage, which the form starts ` +
+      `as soon as it is shown; the tap comes at once, or after ${PICKING_MS / 1000} s standing for ` +
+      `the time a traveller takes to pick two stations. "Repeated tap" goes Back and taps again, as ` +
+      `every later route does.`,
+    rows: [
+      ...row('first tap', first),
+      ...row(`first tap, ${PICKING_MS / 1000} s on the form`, picked),
+      ...row('repeated tap', again),
+    ],
+  };
+}
