@@ -486,6 +486,7 @@ function checkDatabase(
     'SELECT route_sourcestationcode, route_destinationstationcode, route_time, route_line_id, route_distance FROM tbl_route',
   )) {
     const key = `${src}>${dst}`;
+    r.check(!route.has(key), `tbl_route holds ${key} twice`);
     if (!route.has(key)) route.set(key, { time: String(time), km: Number(km) });
     r.check(/^\d\d:\d\d:\d\d$/.test(String(time)), `tbl_route ${key}: run time "${time}" is not HH:MM:SS`);
     const w = weightOf(String(time));
@@ -529,6 +530,24 @@ function checkDatabase(
             `${l}: distance ${there.km} km for "${a.English}"–"${b.English}" does not match the positions`,
           );
         }
+      }
+    }
+  }
+  // A pink / blue main line interchange close to "SP Extension" would draw routes from the branch
+  // onto pink and back to the main line: keep any such one more than 10 minutes along pink.
+  const pinkList = lines.get('pink') ?? [];
+  const blueNames = new Set((lines.get('blue') ?? []).map((e) => e.English));
+  const spe = pinkList.findIndex((e) => e.English === 'SP Extension');
+  for (const dir of [1, -1]) {
+    let minutes = 0;
+    for (let i = spe + dir; spe >= 0 && i >= 0 && i < pinkList.length; i += dir) {
+      const t = route.get(`${pinkList[i - dir].id}>${pinkList[i].id}`);
+      minutes += t ? weightOf(t.time) : 2.18;
+      if (blueNames.has(pinkList[i].English)) {
+        r.check(
+          minutes > 10,
+          `"${pinkList[i].English}" meets the blue line only ${minutes.toFixed(1)} minutes from "SP Extension"`,
+        );
       }
     }
   }
