@@ -18,7 +18,7 @@ import { UtilsData } from './utils';
 import { argbToCss, randomIconColor, withLightness } from './ui/colors';
 import { CustomDialogBox } from './ui/custom_dialog';
 import { DayNightSwitcherIcon } from './ui/switcher/daynight_switch';
-import { GradientText } from './ui/gradient_text';
+import { FittedGradientText, GradientText } from './ui/gradient_text';
 import { HeaderCurve } from './ui/header_curve';
 import { HeaderMapButton, openMap } from './ui/header';
 import { Icons, MdiIcon, SolidIcon } from './ui/icon';
@@ -26,7 +26,6 @@ import { Lottie } from './ui/lottie';
 import { MessageBarHost } from './ui/message_bar';
 import { isSvgAsset, SvgImage } from './ui/svg_image';
 import { TiltButton } from './ui/tilt_button';
-import { useSize } from './ui/use_size';
 import styles from './mainlistview.module.css';
 
 /** One menu entry: caption, image asset, start colour, end colour, key. */
@@ -248,8 +247,6 @@ function MenuTile({ info, height, screenWidth }: { info: RailInfo; height: numbe
 
 function Drawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const panel = useRef<HTMLElement>(null);
-  const titleBox = useRef<HTMLDivElement>(null);
-  const { width: titleWidth } = useSize(titleBox);
   useEffect(() => {
     if (open) panel.current?.querySelector<HTMLElement>('button')?.focus();
   }, [open]);
@@ -266,8 +263,8 @@ function Drawer({ open, onClose }: { open: boolean; onClose: () => void }) {
       >
         <div className={styles.drawerHeader}>
           <SvgImage src="assets/img/test.svg" className={styles.drawerPicture} />
-          <div ref={titleBox} className={styles.drawerTitle}>
-            <GradientText text="Zarvel Metro" gradient={TITLE_GRADIENT} style={{ fontSize: Math.max(12, titleWidth / 6.4) }} />
+          <div className={styles.drawerTitle}>
+            <FittedGradientText text="Zarvel Metro" gradient={TITLE_GRADIENT} />
           </div>
         </div>
         <hr className={styles.divider} />
