@@ -106,8 +106,7 @@ export async function renderMap(model: Model): Promise<Uint8Array> {
 
   // Stations.
   const isInterchange = (s: Station) =>
-    new Set(s.lines.map((l) => model.lines[l].name)).size > 1 ||
-    WALKS.some((w) => w.a === s.name || w.b === s.name);
+    s.lines.length > 1 || WALKS.some((w) => w.a === s.name || w.b === s.name);
   const taken: Box[] = [];
   for (const s of model.stations) {
     const [x, y] = px(s.km);
