@@ -80,6 +80,21 @@ describe('the data set', () => {
       /grey.json element 1: "English", "Hindi" and "id" must be texts/,
     ],
     [
+      'an "AQUA" code off the aqua line',
+      async (f: AssetFiles) =>
+        f.set('lines/blue.json', bytes(text(f.get('lines/blue.json')!).replace('"OS52"', '"AQUA52"'))),
+      /code AQUA52: only aqua codes contain "AQUA"/,
+    ],
+    [
+      'a bus number that does not decipher',
+      async (f: AssetFiles) =>
+        f.set(
+          'db/routes.txt',
+          bytes(text(f.get('db/routes.txt')!).replace(/^1 {2}\S+/, '1  AAAAAAAAAAAAAAAAAAAAAA==')),
+        ),
+      /line 1: number does not decipher/,
+    ],
+    [
       'a blank next to a comma in a route',
       async (f: AssetFiles) =>
         f.set('db/routes.txt', bytes(text(f.get('db/routes.txt')!).replace(',ISBT,', ', ISBT,'))),
