@@ -18,6 +18,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { CHROMIUM_ARGS, requireChromium } from './find_chromium.mjs';
+import { routeDetails } from './bench_web_route.mjs';
 import { DIST_DIR, serveStatic } from './static_server.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -101,7 +102,7 @@ async function homeScreen(ctx) {
 }
 
 /** The measurements, in the order they are printed. */
-export const MEASUREMENTS = [homeScreen];
+export const MEASUREMENTS = [homeScreen, routeDetails];
 
 function table(result) {
   const lines = [
