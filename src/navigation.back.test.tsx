@@ -40,6 +40,19 @@ describe('device Back', () => {
     await expect.element(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Rivanta');
   });
 
+  it('moves the focus into an opened page and gives it back to the opener on close', async () => {
+    await renderShell(
+      <button type="button" onClick={() => Navigator.push(<h1>Details</h1>)}>
+        Open details
+      </button>,
+    );
+    await page.getByRole('button', { name: 'Open details' }).click();
+    await expect.element(page.getByRole('heading', { name: 'Details' })).toBeVisible();
+    await expect.poll(() => document.activeElement?.contains(page.getByRole('heading', { name: 'Details' }).element())).toBe(true);
+    Navigator.back();
+    await expect.poll(() => document.activeElement?.textContent).toBe('Open details');
+  });
+
   it('slides a page in from the right with a fade over 250 ms, and fades a picker', async () => {
     await renderShell(<div>home</div>);
     Navigator.push(<h1>Slide</h1>);

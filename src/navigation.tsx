@@ -34,6 +34,8 @@ interface Entry {
   label?: string;
   resolve: (value: unknown) => void;
   backHandler: (() => void) | null;
+  /** What had the focus when the entry opened; it gets it back when the entry closes. */
+  returnFocus: Element | null;
 }
 
 type Listener = () => void;
@@ -65,6 +67,7 @@ function open<T>(kind: EntryKind, element: ReactElement, dismissible = true, lab
       label,
       resolve: resolve as (value: unknown) => void,
       backHandler: null,
+      returnFocus: typeof document !== 'undefined' ? document.activeElement : null,
     });
     emit();
   });
@@ -79,6 +82,8 @@ function close(entry: Entry, result: unknown): void {
   if (entry.leaving) return;
   entry.leaving = true;
   entry.resolve(result);
+  const back = entry.returnFocus;
+  if (back && 'focus' in back && back.isConnected) setTimeout(() => (back as HTMLElement).focus({ preventScroll: true }));
   emit();
   // The frame removes itself when its exit animation ends; this is the fallback for a frame that
   // never animates (hidden document, reduced motion).
@@ -203,6 +208,11 @@ function Frame({ entry, covered, top, first }: { entry: Entry; covered: boolean;
   const kindClass =
     entry.kind === 'page' ? styles.page : entry.kind === 'picker' ? styles.picker : styles.dialog;
   const phase = first ? '' : entry.leaving ? styles.leaving : styles.entering;
+  // A screen that opens takes the focus, unless something inside it (a search field) already has it.
+  useEffect(() => {
+    const el = ref.current;
+    if (!first && el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, [first]);
   const onAnimationEnd = (ev: React.AnimationEvent) => {
     if (ev.target === ref.current && entry.leaving) remove(entry.id);
   };
@@ -214,6 +224,7 @@ function Frame({ entry, covered, top, first }: { entry: Entry; covered: boolean;
         inert={!top}
         aria-hidden={!top || undefined}
         data-nav-kind={entry.kind}
+        tabIndex={-1}
         onAnimationEnd={onAnimationEnd}
       >
         {entry.kind === 'dialog' ? (
