@@ -1,6 +1,5 @@
 // For component tests: the app shell over a fake platform, with a screen at the root of the stack.
 import type { ReactElement } from 'react';
-import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { MainListView } from '../mainlistview';
 import { Navigator } from '../navigation';
@@ -30,7 +29,8 @@ export async function renderShell(
   container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
-  flushSync(() => root!.render(<MainListView />));
+  root.render(<MainListView />);
+  await new Promise((r) => setTimeout(r, 0));
   return fakes;
 }
 
