@@ -18,6 +18,7 @@ export function FirstLastTrain() {
   useEffect(() => {
     alive.current = true;
     // setPrefs
+    warmStationDatabase();
     (async () => {
       let rows: StationRow[] = [];
       try {
@@ -31,7 +32,6 @@ export function FirstLastTrain() {
       setName(remembered);
       setCode(codeForName(rows, remembered));
       setLoading(false);
-      warmStationDatabase();
     })();
     return () => {
       alive.current = false;

@@ -124,6 +124,7 @@ export function PairForm({
   useEffect(() => {
     alive.current = true;
     // setPrefs
+    warmStationDatabase();
     (async () => {
       try {
         const rows = await UtilsData.loadStation();
@@ -136,7 +137,6 @@ export function PairForm({
       setSrc(store.getString(members.srcKey) ?? '');
       setDst(store.getString(members.dstKey) ?? '');
       setLoading(false);
-      warmStationDatabase();
     })();
     return () => {
       alive.current = false;
