@@ -60,6 +60,7 @@ async function homeScreen(ctx) {
   const times = [];
   let gzipBytes = 0;
   let files = [];
+  let settled = [];
   for (let i = 0; i < ctx.runs; i++) {
     const page = await ctx.newPage();
     const loaded = new Set();
@@ -85,18 +86,28 @@ async function homeScreen(ctx) {
     );
     times.push(await seen.jsonValue());
     files = [...loaded].sort();
+    if (i === ctx.runs - 1) {
+      // Then the animations of the tiles and the header, which load after the first frame.
+      await page.waitForLoadState('networkidle');
+      settled = [...loaded].sort();
+    }
   }
-  gzipBytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(DIST_DIR, f)), { level: 9 }).length, 0);
+  const gzip = (list) => list.reduce((sum, f) => sum + gzipSync(readFileSync(join(DIST_DIR, f)), { level: 9 }).length, 0);
+  gzipBytes = gzip(files);
+  const settledBytes = gzip(settled);
+  const later = settled.filter((f) => !files.includes(f));
   const t = median(times);
   return {
     title: 'Home screen',
     note:
       `From navigation to the nine menu tiles on screen, against the first paint of a static page ` +
       `served by the same server. The home screen loads ${files.length} JavaScript and CSS files ` +
-      `(map, SQLite and animations come later, when a screen needs them): ${files.join(', ')}.`,
+      `before its tiles show: ${files.join(', ')}; then, for the animations of its tiles, ` +
+      `${later.join(', ') || 'nothing more'}. The map, SQLite and the other screens load when opened.`,
     rows: [
       ['home screen tiles visible (median)', ms(t), ms(ctx.staticFirstPaint), (t / ctx.staticFirstPaint).toFixed(2)],
-      ['JavaScript and CSS of the home screen, gzip', kb(gzipBytes), '350 KB target', (gzipBytes / (350 * 1024)).toFixed(2)],
+      ['JavaScript and CSS before the tiles show, gzip', kb(gzipBytes), '350 KB target', (gzipBytes / (350 * 1024)).toFixed(2)],
+      ['the same with the animation player, gzip', kb(settledBytes), '350 KB target', (settledBytes / (350 * 1024)).toFixed(2)],
     ],
   };
 }
