@@ -35,33 +35,36 @@ function median(values) {
 const ms = (v) => `${v.toFixed(0)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** Time to first paint of a plain page: the reference the app's figures are set against. */
+/** Time to the first paint of a plain page from the same server: the reference. */
+async function staticPageFirstPaint(ctx) {
+  const page = await ctx.newPage();
+  await page.goto(`${ctx.baseURL}${STATIC_PAGE}`);
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const poll = () => (read() !== undefined ? resolve(read()) : requestAnimationFrame(poll));
+        poll();
+      }),
+  );
+}
+
 async function staticFirstPaint(ctx) {
   const times = [];
-  for (let i = 0; i < ctx.runs; i++) {
-    const page = await ctx.newPage();
-    await page.goto(`${ctx.baseURL}${STATIC_PAGE}`);
-    times.push(
-      await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-            const poll = () => (read() !== undefined ? resolve(read()) : requestAnimationFrame(poll));
-            poll();
-          }),
-      ),
-    );
-  }
+  for (let i = 0; i < ctx.runs; i++) times.push(await staticPageFirstPaint(ctx));
   return median(times);
 }
 
 /** Navigation to the home screen's nine tiles on screen, and the JavaScript and CSS it loaded. */
 async function homeScreen(ctx) {
   const times = [];
+  const reference = [];
   let gzipBytes = 0;
   let files = [];
   let settled = [];
   for (let i = 0; i < ctx.runs; i++) {
+    // The reference run alternates with the app's, so that both meet the same machine load.
+    reference.push(await staticPageFirstPaint(ctx));
     const page = await ctx.newPage();
     const loaded = new Set();
     page.on('requestfinished', (req) => {
@@ -97,15 +100,16 @@ async function homeScreen(ctx) {
   const settledBytes = gzip(settled);
   const later = settled.filter((f) => !files.includes(f));
   const t = median(times);
+  const ref = median(reference);
   return {
     title: 'Home screen',
     note:
       `From navigation to the nine menu tiles on screen, against the first paint of a static page ` +
-      `served by the same server. The home screen loads ${files.length} JavaScript and CSS files ` +
+      `served by the same server (the two runs alternate). The home screen loads ${files.length} JavaScript and CSS files ` +
       `before its tiles show: ${files.join(', ')}; then, for the animations of its tiles, ` +
       `${later.join(', ') || 'nothing more'}. The map, SQLite and the other screens load when opened.`,
     rows: [
-      ['home screen tiles visible (median)', ms(t), ms(ctx.staticFirstPaint), (t / ctx.staticFirstPaint).toFixed(2)],
+      ['home screen tiles visible (median)', ms(t), ms(ref), (t / ref).toFixed(2)],
       ['JavaScript and CSS before the tiles show, gzip', kb(gzipBytes), '350 KB target', (gzipBytes / (350 * 1024)).toFixed(2)],
       ['the same with the animation player, gzip', kb(settledBytes), '350 KB target', (settledBytes / (350 * 1024)).toFixed(2)],
     ],
