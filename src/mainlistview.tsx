@@ -107,6 +107,8 @@ const RechargeScreen = lazyScreen<{ title: string; url: string }>(() => import('
 const FindRouteScreen = lazyScreen<object>(() => import('./route'), 'FindRoute');
 const FareScreen = lazyScreen<object>(() => import('./fare'), 'Fare');
 const FirstLastTrainScreen = lazyScreen<object>(() => import('./first_last_train'), 'FirstLastTrain');
+const LineStatusScreen = lazyScreen<object>(() => import('./line_status'), 'LineStatus');
+const TouristGuideScreen = lazyScreen<object>(() => import('./tourist_guide'), 'TouristGuide');
 
 /**
  * What each home and drawer key opens. A key that is absent does nothing. Screens are added
@@ -118,6 +120,8 @@ export const homeScreens: Record<string, () => ReactElement> = {
   first_last_train: () => <FirstLastTrainScreen />,
   smart_card: () => <RechargeScreen title="Smart Card Recharge" url={`${config.rechargeSiteBase}/`} />,
   lost_found: () => <RechargeScreen title="Lost and Found" url={`${config.operatorSiteBase}/lost-found`} />,
+  line_status: () => <LineStatusScreen />,
+  tourist_guide: () => <TouristGuideScreen />,
 };
 
 /** Shows the rating prompt; `exit` makes its "Not Now" close the app. */

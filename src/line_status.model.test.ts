@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import type { LineStatusItem } from './api_data';
+import { getData, lineCardColours, UNKNOWN_LINE_COLOUR } from './line_status.model';
+
+describe('line status list', () => {
+  it('drops exactly the "FOB" entries and keeps the order of the answer', async () => {
+    const answer: LineStatusItem[] = [
+      { name: 'Red Line', line_color: 'Red' },
+      { name: 'Bridge', line_color: 'FOB' },
+      { name: 'Lower bridge', line_color: 'fob' },
+      { name: 'Blue Line', line_color: 'Blue' },
+    ];
+    expect((await getData(async () => answer)).map((i) => i.name)).toEqual([
+      'Red Line',
+      'Lower bridge',
+      'Blue Line',
+    ]);
+  });
+
+  it('an answer of only "FOB" entries, or a failed call, gives an empty list', async () => {
+    expect(await getData(async () => [{ line_color: 'FOB' }, { line_color: 'FOB' }])).toEqual([]);
+    expect(
+      await getData(async () => {
+        throw new Error('offline');
+      }),
+    ).toEqual([]);
+  });
+});
+
+describe('line card colours', () => {
+  it('reads the colour with or without "#"', () => {
+    expect(lineCardColours('#3BA100')).toEqual(lineCardColours('3BA100'));
+    expect(lineCardColours('#3BA100').line).toBe(0xff3ba100);
+  });
+
+  it('an eight-digit colour keeps its opacity for the line, the tints take 20 % and 10 %', () => {
+    expect(lineCardColours('CC00FFFF')).toEqual({
+      line: 0xcc00ffff,
+      tintStart: 0x3300ffff,
+      tintEnd: 0x1a00ffff,
+    });
+  });
+
+  it.each([[undefined], [''], ['not a colour'], [42]])('%j takes the neutral colour', (code) => {
+    expect(lineCardColours(code).line).toBe(UNKNOWN_LINE_COLOUR);
+  });
+});

@@ -1,0 +1,46 @@
+// The line-status list: the operator's answer without its foot-over-bridge entries, and the
+// colours of one line's card.
+import type { LineStatusItem } from './api_data';
+import { withOpacity } from './ui/colors';
+import { UtilsData } from './utils';
+
+/** The colour of a card whose colour text is missing or not hexadecimal: blue grey 500. */
+export const UNKNOWN_LINE_COLOUR = 0xff607d8b;
+
+/** `getData`: the answer's entries in order, less those whose "line_color" is exactly "FOB". */
+export async function getData(lineStatus: () => Promise<LineStatusItem[]>): Promise<LineStatusItem[]> {
+  let list: LineStatusItem[] = [];
+  try {
+    list = await lineStatus();
+    list = list.filter((item) => item?.line_color !== 'FOB');
+  } catch {
+    // the screen shows what was received, or "Status not found"
+  }
+  return list;
+}
+
+/** The text of a key of an entry ("" when absent); numbers are shown as written. */
+export function itemText(item: LineStatusItem, key: 'name' | 'line_color' | 'status'): string {
+  const v = item[key];
+  return v === undefined || v === null ? '' : String(v);
+}
+
+export interface LineCardColours {
+  /** Border, icon and status text: the line colour with its own opacity. */
+  line: number;
+  /** The tint from the top left (20 %) to the bottom right (10 %), laid over white. */
+  tintStart: number;
+  tintEnd: number;
+}
+
+export function lineCardColours(primaryColorCode: unknown): LineCardColours {
+  let line = UNKNOWN_LINE_COLOUR;
+  if (typeof primaryColorCode === 'string') {
+    try {
+      line = UtilsData.fromHex(primaryColorCode);
+    } catch {
+      // not a colour: the card takes the neutral colour
+    }
+  }
+  return { line, tintStart: withOpacity(line, 0.2), tintEnd: withOpacity(line, 0.1) };
+}

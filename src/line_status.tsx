@@ -1,0 +1,68 @@
+// Whether each metro line runs normally, as the operator's line-status service reports it.
+import { useEffect, useState } from 'react';
+import { Apidata, type LineStatusItem } from './api_data';
+import { getData, itemText, lineCardColours } from './line_status.model';
+import { platform } from './platform/registry';
+import { noDataColour, themeOf } from './route.model';
+import { argbToCss } from './ui/colors';
+import { MdiIcon } from './ui/icon';
+import { JourneyPage } from './ui/journey_page';
+import { LoadingListPage } from './ui/loading';
+import { UtilsData } from './utils';
+import styles from './line_status.module.css';
+
+/** Community Material Design icon of every card. */
+const LINE_ICON = 0xf06ac;
+
+function LineCard({ item }: { item: LineStatusItem }) {
+  const c = lineCardColours(item.primary_color_code);
+  return (
+    <li
+      className={styles.card}
+      style={{
+        borderColor: argbToCss(c.line),
+        background: `linear-gradient(to bottom right, ${argbToCss(c.tintStart)}, ${argbToCss(c.tintEnd)}), #fff`,
+      }}
+    >
+      <MdiIcon code={LINE_ICON} color={c.line} size={30} />
+      <div className={styles.names}>
+        <span>{itemText(item, 'name')}</span>
+        <span>{itemText(item, 'line_color')}</span>
+      </div>
+      <span className={styles.status} style={{ color: argbToCss(c.line) }}>
+        {itemText(item, 'status')}
+      </span>
+    </li>
+  );
+}
+
+export function LineStatus() {
+  const [list, setList] = useState<LineStatusItem[] | null>(null);
+  const theme = themeOf(platform().store);
+
+  useEffect(() => {
+    let alive = true;
+    void getData(() => Apidata.lineStatus()).then((l) => alive && setList(l));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  let body;
+  if (list === null) body = <LoadingListPage />;
+  else if (list.length === 0) body = UtilsData.noDataWidget('Status not found', noDataColour(theme));
+  else
+    body = (
+      <ul className={styles.list} aria-label="Lines">
+        {list.map((item, i) => (
+          <LineCard key={i} item={item} />
+        ))}
+      </ul>
+    );
+
+  return (
+    <JourneyPage title="Line Status" theme={theme} day="#efefef" night="#000029">
+      <div className={styles.scroll}>{body}</div>
+    </JourneyPage>
+  );
+}

@@ -1,0 +1,43 @@
+// The tourist places that the station database knows, each with its nearest metro stations.
+import { BackendService } from './backend_service';
+import { DatabseHelper_VKTB } from './database_vktb';
+import { platform } from './platform/registry';
+import { themeOf } from './route.model';
+import { touristCards, type TouristCard } from './tourist_guide.model';
+import { JourneyPage, OutcomeBody, useOutcome } from './ui/journey_page';
+import styles from './tourist_guide.module.css';
+
+/** `dataprocess`: every tourist place in table order. */
+async function dataprocess(): Promise<TouristCard[]> {
+  const BS = new BackendService();
+  BS.db = new DatabseHelper_VKTB();
+  return touristCards(await BS.fetch_all_tourist_spots_vktb());
+}
+
+export function TouristGuide() {
+  const theme = themeOf(platform().store);
+  const outcome = useOutcome(dataprocess, []);
+  return (
+    <JourneyPage title="Tourist Guide" theme={theme} day="#efefef" night="#000029">
+      <div className={styles.scroll}>
+        <OutcomeBody outcome={outcome} theme={theme} failMessage="Tourist places could not be read.">
+          {(cards) => (
+            <ul className={styles.list} aria-label="Tourist places">
+              {cards.map((c, i) => (
+                <li key={i} className={styles.card}>
+                  <h2 className={styles.band}>{c.name}</h2>
+                  <div className={styles.details}>
+                    <span className={styles.label}>Nearest Metro:</span>
+                    <span>{c.nearest}</span>
+                    <span className={styles.label}>Address:</span>
+                    <span>{c.address}</span>
+                  </div>
+                </li>
+              ))}
+            </ul>
+          )}
+        </OutcomeBody>
+      </div>
+    </JourneyPage>
+  );
+}

@@ -1,0 +1,123 @@
+// The drawer's station screens as a traveller opens them: line status, tourist places, parking.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, pressBack, test } from './harness';
+import { queryStationDb, serveStationDb } from './journey_helpers';
+import { expectQuietConsole } from './quiet_console';
+
+const LINE_STATUS = '**/operator-api/mobile/api/v2/en/line_list';
+
+async function openDrawerEntry(page: Page, name: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name }).click();
+}
+
+test.describe('line status', () => {
+  test.describe(() => {
+    expectQuietConsole();
+    test('one card per line in the answer order, without the foot-over-bridge entry, in the line colour', async ({
+      page,
+    }) => {
+      const answer = JSON.parse(readFileSync('tests/fixtures/services/line_status.json', 'utf8')) as {
+        data: { name: string; line_color: string; status: string }[];
+      };
+      const lines = answer.data.filter((d) => d.line_color !== 'FOB');
+      await openDrawerEntry(page, 'Line Status');
+      await expect(page.getByRole('heading', { name: 'Line Status' })).toBeVisible();
+      const cards = page.getByRole('list', { name: 'Lines' }).getByRole('listitem');
+      await expect(cards).toHaveCount(lines.length);
+      const texts = await cards.allInnerTexts();
+      texts.forEach((t, i) =>
+        expect(t.replace(/\s+/g, ' ')).toContain(`${lines[i].name} ${lines[i].line_color}`),
+      );
+      await expect(page.getByText('Zarva Bank Foot Over Bridge')).toHaveCount(0);
+      // "FFC900" without "#"; the aqua line's "CC00FFFF" brings its own opacity.
+      await expect(cards.nth(2).getByText('Normal Service')).toHaveCSS('color', 'rgb(255, 201, 0)');
+      await expect(cards.nth(3).getByText('Delayed')).toHaveCSS('color', 'rgb(0, 94, 255)');
+      await expect(cards.nth(10).getByText('Normal Service')).toHaveCSS('color', 'rgba(0, 255, 255, 0.8)');
+      await expect(page.locator('[data-theme-look="day"]')).toHaveCSS(
+        'background-color',
+        'rgb(239, 239, 239)',
+      );
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: 'docs/screens/line_status_day.png' });
+      await pressBack(page);
+      await expect(page.getByRole('heading', { name: 'Line Status' })).toHaveCount(0);
+    });
+  });
+
+  for (const [what, reply] of [
+    [
+      'only foot-over-bridge entries',
+      { status: 200, body: readFileSync('tests/fixtures/services/line_status_all_fob.json', 'utf8') },
+    ],
+    [
+      'a server error',
+      { status: 500, body: readFileSync('tests/fixtures/services/server_error.json', 'utf8') },
+    ],
+  ] as const) {
+    test(`${what} shows "Status not found"`, async ({ page }) => {
+      await page.route(LINE_STATUS, (route) => route.fulfill({ ...reply, contentType: 'application/json' }));
+      await openDrawerEntry(page, 'Line Status');
+      await expect(page.getByText('Status not found')).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    });
+  }
+
+  test('night look', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme', 'night'));
+    await openDrawerEntry(page, 'Line Status');
+    await expect(page.getByRole('list', { name: 'Lines' }).getByRole('listitem').first()).toBeVisible();
+    await expect(page.locator('[data-theme-look="night"]')).toHaveCSS('background-color', 'rgb(0, 0, 41)');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'docs/screens/line_status_night.png' });
+  });
+});
+
+test.describe('tourist guide', () => {
+  test.describe(() => {
+    expectQuietConsole();
+    test('every place with its nearest stations and address; "Not Available" where none is known', async ({
+      page,
+    }) => {
+      const places = await queryStationDb('SELECT ts_name, ts_address, nearest_metro FROM tbl_tourist_spots');
+      const twoStations = places.find((p) => String(p.nearest_metro).includes(','))!;
+      const [a, b] = String(twoStations.nearest_metro).split(',');
+      const names = await queryStationDb(
+        'SELECT station_name FROM tbl_stations WHERE station_id IN (?, ?) ORDER BY station_id = ?',
+        [a, b, b],
+      );
+
+      // The first place loses its nearest station.
+      await serveStationDb(
+        page,
+        "UPDATE tbl_tourist_spots SET nearest_metro = '' WHERE rowid = (SELECT min(rowid) FROM tbl_tourist_spots)",
+      );
+      await openDrawerEntry(page, 'Tourist Places');
+      await expect(page.getByRole('heading', { name: 'Tourist Guide' })).toBeVisible();
+      const cards = page.getByRole('list', { name: 'Tourist places' }).getByRole('listitem');
+      await expect(cards).toHaveCount(places.length);
+      await expect(cards.first()).toContainText(
+        `${String(places[0].ts_name)}Nearest Metro:Not AvailableAddress:`,
+        {
+          useInnerText: false,
+        },
+      );
+      const i = places.indexOf(twoStations);
+      await expect(cards.nth(i)).toContainText(
+        `${String(names[0].station_name)}, ${String(names[1].station_name)}`,
+      );
+      await expect(cards.nth(i)).toContainText(String(twoStations.ts_address));
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: 'docs/screens/tourist_guide_day.png' });
+    });
+  });
+
+  test('a station database that cannot be read ends in a message, not the placeholder', async ({ page }) => {
+    await page.route('**/assets/db/vktb_19.sqlite', (route) => route.fulfill({ status: 404, body: '' }));
+    await openDrawerEntry(page, 'Tourist Places');
+    await expect(page.getByText('Tourist places could not be read.')).toBeVisible();
+  });
+});
