@@ -87,3 +87,6 @@ export function PreviousSearchHeading() {
     </div>
   );
 }
+
+// The place picker lives beside the station pickers' page under this module's name.
+export { SelectSearch, openSelectSearch, type PlacePickerResult, type SelectSearchProps } from './selectlist_search_place';

@@ -1,0 +1,220 @@
+// The place picker: a text search of the places service, the places chosen before, or the
+// device's current location turned into an address. It closes with a `PlacePickerResult`, or with
+// nothing when the user backs out.
+
+import { useEffect, useRef, useState } from 'react';
+import { Apidata } from '../api_data';
+import { DatabaseHistory, Loc } from '../history_database';
+import { Navigator, useCloseSelf } from '../navigation';
+import { platform } from '../platform/registry';
+import { UtilsData } from '../utils';
+import { HeaderWidget } from './header';
+import { MdiIcon } from './icon';
+import {
+  MSG_LOCATION_DENIED,
+  MSG_LOCATION_DENIED_FOREVER,
+  MSG_NO_ADDRESS,
+  MSG_NO_FIX,
+  MSG_SEARCH_EMPTY,
+  MSG_SEARCH_FAILED,
+  addressOfPosition,
+  chosenPlace,
+  emptyColumns,
+  historyColumns,
+  searchColumns,
+  type PlaceColumns,
+  type PlacePickerResult,
+} from './selectlist_search_place.model';
+import { TiltButton } from './tilt_button';
+import shared from './selectlist_search.module.css';
+import styles from './selectlist_search_place.module.css';
+
+export type { PlacePickerResult } from './selectlist_search_place.model';
+
+export interface SelectSearchProps {
+  /** The list of titles the picker fills while it is open; callers pass a new, empty list. */
+  titles?: string[];
+  /** Places app id and app code (`UtilsData.getKey("appid")`, `"appcode"`). */
+  appid: string;
+  appcode: string;
+}
+
+/** Location-search icon (crosshairs) of the icon font. */
+const LOCATION_SEARCH = 0xf01a3;
+
+/**
+ * Opens the place picker over the current screen and resolves with the chosen place, or
+ * undefined when the user backs out.
+ */
+export function openSelectSearch(appid: string, appcode: string): Promise<PlacePickerResult | undefined> {
+  return Navigator.pushPicker<PlacePickerResult>(<SelectSearch titles={[]} appid={appid} appcode={appcode} />);
+}
+
+export function SelectSearch({ titles, appid, appcode }: SelectSearchProps) {
+  const [columns, setColumns] = useState<PlaceColumns>(() => ({ ...emptyColumns(), titles: titles ?? [] }));
+  const [loading, setLoading] = useState(true);
+  const [historyShown, setHistoryShown] = useState(false);
+  const [text, setText] = useState('');
+  const alive = useRef(true);
+  const closeSelf = useCloseSelf();
+  const theme = platform().store.getString('theme') ?? 'day';
+
+  useEffect(() => {
+    alive.current = true;
+    (async () => {
+      try {
+        const rows = await DatabaseHistory.instance.getAll();
+        if (alive.current && rows.length > 0) {
+          setHistoryShown(true);
+          setColumns((c) => historyColumns(rows, c));
+        }
+      } catch {
+        // the picker works without the places chosen before
+      }
+      if (alive.current) setLoading(false);
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const done = () => {
+    if (alive.current) setLoading(false);
+  };
+
+  const onSearch = async () => {
+    setLoading(true);
+    if (text === '') {
+      UtilsData.showSnackbar_default(MSG_SEARCH_EMPTY);
+      done();
+      return;
+    }
+    const outcome = searchColumns(await Apidata.serachStation(text, appid, appcode));
+    if (!alive.current) return;
+    if (outcome.kind === 'rows') {
+      setColumns(outcome.columns);
+      setHistoryShown(false);
+    } else if (outcome.kind === 'failed') {
+      UtilsData.showSnackbar_fail(MSG_SEARCH_FAILED);
+    }
+    done();
+  };
+
+  const onChoose = async (i: number) => {
+    const place = chosenPlace(columns, i);
+    try {
+      await DatabaseHistory.instance.insertSearch(
+        new Loc({ name: place.title, subtitle: place.subtitle, latlong: place.latlong }),
+      );
+    } catch {
+      // the choice is returned all the same
+    }
+    closeSelf(place);
+  };
+
+  const lookUpAddress = async (latitude: number, longitude: number) => {
+    let place: PlacePickerResult | null = null;
+    try {
+      place = addressOfPosition(await Apidata.addressApi(String(latitude), String(longitude)), latitude, longitude);
+    } catch {
+      place = null;
+    }
+    if (place) closeSelf(place);
+    else UtilsData.showSnackbar_fail(MSG_NO_ADDRESS);
+    done();
+  };
+
+  const onCurrentLocation = async () => {
+    setLoading(true);
+    const location = platform().location;
+    try {
+      let permission = await location.checkPermission();
+      if (permission === 'denied') {
+        permission = await location.requestPermission();
+        if (permission === 'denied') {
+          UtilsData.showSnackbar_default(MSG_LOCATION_DENIED);
+          done();
+          return;
+        }
+      }
+      if (permission === 'deniedForever') {
+        UtilsData.showSnackbar_default(MSG_LOCATION_DENIED_FOREVER);
+        done();
+        return;
+      }
+      let first = true;
+      const subscription = location.watchPosition(
+        { highAccuracy: true, distanceFilter: 0, timeLimit: 10_000 },
+        (position) => {
+          if (!first) return;
+          first = false;
+          subscription.cancel();
+          void lookUpAddress(position.latitude, position.longitude);
+        },
+        () => {
+          UtilsData.showSnackbar_default(MSG_NO_FIX);
+          done();
+        },
+      );
+    } catch {
+      done();
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <HeaderWidget title="Search Place" theme={theme} />
+      <div className={styles.searchRow}>
+        <div className={styles.field}>
+          <label className={styles.label} htmlFor="place-search">
+            Search
+          </label>
+          <input
+            id="place-search"
+            className={shared.input}
+            type="search"
+            autoComplete="off"
+            enterKeyHint="search"
+            placeholder="Search"
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void onSearch();
+            }}
+          />
+        </div>
+        <TiltButton color={0xff2196f3} textColor={0xffffffff} onClick={() => void onSearch()}>
+          SEARCH
+        </TiltButton>
+      </div>
+      {historyShown && (
+        <div className={shared.heading}>
+          <MdiIcon code={LOCATION_SEARCH} color={0xff9e9e9e} size={20} />
+          <span>Previous Search</span>
+        </div>
+      )}
+      <button type="button" className={styles.card} onClick={() => void onCurrentLocation()}>
+        <MdiIcon code={LOCATION_SEARCH} color={0xfff44336} size={22} />
+        <span className={styles.title}>Current Location</span>
+      </button>
+      {loading ? (
+        <div className={styles.centre}>
+          <div className={shared.spinner} role="progressbar" aria-label="Loading" />
+        </div>
+      ) : (
+        <ul className={styles.list} aria-label="Places">
+          {columns.titles.map((title, i) => (
+            <li key={`${i}|${columns.positions[i]}`}>
+              <button type="button" className={styles.card} onClick={() => void onChoose(i)}>
+                <span className={styles.names}>
+                  <span className={styles.title}>{title}</span>
+                  <span className={styles.subtitle}>{columns.subtitles[i]}</span>
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
