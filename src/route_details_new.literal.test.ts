@@ -1,0 +1,63 @@
+// The trip computation and both fares against a plain step-by-step version, over every ordered
+// pair of the city's catalogue stations.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { BackendService } from './backend_service';
+import { DatabseHelper_VKTB } from './database_vktb';
+import { fareCalc as fareDetailsFare } from './fare_details.model';
+import { importNetwork, loadStationCatalogue, routesOver, type StationRow } from './metro_network';
+import { createNodePlatform } from './platform/node';
+import { installPlatform, platform } from './platform/registry';
+import { checkRoute, fareCalc } from './route_details_new.model';
+import { plainCheckRoute, plainFare, type PlainEntry } from './route_details_new.literal.test-helper';
+import { setRouteLogger, type all } from './ui/algo/route_copy';
+
+let route: (s: string, d: string) => all;
+let catalogue: StationRow[];
+const db = new DatabseHelper_VKTB();
+const bs = new BackendService();
+bs.db = db;
+const read = async (name: string) =>
+  JSON.parse(await platform().assets.loadString(`assets/lines/${name}.json`)) as PlainEntry[];
+
+beforeAll(async () => {
+  installPlatform(createNodePlatform());
+  setRouteLogger(null);
+  route = routesOver(await importNetwork(db));
+  catalogue = await loadStationCatalogue();
+});
+
+describe('the city trips, app against the plain version', () => {
+  it('gives the same rows, figures and fares (or the same failure) for every ordered pair', async () => {
+    const aqua = await read('aqua');
+    const names = catalogue.map((r) => r[0]);
+    const faults: string[] = [];
+    let trips = 0;
+    for (const src of names) {
+      for (const dst of names) {
+        if (src === dst) continue;
+        const r = route(src, dst);
+        const got = await checkRoute(src, dst, db, async () => route(src, dst)).catch((e: Error) => e.name);
+        const want = await plainCheckRoute(structuredClone({ ...r }), read, db).catch((e: Error) => e.name);
+        if (typeof want !== 'string') trips++;
+        if (JSON.stringify(got) !== JSON.stringify(want)) faults.push(`${src} -> ${dst}: trip`);
+        if (typeof got !== 'string' && typeof want !== 'string') {
+          const fare = await plainFare(want.stationCodes, aqua, (a, b) => db.getTimeDistance(a, b)).catch(
+            () => '0',
+          );
+          if ((await fareCalc(got.stationCodes, db)) !== fare) faults.push(`${src} -> ${dst}: fare`);
+        }
+        const codes = r.path.map((n) => catalogue.find((row) => row[0] === n)?.[3]);
+        const wantDetails = codes.includes(undefined)
+          ? 'fails'
+          : await plainFare(codes as string[], aqua, (a, b) => bs.fetch_TimeDistance(a, b));
+        const gotDetails = await fareDetailsFare(src, dst, bs, async () => route(src, dst)).catch(
+          () => 'fails',
+        );
+        if (gotDetails !== wantDetails)
+          faults.push(`${src} -> ${dst}: fare details ${gotDetails} vs ${wantDetails}`);
+      }
+    }
+    expect(faults.slice(0, 5)).toEqual([]);
+    expect(trips).toBeGreaterThan(50000);
+  }, 300_000);
+});
