@@ -108,7 +108,7 @@ export async function routeDetails(ctx) {
       `that paints the station rows, beside the end of the page transition (${TRANSITION_MS} ms by ` +
       `design) in the same run. "First tap" is the first route of a fresh context: it also loads ` +
       `SQLite and copies the station database into the browser's storage, which the form starts ` +
-      `as soon as it is shown; the tap comes at once, or after ${PICKING_MS / 1000} s standing for ` +
+      `as soon as it opens; the tap comes at once, or after ${PICKING_MS / 1000} s standing for ` +
       `the time a traveller takes to pick two stations. "Repeated tap" goes Back and taps again, as ` +
       `every later route does.`,
     rows: [
