@@ -109,6 +109,8 @@ const FareScreen = lazyScreen<object>(() => import('./fare'), 'Fare');
 const FirstLastTrainScreen = lazyScreen<object>(() => import('./first_last_train'), 'FirstLastTrain');
 const LineStatusScreen = lazyScreen<object>(() => import('./line_status'), 'LineStatus');
 const TouristGuideScreen = lazyScreen<object>(() => import('./tourist_guide'), 'TouristGuide');
+const StationInfoScreen = lazyScreen<object>(() => import('./station_info'), 'StationInfo');
+const ParkingScreen = lazyScreen<object>(() => import('./parking'), 'Parking');
 
 /**
  * What each home and drawer key opens. A key that is absent does nothing. Screens are added
@@ -122,6 +124,8 @@ export const homeScreens: Record<string, () => ReactElement> = {
   lost_found: () => <RechargeScreen title="Lost and Found" url={`${config.operatorSiteBase}/lost-found`} />,
   line_status: () => <LineStatusScreen />,
   tourist_guide: () => <TouristGuideScreen />,
+  station_info: () => <StationInfoScreen />,
+  parking: () => <ParkingScreen />,
 };
 
 /** Shows the rating prompt; `exit` makes its "Not Now" close the app. */

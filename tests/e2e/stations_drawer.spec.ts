@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, pressBack, test } from './harness';
-import { queryStationDb, serveStationDb } from './journey_helpers';
+import { messageBar, queryStationDb, serveStationDb } from './journey_helpers';
 import { expectQuietConsole } from './quiet_console';
 
 const LINE_STATUS = '**/operator-api/mobile/api/v2/en/line_list';
@@ -119,5 +119,77 @@ test.describe('tourist guide', () => {
     await page.route('**/assets/db/vktb_19.sqlite', (route) => route.fulfill({ status: 404, body: '' }));
     await openDrawerEntry(page, 'Tourist Places');
     await expect(page.getByText('Tourist places could not be read.')).toBeVisible();
+  });
+});
+
+test.describe('parking rates', () => {
+  expectQuietConsole();
+
+  async function pickSource(page: Page, typed: string, name: string) {
+    await page.getByRole('button', { name: /^Enter Source/ }).click();
+    await page.getByLabel('Search Station').fill(typed);
+    await page
+      .getByRole('list', { name: 'Stations' })
+      .getByRole('button', { name: new RegExp(`^${name} `) })
+      .click();
+    await expect(page.getByRole('button', { name: `Enter Source: ${name}` })).toBeVisible();
+  }
+  const rateOf = (page: Page, tab: number, duration: string) =>
+    page.locator(`#parking-panel-${tab}`).getByRole('listitem').filter({ hasText: duration });
+
+  test('a station chosen, cleared with ×, and PROCEED says the station is missing', async ({ page }) => {
+    await openDrawerEntry(page, 'Parking Rates');
+    await expect(page.getByRole('heading', { name: 'Parking' })).toBeVisible();
+    await page.getByRole('button', { name: 'PROCEED' }).click();
+    await expect(messageBar(page)).toContainText('Source Station can not be left empty.');
+    await pickSource(page, 'zarva', 'Zarva Bank');
+    await page.getByRole('button', { name: 'Clear source' }).click();
+    await expect(page.getByRole('button', { name: 'Enter Source', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'PROCEED' }).click();
+    await expect(messageBar(page)).toContainText('Source Station can not be left empty.');
+    await expect(page.getByRole('tab')).toHaveCount(0);
+  });
+
+  test('the rate card: three tabs, the same rates for every station, and the parking page', async ({
+    page,
+  }) => {
+    await openDrawerEntry(page, 'Parking Rates');
+    await pickSource(page, 'LANTERN', 'Lantern Gate');
+    await page.getByRole('button', { name: 'PROCEED' }).click();
+    await expect(page.getByRole('heading', { name: 'Lantern Gate' })).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveText(['CAR', 'TWO WHEELER', 'CYCLE']);
+    await expect(page.getByRole('tab', { name: 'CAR' })).toHaveAttribute('aria-selected', 'true');
+    await expect(rateOf(page, 0, 'Monthly').first()).toContainText('Rs. 1200/-');
+    await expect(
+      page.getByText('Parking at Airport line and basement parkings (Orbit city, Kalpa Place)'),
+    ).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'docs/screens/parking_rates_day.png' });
+    const car = await page.locator('#parking-panel-0').innerText();
+
+    await page.getByRole('tab', { name: 'TWO WHEELER' }).click();
+    await expect(page.getByRole('tab', { name: 'TWO WHEELER' })).toHaveAttribute('aria-selected', 'true');
+    await expect(rateOf(page, 1, 'Up to 12 hrs')).toContainText('Rs. 25/-');
+    await expect(rateOf(page, 1, 'Up to 12 hrs')).toBeInViewport();
+    // A swipe back to the left selects the first tab again.
+    await page.locator('#parking-panel-0').evaluate((el) => el.parentElement!.scrollTo({ left: 0 }));
+    await expect(page.getByRole('tab', { name: 'CAR' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: 'CYCLE' }).click();
+    await expect(rateOf(page, 2, 'Up to 6 hrs')).toContainText('Rs. 5/-');
+    await expect(rateOf(page, 2, 'Up to 12 hrs')).toContainText('Rs. 5/-');
+
+    // Another station: the same card under its own title; the form kept its choice.
+    await pressBack(page);
+    await expect(page.getByRole('button', { name: 'Enter Source: Lantern Gate' })).toBeVisible();
+    await pickSource(page, 'zarva', 'Zarva Bank');
+    await page.getByRole('button', { name: 'PROCEED' }).click();
+    await expect(page.getByRole('heading', { name: 'Zarva Bank' })).toBeVisible();
+    expect(await page.locator('#parking-panel-0').innerText()).toBe(car);
+
+    await page.route('**/parking-bicycle-facilities', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Parking and bicycles</h1>' }),
+    );
+    await page.getByRole('button', { name: 'Read details here.' }).click();
+    await expect(page.getByRole('heading', { name: 'Parking Details' })).toBeVisible();
   });
 });

@@ -1,0 +1,147 @@
+// Every metro station, with a search field that narrows the list as the user types; a row opens
+// the station's options.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackendService } from './backend_service';
+import { DatabseHelper_VKTB, type StationColumns } from './database_vktb';
+import { platform } from './platform/registry';
+import { FormIcons, noDataColour, themeOf } from './route.model';
+import { stationRows, type StationInfoRow } from './station_info.model';
+import { StationInfoOption } from './station_info_options';
+import { MdiIcon, SolidIcon } from './ui/icon';
+import { JourneyPage } from './ui/journey_page';
+import { LoadingListPage } from './ui/loading';
+import { Lottie } from './ui/lottie';
+import { latestGate } from './ui/selectlist_search.model';
+import { UtilsData } from './utils';
+import styles from './station_info.module.css';
+
+/** Train of the solid icon font on each row's badge. */
+const TRAIN_BADGE = 0xf239;
+
+export const MSG_STATIONS_UNREADABLE = 'Stations could not be read.';
+
+/** A row of a station list: the badge or bar in the line colour, the two names, what follows. */
+export function StationRowCard({
+  row,
+  lead,
+  trailing,
+  onTap,
+}: {
+  row: { name: string; hindi: string };
+  lead: ReactNode;
+  trailing?: ReactNode;
+  onTap: () => void;
+}) {
+  return (
+    <li>
+      <button type="button" className={styles.row} onClick={onTap} aria-label={`${row.name} ${row.hindi}`}>
+        {lead}
+        <span className={styles.names}>
+          <span className={styles.station}>{row.name}</span>
+          <span className={styles.hindi}>{row.hindi}</span>
+        </span>
+        {trailing}
+        <Lottie src="assets/img/forward-arrow.json" className={styles.arrow} />
+      </button>
+    </li>
+  );
+}
+
+export function StationInfo() {
+  const theme = themeOf(platform().store);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [shown, setShown] = useState<StationInfoRow[]>([]);
+  const [text, setText] = useState('');
+  const full = useRef<StationInfoRow[]>([]);
+  const gate = useRef(latestGate());
+  const BS = useRef<BackendService | null>(null);
+  const alive = useRef(true);
+
+  const dataprocess = async (filter: string, first: boolean) => {
+    const ticket = gate.current.begin();
+    let answer: StationColumns;
+    try {
+      answer = await BS.current!.fetch_all_station_vktb(filter);
+    } catch {
+      if (first && alive.current) {
+        setFailed(true);
+        setLoading(false);
+      }
+      return;
+    }
+    if (!alive.current) return;
+    const rows = stationRows(answer);
+    if (first) full.current = rows;
+    if (gate.current.isLatest(ticket)) setShown(rows);
+    if (first) setLoading(false);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const bs = new BackendService();
+    bs.db = new DatabseHelper_VKTB();
+    BS.current = bs;
+    void dataprocess('', true);
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const onChanged = (value: string) => {
+    setText(value);
+    void dataprocess(value, false);
+  };
+
+  const onClear = () => {
+    setText('');
+    gate.current.begin(); // an answer still on its way no longer replaces the full list
+    setShown(full.current);
+  };
+
+  const open = (row: StationInfoRow) =>
+    UtilsData.navigate(<StationInfoOption name={row.name} origin={[]} code={row.code} />);
+
+  let body;
+  if (loading) body = <LoadingListPage />;
+  else if (failed) body = UtilsData.noDataWidget(MSG_STATIONS_UNREADABLE, noDataColour(theme));
+  else
+    body = (
+      <ul className={styles.list} aria-label="Stations">
+        {shown.map((row, i) => (
+          <StationRowCard
+            key={`${row.code}-${i}`}
+            row={row}
+            onTap={() => open(row)}
+            lead={
+              <span className={styles.badge}>
+                <SolidIcon code={TRAIN_BADGE} color={row.colour} size={20} />
+              </span>
+            }
+          />
+        ))}
+      </ul>
+    );
+
+  return (
+    <JourneyPage title="Station Info" theme={theme} day="#efefef" night="#000029">
+      <div className={styles.column}>
+        <div className={styles.search}>
+          <MdiIcon code={FormIcons.train} size={22} className={styles.searchIcon} />
+          <input
+            className={styles.input}
+            type="text"
+            aria-label="Search Station"
+            placeholder="Search Station"
+            value={text}
+            onChange={(e) => onChanged(e.target.value)}
+          />
+          <button type="button" className={styles.clear} aria-label="Clear search" onClick={onClear}>
+            <MdiIcon code={FormIcons.close} size={20} />
+          </button>
+        </div>
+        <div className={styles.scroll}>{body}</div>
+      </div>
+    </JourneyPage>
+  );
+}

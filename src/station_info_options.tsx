@@ -1,0 +1,137 @@
+// The menu of one station: directions to it, its first and last trains, platforms, gates,
+// contact numbers and parking rates.
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { BackendService } from './backend_service';
+import { DatabseHelper_VKTB } from './database_vktb';
+import { FirstLastTrainDetails } from './first_last_train_details';
+import { ParkingDetails } from './parking_details';
+import { PlatformGates } from './platform_gates';
+import { platform } from './platform/registry';
+import { themeOf } from './route.model';
+import {
+  optionTarget,
+  stationPlace,
+  StationOptionTitles,
+  type PlacePair,
+  type StationOptionTarget,
+} from './station_info_options.model';
+import { JourneyPage } from './ui/journey_page';
+import { LoadingListPage } from './ui/loading';
+import { Lottie } from './ui/lottie';
+import { UtilsData } from './utils';
+import styles from './station_info_options.module.css';
+
+// The directions screens load with the first tap on "Direction".
+const directionModules = import.meta.glob<Record<string, unknown>>([
+  './direction.tsx',
+  './direction_list.tsx',
+]);
+
+function directionScreen(file: string, exportName: string): ComponentType<Record<string, unknown>> | null {
+  const load = directionModules[file];
+  if (!load) return null;
+  return lazy(async () => ({
+    default: (await load())[exportName] as ComponentType<Record<string, unknown>>,
+  }));
+}
+
+const SearchDirectionScreen = directionScreen('./direction.tsx', 'SearchDirection');
+const DirectionListScreen = directionScreen('./direction_list.tsx', 'DirectionList');
+
+export const MSG_DIRECTIONS_UNAVAILABLE = 'Directions are not available.';
+
+function lazyElement(Screen: ComponentType<Record<string, unknown>> | null, props: Record<string, unknown>) {
+  if (!Screen) return null;
+  return (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}
+
+/** The screen an option opens, or null when there is none to open. */
+function screenOf(target: StationOptionTarget): ReactElement | null {
+  switch (target.screen) {
+    case 'SearchDirection':
+      return lazyElement(SearchDirectionScreen, { from: target.from, to: target.to });
+    case 'DirectionList':
+      return lazyElement(DirectionListScreen, {
+        fromText: target.fromText,
+        toText: target.toText,
+        fromLatLng: target.fromLatLng,
+        toLatLng: target.toLatLng,
+        departure: target.departure,
+        mode: target.mode,
+        transitModes: target.transitModes,
+        routingPreference: target.routingPreference,
+      });
+    case 'FirstLastTrainDetails':
+      return <FirstLastTrainDetails name={target.name} code={target.code} />;
+    case 'PlatformGates':
+      return <PlatformGates name={target.name} mode={target.mode} code={target.code} />;
+    case 'ParkingDetails':
+      return <ParkingDetails name={target.name} />;
+    case 'none':
+      return null;
+  }
+}
+
+/**
+ * `origin` is the place that directions start from: empty, or [name, "lat,lng"]. The opener may
+ * fill it after the screen opened (the nearest stations' address step); a tap reads it then.
+ */
+export function StationInfoOption({ name, origin, code }: { name: string; origin: PlacePair; code: string }) {
+  const theme = themeOf(platform().store);
+  const [place, setPlace] = useState<PlacePair | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    // getStationInfo
+    (async () => {
+      let found: PlacePair = [];
+      try {
+        const BS = new BackendService();
+        BS.db = new DatabseHelper_VKTB();
+        found = stationPlace(await BS.fetch_station_details(name));
+      } catch {
+        // "Direction" then says the station's place is not known
+      }
+      if (alive) setPlace(found);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [name]);
+
+  const onTap = (index: number) => {
+    const target = optionTarget(index, { name, code, origin, place: place ?? [] });
+    if (target.screen === 'none') {
+      UtilsData.showSnackbar_fail(target.message);
+      return;
+    }
+    const screen = screenOf(target);
+    if (screen) UtilsData.navigate(screen);
+    else UtilsData.showSnackbar_fail(MSG_DIRECTIONS_UNAVAILABLE);
+  };
+
+  return (
+    <JourneyPage title={name} theme={theme} day="#efefef" night="#000029">
+      <div className={styles.scroll}>
+        {place === null ? (
+          <LoadingListPage />
+        ) : (
+          <ul className={styles.list} aria-label="Station options">
+            {StationOptionTitles.map((title, i) => (
+              <li key={title}>
+                <button type="button" className={styles.row} onClick={() => onTap(i)}>
+                  <span className={styles.title}>{title}</span>
+                  <Lottie src="assets/img/forward-arrow.json" className={styles.arrow} />
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </JourneyPage>
+  );
+}
