@@ -2,7 +2,8 @@
 // function in MEASUREMENTS that returns table rows; every figure stands beside a reference taken
 // in the same run. Results are printed and written to the "## Web" section of docs/benchmarks.md.
 //
-//   npm run build && npm run bench:web        (RUNS=n sets the runs per figure, default 7)
+//   npm run build && npm run bench:web        (RUNS=n sets the runs per figure, default 7;
+//                                             ONLY=homeScreen,... runs only the named measurements)
 //
 // A measurement is `async (ctx) => ({ title, note, rows })`, where rows are
 // [what, figure, reference, ratio] texts and ctx offers:
@@ -133,13 +134,21 @@ function table(result) {
   return lines.join('\n');
 }
 
-function writeSection(markdown) {
+/**
+ * Writes the "## Web" section of docs/benchmarks.md: its opening paragraph, and the subsection of
+ * each measurement that ran; subsections of measurements that did not run are kept.
+ */
+function writeSection(intro, results) {
   const file = new URL('../docs/benchmarks.md', import.meta.url);
   const text = existsSync(file) ? readFileSync(file, 'utf8') : '# Benchmarks\n';
   const start = text.indexOf('\n## Web\n');
-  let next = -1;
-  if (start >= 0) next = text.indexOf('\n## ', start + 1);
-  const section = `\n## Web\n\n${markdown}`;
+  const next = start >= 0 ? text.indexOf('\n## ', start + 1) : -1;
+  const old = start >= 0 ? text.slice(start, next >= 0 ? next : undefined) : '';
+  // The subsections already written, by title, in their order.
+  const kept = new Map();
+  for (const part of old.split('\n### ').slice(1)) kept.set(part.split('\n')[0].trim(), `### ${part.trimEnd()}\n`);
+  for (const r of results) kept.set(r.title, table(r));
+  const section = `\n## Web\n\n${intro}${[...kept.values()].join('\n')}`;
   const updated =
     start < 0 ? `${text.trimEnd()}\n${section}` : text.slice(0, start) + section + (next >= 0 ? text.slice(next) : '');
   writeFileSync(file, updated.endsWith('\n') ? updated : `${updated}\n`);
@@ -176,7 +185,8 @@ async function main() {
   try {
     ctx.staticFirstPaint = await staticFirstPaint(ctx);
     const results = [];
-    for (const measure of MEASUREMENTS) {
+    const only = process.env.ONLY?.split(',').map((n) => n.trim());
+    for (const measure of MEASUREMENTS.filter((m) => !only || only.includes(m.name))) {
       results.push(await measure(ctx));
       while (contexts.length) await contexts.pop().close();
     }
@@ -185,9 +195,8 @@ async function main() {
       `Chromium ${browser.version()}, CPU slowed down ${CPU_SLOWDOWN} x, a phone-sized window, a fresh ` +
       `context (empty cache) per run, median of ${RUNS} runs. Targets: ratio under 4 for the home ` +
       `screen, under 350 KB gzip for what it loads.\n\n`;
-    const markdown = header + results.map(table).join('\n');
-    console.log(markdown);
-    writeSection(markdown);
+    console.log(header + results.map(table).join('\n'));
+    writeSection(header, results);
   } finally {
     await browser.close();
     server.close();
