@@ -107,6 +107,8 @@ const RechargeScreen = lazyScreen<{ title: string; url: string }>(() => import('
 const FindRouteScreen = lazyScreen<object>(() => import('./route'), 'FindRoute');
 const FareScreen = lazyScreen<object>(() => import('./fare'), 'Fare');
 const FirstLastTrainScreen = lazyScreen<object>(() => import('./first_last_train'), 'FirstLastTrain');
+const BusScreen = lazyScreen<object>(() => import('./bus'), 'Bus');
+const BusRouteScreen = lazyScreen<object>(() => import('./bus_route'), 'BusRoute');
 const LineStatusScreen = lazyScreen<object>(() => import('./line_status'), 'LineStatus');
 const TouristGuideScreen = lazyScreen<object>(() => import('./tourist_guide'), 'TouristGuide');
 const StationInfoScreen = lazyScreen<object>(() => import('./station_info'), 'StationInfo');
@@ -120,6 +122,8 @@ export const homeScreens: Record<string, () => ReactElement> = {
   route: () => <FindRouteScreen />,
   fare: () => <FareScreen />,
   first_last_train: () => <FirstLastTrainScreen />,
+  bus: () => <BusScreen />,
+  bus_route: () => <BusRouteScreen />,
   smart_card: () => <RechargeScreen title="Smart Card Recharge" url={`${config.rechargeSiteBase}/`} />,
   lost_found: () => <RechargeScreen title="Lost and Found" url={`${config.operatorSiteBase}/lost-found`} />,
   line_status: () => <LineStatusScreen />,

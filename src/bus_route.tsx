@@ -1,0 +1,122 @@
+// The bus trip form: a source and a destination stop, and "GET ROUTE", which lists the buses that
+// serve both, or else the trips with one change. The last pair searched is remembered.
+
+import { useEffect, useRef, useState } from 'react';
+import { BackendService } from './backend_service';
+import { BusRouteMembers as M, submitBusTrip } from './bus_route.model';
+import { BusRouteAlternate } from './bus_route_aletrnate';
+import { BUS_FORM_DELAY_MS, BusPage, delay, useBusTheme } from './bus_route_by_number';
+import { BusRouteDetails } from './bus_route_details';
+import { pickBusName } from './buslist_search';
+import { platform } from './platform/registry';
+import { StationTile, SubmitButton } from './route';
+import { FormIcons, nextRotation } from './route.model';
+import { MdiIcon } from './ui/icon';
+import { LoadingListPage } from './ui/loading';
+import { UtilsData } from './utils';
+import shared from './route.module.css';
+import styles from './bus_route.module.css';
+
+export function BusRoute() {
+  const theme = useBusTheme();
+  const [loading, setLoading] = useState(true);
+  const [src, setSrc] = useState('');
+  const [dst, setDst] = useState('');
+  const [rotation, setRotation] = useState(0);
+  const [stops, setStops] = useState<string[]>([]);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    // setPrefs
+    (async () => {
+      try {
+        await delay(BUS_FORM_DELAY_MS);
+        const store = platform().store;
+        if (!alive.current) return;
+        setSrc(store.getString(M.srcKey) ?? '');
+        setDst(store.getString(M.dstKey) ?? '');
+        const names = await BackendService.getkltbusStationlist();
+        if (alive.current) setStops(names);
+      } catch {
+        // the picker then offers no stops
+      } finally {
+        if (alive.current) setLoading(false);
+      }
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const pick = async (set: (name: string) => void) => {
+    const result = await pickBusName(stops);
+    if (result && alive.current) set(result.title);
+  };
+
+  const _changeRotation = () => {
+    setSrc(dst);
+    setDst(src);
+    setRotation(nextRotation);
+  };
+
+  const onSubmit = async () => {
+    setLoading(true);
+    await delay(BUS_FORM_DELAY_MS);
+    try {
+      await submitBusTrip(src, dst, {
+        getBusDetailsBySrcDst: BackendService.getBusDetailsBySrcDst,
+        getAlernateBusDetailsBySrcDst: BackendService.getAlernateBusDetailsBySrcDst,
+        setString: (k, v) => platform().store.setString(k, v),
+        showMessage: (m) => UtilsData.showSnackbar_default(m),
+        showFailure: (m) => UtilsData.showSnackbar_fail(m),
+        openDirect: (buses, title) =>
+          UtilsData.navigate(<BusRouteDetails buses={buses} title={title} source={src} destination={dst} />),
+        openAlternate: (rows, title) =>
+          UtilsData.navigate(<BusRouteAlternate rows={rows} title={title} source={src} destination={dst} />),
+      });
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  };
+
+  return (
+    <BusPage title={M.title} theme={theme} day="#fff" backdrop={!loading}>
+      {loading ? (
+        <LoadingListPage />
+      ) : (
+        <div className={shared.form}>
+          <div className={shared.tiles}>
+            <StationTile
+              name={src}
+              placeholder={M.srcPlaceholder}
+              onPick={() => void pick(setSrc)}
+              onClear={() => setSrc('')}
+            />
+            <StationTile
+              name={dst}
+              placeholder={M.dstPlaceholder}
+              onPick={() => void pick(setDst)}
+              onClear={() => setDst('')}
+            />
+            <button
+              type="button"
+              className={styles.swap}
+              aria-label="Swap source and destination"
+              onClick={_changeRotation}
+              data-rotation={rotation}
+            >
+              <MdiIcon
+                code={FormIcons.swapVertical}
+                size={28}
+                style={{ transform: `rotate(${rotation}turn)` }}
+                className={shared.swapIcon}
+              />
+            </button>
+          </div>
+          <SubmitButton label="GET ROUTE" onClick={() => void onSubmit()} />
+        </div>
+      )}
+    </BusPage>
+  );
+}

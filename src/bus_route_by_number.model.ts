@@ -1,0 +1,66 @@
+// Pure parts of a bus number's stop list: reading a route line, the boarding and leaving markers,
+// and where the list scrolls to.
+
+/** What a line of the bus-route file shows: its route title and its stops in travel order. */
+export interface BusRouteView {
+  title: string;
+  stops: string[];
+}
+
+const ROUTE_PREFIX = 'Bus route -';
+
+/** The message shown when the bus-route file cannot be read. */
+export const BUS_READ_FAILED = 'Could not read the bus routes.';
+
+/**
+ * The route title and stops of a line of the bus-route file: the route text (field [2]) without
+ * "Bus route -", trimmed and cut at every comma; the first element is the title, all the others,
+ * the last one included, are the stops (left as they stand; the views trim them). An empty line
+ * gives no title and no stops; a line without a route text is an error.
+ */
+export function routeOfLine(line: string): BusRouteView {
+  const text = line.trim();
+  if (text === '') return { title: '', stops: [] };
+  const route = text.split('  ')[2];
+  if (route === undefined) throw new Error('The bus route line has no route text');
+  const [title, ...stops] = route.replaceAll(ROUTE_PREFIX, '').trim().split(',');
+  return { title, stops };
+}
+
+const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
+
+export type StopMarker = 'source' | 'destination' | 'none';
+
+/** Green where the traveller boards, else red where they leave; stop names compared in upper case. */
+export function stopMarker(stop: string, source: string, destination: string): StopMarker {
+  if (same(stop, source)) return 'source';
+  if (same(stop, destination)) return 'destination';
+  return 'none';
+}
+
+/** Height of one stop row, by which the list scrolls to the boarding stop. */
+export const STOP_ROW_PX = 55;
+
+/** The 0-based position of the first stop that is the source, or -1. */
+export function scrollIndex(stops: readonly string[], source: string): number {
+  return stops.findIndex((stop) => same(stop, source));
+}
+
+/**
+ * The fast-out-slow-in curve, cubic-bezier(0.4, 0, 0.2, 1): the eased progress at time t in [0, 1].
+ */
+export function fastOutSlowIn(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const [x1, y1, x2, y2] = [0.4, 0, 0.2, 1];
+  const bezier = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  // x(s) rises monotonically on [0, 1]: bisect for the parameter whose x is t.
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(x1, x2, mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return bezier(y1, y2, (lo + hi) / 2);
+}

@@ -1,0 +1,52 @@
+// The buses that serve both stops of a trip; each opens its stop list with the two stops marked.
+
+import { BusNoData, BusPage, BusRouteByNumber, BusTitleBox, NumberedList, useBusTheme } from './bus_route_by_number';
+import { Lottie } from './ui/lottie';
+import { UtilsData } from './utils';
+import styles from './bus_details.module.css';
+
+export const NO_DATA = 'No Data Found';
+
+export function BusRouteDetails({
+  buses,
+  title,
+  source,
+  destination,
+}: {
+  buses: readonly string[];
+  title: string;
+  source: string;
+  destination: string;
+}) {
+  const theme = useBusTheme();
+  return (
+    <BusPage title="Bus Route" theme={theme} day="#efefef">
+      {buses.length === 0 ? (
+        <BusNoData message={NO_DATA} theme={theme} />
+      ) : (
+        <>
+          <BusTitleBox>{title}</BusTitleBox>
+          <NumberedList
+            label="Buses"
+            items={buses}
+            card={(bus, number) => (
+              <button
+                type="button"
+                className={styles.match}
+                onClick={() =>
+                  UtilsData.navigate(
+                    <BusRouteByNumber busNumber={bus.trim()} source={source} destination={destination} />,
+                  )
+                }
+              >
+                <span className={styles.matchNumber}>{number}</span>
+                <span className={`${styles.matchText} ${styles.busNumber}`}>{bus.trim()}</span>
+                <Lottie src="assets/img/forward-arrow.json" className={styles.arrow} />
+              </button>
+            )}
+          />
+        </>
+      )}
+    </BusPage>
+  );
+}

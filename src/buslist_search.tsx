@@ -1,0 +1,58 @@
+// The bus-stop picker: a full-screen search over the names its caller hands over (bus stops, or
+// bus numbers and stops). It lists nothing until the user types, keeps no history, and closes with
+// the chosen name.
+
+import { useState } from 'react';
+import { onSearchNames } from './buslist_search.model';
+import { Navigator } from './navigation';
+import { platform } from './platform/registry';
+import { themeOf } from './route.model';
+import { HeaderWidget } from './ui/header';
+import { PICKER_TITLE } from './ui/selectlist_search';
+import type { PickerResult } from './ui/selectlist_search.model';
+import styles from './ui/selectlist_search.module.css';
+
+/** Pushes the picker over the current screen; resolves with the choice, or undefined on Back. */
+export function pickBusName(names: readonly string[]): Promise<PickerResult | undefined> {
+  return Navigator.pushPicker<PickerResult>(<SelectSearchBus names={names} />);
+}
+
+export function SelectSearchBus({ names }: { names: readonly string[] }) {
+  const theme = themeOf(platform().store);
+  const [text, setText] = useState('');
+  const [rows, setRows] = useState<readonly string[]>([]);
+  const onSearch = (value: string) => {
+    setText(value);
+    setRows(onSearchNames(names, value));
+  };
+  return (
+    <div className={`${styles.page} ${theme === 'day' ? styles.day : styles.night}`}>
+      <HeaderWidget title={PICKER_TITLE} theme={theme} />
+      <div className={styles.field}>
+        <label className={styles.label} htmlFor="bus-search">
+          {PICKER_TITLE}
+        </label>
+        <input
+          id="bus-search"
+          className={styles.input}
+          type="search"
+          autoFocus
+          autoComplete="off"
+          enterKeyHint="search"
+          placeholder={PICKER_TITLE}
+          value={text}
+          onChange={(e) => onSearch(e.target.value)}
+        />
+      </div>
+      <ul className={styles.list} aria-label="Names">
+        {rows.map((name, i) => (
+          <li key={`${i}|${name}`}>
+            <button type="button" className={styles.row} onClick={() => Navigator.back({ title: name })}>
+              <span className={styles.title}>{name}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
