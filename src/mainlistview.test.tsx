@@ -55,6 +55,17 @@ describe('the home screen', () => {
     expect(f.systemBars.iconStyle).toBe('light');
   });
 
+  it('writes "theme" when the switch has finished its 300 ms run, with one tap of feedback', async () => {
+    const f = await home('1.0.0', null);
+    const tapped = performance.now();
+    await page.getByRole('button', { name: 'Switch to night look' }).click();
+    await expect.poll(() => f.store.data.get('theme')).toBe('night');
+    expect(performance.now() - tapped).toBeGreaterThanOrEqual(290);
+    expect(f.haptics.taps).toBe(1);
+    expect(f.systemBars.iconStyle).toBe('light');
+    await expect.element(page.getByRole('button', { name: 'Switch to day look' })).toBeVisible();
+  });
+
   it('does nothing for a key whose screen is not there', async () => {
     const { _navigationhandle } = await import('./mainlistview');
     await home('1.0.0', null);
