@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { Navigator } from './navigation';
+import { SelectSearchStation } from './stationlist_search';
+import { renderShell, unmountShell } from './ui/test_shell';
+import type { PickerResult } from './ui/selectlist_search.model';
+
+afterEach(unmountShell);
+
+const open = async () => {
+  const result = Navigator.pushPicker<PickerResult>(<SelectSearchStation />);
+  await expect.element(page.getByLabelText('Search Station')).toBeVisible();
+  // Wrapped, so that awaiting the opening does not wait for the choice.
+  return { result };
+};
+const rows = () => page.getByRole('list', { name: 'Stations' }).getByRole('button');
+
+describe('the database station picker', () => {
+  it('opens empty without history, searches codes and names, and lists the choice under "Previous Search"', async () => {
+    await renderShell(<div>parking form</div>);
+    const { result: first } = await open();
+    expect(page.getByText('Previous Search').query()).toBeNull();
+    expect(rows().elements()).toHaveLength(0);
+
+    await page.getByLabelText('Search Station').fill('LNTG');
+    await expect.element(rows().first()).toHaveTextContent('Lantern Gate');
+    await page.getByLabelText('Search Station').fill('nagar');
+    await expect.poll(() => rows().elements().length).toBeGreaterThan(3);
+    expect(rows().elements().length).toBeLessThanOrEqual(100);
+    await page.getByRole('button', { name: /^Rajvansh Nagar / }).click();
+    await expect(first).resolves.toEqual({ title: 'Rajvansh Nagar' });
+
+    // The same station again leaves one history row, newest first with the other one.
+    for (const name of ['Lantern Gate', 'Rajvansh Nagar', 'Rajvansh Nagar']) {
+      const { result: next } = await open();
+      await expect.element(page.getByText('Previous Search')).toBeVisible();
+      await page.getByLabelText('Search Station').fill(name);
+      await page
+        .getByRole('button', { name: new RegExp(`^${name} `) })
+        .first()
+        .click();
+      await expect(next).resolves.toEqual({ title: name });
+    }
+    const { result: last } = await open();
+    await expect.element(page.getByText('Previous Search')).toBeVisible();
+    await expect
+      .poll(() =>
+        rows()
+          .elements()
+          .map((e) => e.textContent?.split(/\s/)[0]),
+      )
+      .toEqual(['Lantern', 'Rajvansh']);
+    Navigator.back();
+    await expect(last).resolves.toBeUndefined();
+  });
+});
