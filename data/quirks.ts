@@ -9,9 +9,6 @@ export interface Quirk {
   applies: (path: readonly string[], loop: readonly string[]) => boolean;
 }
 
-const before = (path: readonly string[], a: string, b: string) =>
-  path.includes(a) && path.includes(b) && path.indexOf(a) < path.indexOf(b);
-
 export const QUIRKS: Quirk[] = [
   {
     name: 'From "Corlin Park" to "Kesamri" or "Tarishali"',
@@ -32,25 +29,6 @@ export const QUIRKS: Quirk[] = [
     applies: (p) =>
       (p[0] === 'Torvik' && p[1] === 'Sona Vihar' && p[2] === 'SP Extension') ||
       (p[0] === 'Sona Vihar' && p[1] === 'Torvik' && p[2] === 'Torvik Court'),
-  },
-  {
-    name: 'Through "Zarva Bank" from the Ostrana side onto the branch and on to "SP Extension"',
-    effect:
-      'the Ishan Vihar / SP Extension correction turns the first "Velmor Sector 21" into "Tarishali", which here belongs to the blue leg from the Ostrana side, whose platform has no trains to "Tarishali"',
-    applies: (p) =>
-      p.indexOf('Zarva Bank') > 0 &&
-      p[p.indexOf('Zarva Bank') - 1] === 'Neela Tila' &&
-      before(p, 'Ishan Vihar', 'SP Extension'),
-  },
-  {
-    name: 'From a rapid loop station across a walking link',
-    effect:
-      "the rapid loop correction removes the last leg without a line, which is the walking link, not the loop leg, so the later legs' directions shift one row back",
-    applies: (p, loop) =>
-      loop.includes(p[0]) &&
-      (before(p, 'Ostrana Sector 52', 'Ostrana Sector 51') ||
-        before(p, 'Seravi Kuan', 'Ilvar Kesh South Campus') ||
-        before(p, 'Ilvar Kesh South Campus', 'Seravi Kuan')),
   },
   {
     name: 'Between "Ostrana Sector 51" and "Ostrana Sector 52" alone',

@@ -109,14 +109,33 @@ export async function plainCheckRoute(
     } else {
       R.interchange.push('Sona Vihar');
       if (!line2.includes('pink')) line2.push('pink');
-      replace('Velmor Sector 21', 'Tarishali');
+      // MENDED: the "Velmor Sector 21" replaced is the one of the leg that runs through Ishan Vihar
+      // (leg 0 starts at row 0, leg v at interchange v - 1; the leg that starts last at or before
+      // Ishan Vihar, the later one on a tie); the first one only when that leg names another.
+      const iv = index('Ishan Vihar');
+      let leg = 0;
+      let legStart = 0;
+      for (let k = 0; k < R.interchange.length; k++) {
+        const row = index(R.interchange[k]);
+        if (row !== -1 && row >= legStart && row <= iv) {
+          leg = k + 1;
+          legStart = row;
+        }
+      }
+      if (R.lineEnds[leg] === 'Velmor Sector 21') R.lineEnds[leg] = 'Tarishali';
+      else replace('Velmor Sector 21', 'Tarishali');
       R.lineEnds.push('Corlin Park');
     }
   }
   // 4.5
   if (R.interchange.includes('Phase 2')) {
-    R.interchange.splice(R.interchange.indexOf('Phase 2'), 1);
-    if (R.lineEnds.includes(0)) R.lineEnds.splice(R.lineEnds.lastIndexOf(0), 1);
+    const i = R.interchange.indexOf('Phase 2');
+    R.interchange.splice(i, 1);
+    // MENDED: the marker removed is the loop leg's, at position i (arriving at Phase 2) or i + 1
+    // (leaving it), i first; the last marker only when neither holds one.
+    if (R.lineEnds[i] === 0) R.lineEnds.splice(i, 1);
+    else if (R.lineEnds[i + 1] === 0) R.lineEnds.splice(i + 1, 1);
+    else if (R.lineEnds.includes(0)) R.lineEnds.splice(R.lineEnds.lastIndexOf(0), 1);
   }
   // 5
   const stationNames = [...R.path];

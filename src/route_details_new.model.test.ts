@@ -297,10 +297,63 @@ describe('applyCorrections', () => {
       },
     ],
     [
-      'rapid loop',
-      ['Phase 1', 'Phase 2', 'Y'],
-      { line1: ['rapid'], line2: ['rapid'], interchange: ['Phase 2', 'Y', 'Phase 2'], lineEnds: [0, 'A', 0] },
-      { line1: ['rapid'], line2: ['rapid'], interchange: ['Y', 'Phase 2'], lineEnds: [0, 'A'] },
+      'Ishan Vihar before SP Extension after a blue leg to Zarva Bank: the branch leg gets Tarishali',
+      ['B', 'Zarva Bank', 'Ishan Vihar', 'Sona Vihar', 'SP Extension'],
+      {
+        line1: ['blue'],
+        line2: ['bluebranch'],
+        interchange: ['Zarva Bank'],
+        lineEnds: ['Velmor Sector 21', 'Velmor Sector 21'],
+      },
+      {
+        line1: ['blue'],
+        line2: ['bluebranch', 'pink'],
+        interchange: ['Zarva Bank', 'Sona Vihar'],
+        lineEnds: ['Velmor Sector 21', 'Tarishali', 'Corlin Park'],
+      },
+    ],
+    [
+      'Ishan Vihar before SP Extension, its leg towards another terminal: the first Velmor Sector 21',
+      ['B', 'Zarva Bank', 'Ishan Vihar', 'Sona Vihar', 'SP Extension'],
+      {
+        line1: ['blue'],
+        line2: ['bluebranch'],
+        interchange: ['Zarva Bank'],
+        lineEnds: ['Velmor Sector 21', 'X'],
+      },
+      {
+        line1: ['blue'],
+        line2: ['bluebranch', 'pink'],
+        interchange: ['Zarva Bank', 'Sona Vihar'],
+        lineEnds: ['Tarishali', 'X', 'Corlin Park'],
+      },
+    ],
+    [
+      'from the rapid loop across the walkway: the loop leg loses its marker, the walkway keeps its own',
+      ['Phase 1', 'Phase 2', 'Y', 'Ostrana Sector 52', 'Ostrana Sector 51', 'A'],
+      {
+        line1: ['rapid', 'yellow', 'blue'],
+        line2: ['rapid', 'yellow', 'blue', 'aqua'],
+        interchange: ['Phase 2', 'Y', 'Ostrana Sector 52', 'Ostrana Sector 51'],
+        lineEnds: [0, 'Y', 'B', 0, 'A'],
+      },
+      {
+        line1: ['rapid', 'yellow', 'blue', 'aqua'],
+        line2: ['rapid', 'yellow', 'blue', 'aqua'],
+        interchange: ['Y', 'Ostrana Sector 52', 'Ostrana Sector 51'],
+        lineEnds: ['Y', 'B', 0, 'A'],
+      },
+    ],
+    [
+      'to the rapid loop: the marker of the leg leaving Phase 2 goes',
+      ['Y', 'Phase 2', 'Phase 1'],
+      {
+        line1: ['yellow', 'rapid'],
+        line2: ['rapid'],
+        interchange: ['Y', 'Phase 2'],
+        lineEnds: ['Y', 'Phase 3', 0],
+      },
+      { line1: ['yellow', 'rapid'], line2: ['rapid'], interchange: ['Y'], lineEnds: ['Y', 'Phase 3'] },
     ],
   ];
 

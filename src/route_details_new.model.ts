@@ -144,18 +144,45 @@ export function applyCorrections(
     } else {
       interchange.push('Sona Vihar');
       if (absent(line2, 'pink')) line2.push('pink');
-      replaceFirst(lineEnds, 'Velmor Sector 21', 'Tarishali');
+      // The branch leg through Ishan Vihar runs towards Tarishali. A blue leg earlier on the trip
+      // (to Zarva Bank from the Ostrana side) also reads "Velmor Sector 21" and keeps it: only the
+      // branch leg's terminal is changed, or the first one when that leg names another terminal.
+      const leg = legOf(path, interchange, at('Ishan Vihar'));
+      if (lineEnds[leg] === 'Velmor Sector 21') lineEnds[leg] = 'Tarishali';
+      else replaceFirst(lineEnds, 'Velmor Sector 21', 'Tarishali');
       lineEnds.push('Corlin Park');
     }
   }
 
-  // The rapid loop: Phase 2 is no change of line.
+  // The rapid loop: Phase 2 is no change of line, so the loop leg and the rapid line leg become one
+  // and the loop leg's terminal (no line) goes. The loop leg arrives at or leaves Phase 2: its
+  // entry sits just before or just after the rapid leg's. A walking link later on the trip has no
+  // line either, so the last such entry is not always the loop's; it is taken only when neither
+  // neighbour of Phase 2 has no line.
   const phase2 = interchange.indexOf('Phase 2');
   if (phase2 >= 0) {
     interchange.splice(phase2, 1);
-    const marker = lineEnds.lastIndexOf(0);
+    const marker = [phase2, phase2 + 1].find((v) => lineEnds[v] === 0) ?? lineEnds.lastIndexOf(0);
     if (marker >= 0) lineEnds.splice(marker, 1);
   }
+}
+
+/**
+ * The leg (index into the terminal list) that a path position lies on: leg 0 starts at the first
+ * station, leg v at the interchange v - 1; the leg is the one that starts last at or before the
+ * position (the later one when two start at the same station). Interchanges off the path start none.
+ */
+function legOf(path: readonly string[], interchange: readonly string[], position: number): number {
+  let leg = 0;
+  let start = 0;
+  interchange.forEach((name, i) => {
+    const row = path.indexOf(name);
+    if (row >= start && row <= position) {
+      leg = i + 1;
+      start = row;
+    }
+  });
+  return leg;
 }
 
 /**
