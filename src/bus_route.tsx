@@ -63,6 +63,8 @@ export function BusRoute() {
   const onSubmit = async () => {
     setLoading(true);
     await delay(BUS_FORM_DELAY_MS);
+    // The traveller left the form while it waited: open nothing over the screen beneath.
+    if (!alive.current) return;
     try {
       await submitBusTrip(src, dst, {
         getBusDetailsBySrcDst: BackendService.getBusDetailsBySrcDst,

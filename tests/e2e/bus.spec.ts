@@ -78,6 +78,13 @@ test('the stop Isbt lists every route through it, in file order; a route opens i
   expect(await page.getByRole('list', { name: 'Stops' }).evaluate((e) => e.scrollTop)).toBe(0);
 });
 
+test('the form starts with the bus or stop stored under "bus_src"', async ({ page }) => {
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.bus_src', 'Isbt'));
+  await page.reload();
+  await openBusForm(page, 'bus');
+  await expect(page.getByRole('button', { name: `${BUS_PLACEHOLDER}: Isbt` })).toBeVisible();
+});
+
 test('GET ROUTE with nothing picked asks for a bus route; a cleared tile asks again', async ({ page }) => {
   await openBusForm(page, 'bus');
   await page.getByRole('button', { name: 'GET ROUTE' }).click();

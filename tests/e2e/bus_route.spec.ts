@@ -174,3 +174,12 @@ test('night look of the bus forms and lists', async ({ page }) => {
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'docs/screens/bus_one_change_night.png' });
 });
+
+test('leaving the form while it searches opens nothing over the home screen', async ({ page }) => {
+  await searchTrip(page, ['isbt', 'Isbt'], ['lantern g', 'Lantern gate']);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await pressBack(page);
+  await page.waitForTimeout(1500);
+  await expect(page.locator('[data-tile="bus_route"]')).toBeVisible();
+  await expect(heading(page, 'Bus Route')).toHaveCount(0);
+});
