@@ -112,7 +112,7 @@ test('the form asks for each stop in turn, swaps twice back to its first order a
 
   const swap = page.getByRole('button', { name: 'Swap source and destination' });
   // Laid over the tiles a seventeenth of the screen height below their top.
-  expect(await swap.evaluate((e) => Math.abs(e.offsetTop - window.innerHeight / 17))).toBeLessThan(1);
+  expect(await swap.evaluate((e: HTMLElement) => Math.abs(e.offsetTop - window.innerHeight / 17))).toBeLessThan(1);
   await swap.click();
   await expect(swap).toHaveAttribute('data-rotation', '0.5');
   await expect(page.getByRole('button', { name: 'Enter Destination: Zarva bank' })).toBeVisible();
