@@ -14,7 +14,7 @@ import { Lottie } from './ui/lottie';
 import { JourneyPage, OutcomeBody, useOutcome } from './ui/journey_page';
 import { TicketWidget } from './ui/ticket_widget';
 import { UtilsData } from './utils';
-import shared from './route.module.css';
+import shared from './ui/station_form.module.css';
 import styles from './fare_details.module.css';
 
 export const NO_FARE_MESSAGE = 'No fare found between these stations.';

@@ -3,10 +3,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { FirstLastTrainDetails } from './first_last_train_details';
 import { platform } from './platform/registry';
-import { FormPage, StationTile, SubmitButton, pickStation, warmStationDatabase, type StationRow } from './route';
+import {
+  FormPage,
+  StationTile,
+  SubmitButton,
+  pickStation,
+  warmStationDatabase,
+  type StationRow,
+} from './ui/station_form';
 import { FirstLastTrainMembers as M, codeForName, submitSingle } from './route.model';
 import { UtilsData } from './utils';
-import styles from './route.module.css';
+import styles from './ui/station_form.module.css';
 
 export function FirstLastTrain() {
   const [loading, setLoading] = useState(true);

@@ -20,7 +20,7 @@ import { MdiIcon } from './ui/icon';
 import { Lottie } from './ui/lottie';
 import { JourneyPage, OutcomeBody, useOutcome } from './ui/journey_page';
 import { UtilsData } from './utils';
-import shared from './route.module.css';
+import shared from './ui/station_form.module.css';
 import styles from './route_details_new.module.css';
 
 export const NO_ROUTE_MESSAGE = 'No route found between these stations.';

@@ -1,0 +1,98 @@
+// The pieces of the station search forms that other forms share: the form page over the train
+// animation, the station tile, the tilted submit button, the catalogue picker, and the early
+// opening of the station database.
+
+import type { ReactNode } from 'react';
+import { DatabseHelper_VKTB } from '../database_vktb';
+import { Navigator } from '../navigation';
+import { platform } from '../platform/registry';
+import { FormIcons, themeOf } from '../route.model';
+import { SelectSearchStationNew } from '../stationlist_search_temp';
+import { MdiIcon } from './icon';
+import { JourneyPage } from './journey_page';
+import { LoadingListPage } from './loading';
+import type { PickerResult } from './selectlist_search.model';
+import { TiltButton } from './tilt_button';
+import styles from './station_form.module.css';
+
+export type StationRow = string[];
+
+/**
+ * Opens the station database and reads the run times while the traveller picks stations, so that
+ * the result screen finds them ready; it changes no result, and a failure shows on that screen.
+ */
+export function warmStationDatabase(): void {
+  new DatabseHelper_VKTB().getRouteTime().catch(() => {});
+}
+
+/** Opens the catalogue picker over the form and resolves with the choice, or undefined. */
+export function pickStation(catalogue: readonly StationRow[]): Promise<PickerResult | undefined> {
+  return Navigator.pushPicker<PickerResult>(<SelectSearchStationNew stations={catalogue} />);
+}
+
+export function useTheme(): string {
+  return themeOf(platform().store);
+}
+
+/** The page of a form: the looping train animation behind the header and the form. */
+export function FormPage({
+  title,
+  loading,
+  children,
+}: {
+  title: string;
+  loading: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <JourneyPage title={title} theme={useTheme()} day="#fff" night="#000029" trainBackdrop>
+      {loading ? <LoadingListPage /> : <div className={styles.form}>{children}</div>}
+    </JourneyPage>
+  );
+}
+
+export function StationTile({
+  name,
+  placeholder,
+  onPick,
+  onClear,
+}: {
+  name: string;
+  placeholder: string;
+  onPick: () => void;
+  onClear: () => void;
+}) {
+  return (
+    <div className={styles.tile}>
+      <button
+        type="button"
+        className={styles.tileMain}
+        onClick={onPick}
+        aria-label={name === '' ? placeholder : `${placeholder}: ${name}`}
+      >
+        <MdiIcon code={FormIcons.train} size={26} className={styles.tileIcon} />
+        <span className={name === '' ? styles.placeholder : styles.tileName}>
+          {name === '' ? placeholder : name}
+        </span>
+      </button>
+      <button
+        type="button"
+        className={styles.tileClear}
+        aria-label={`Clear ${placeholder.replace('Enter ', '').toLowerCase()}`}
+        onClick={onClear}
+      >
+        <MdiIcon code={FormIcons.close} size={22} />
+      </button>
+    </div>
+  );
+}
+
+export function SubmitButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <div className={styles.submit}>
+      <TiltButton color={0xff2196f3} textColor={0xffffffff} onClick={onClick}>
+        {label}
+      </TiltButton>
+    </div>
+  );
+}
