@@ -103,7 +103,7 @@ test('a route over the walkway labels the walk and offers no change of line ther
   await expect(rowsOf(page).nth(walkRow + 1)).toContainText(t.stationNames[walkRow + 1]);
 });
 
-test('a route the database cannot complete ends in a message, not an endless placeholder', async ({
+test('a route or fare the database cannot complete ends in a message, not an endless placeholder', async ({
   page,
 }) => {
   // A run distance that is not a number stops the computation, as a damaged database would.
@@ -116,6 +116,13 @@ test('a route the database cannot complete ends in a message, not an endless pla
   await pickStation(page, 'Enter Destination', 'zarva b', 'Zarva Bank');
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
   await expect(page.getByText('No route found between these stations.')).toBeVisible();
+  await pressBack(page);
+  await pressBack(page);
+  await openForm(page, 'fare', 'GET FARE');
+  await pickStation(page, 'Enter Source', 'kothi', 'Kothi Bagh');
+  await pickStation(page, 'Enter Destination', 'zarva b', 'Zarva Bank');
+  await page.getByRole('button', { name: 'GET FARE' }).click();
+  await expect(page.getByText('No fare found between these stations.')).toBeVisible();
 });
 
 for (const form of [
