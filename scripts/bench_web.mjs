@@ -3,7 +3,8 @@
 // in the same run. Results are printed and written to the "## Web" section of docs/benchmarks.md.
 //
 //   npm run build && npm run bench:web        (RUNS=n sets the runs per figure, default 7;
-//                                             ONLY=homeScreen,... runs only the named measurements)
+//                                             ONLY=homeScreen,... runs only the named measurements;
+//                                             BENCH_DIST=folder serves a build other than dist/)
 //
 // A measurement is `async (ctx) => ({ title, note, rows })`, where rows are
 // [what, figure, reference, ratio] texts and ctx offers:
@@ -20,8 +21,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { CHROMIUM_ARGS, requireChromium } from './find_chromium.mjs';
 import { routeDetails } from './bench_web_route.mjs';
-import { DIST_DIR, serveStatic } from './static_server.mjs';
+import { DIST_DIR as BUILT_APP, serveStatic } from './static_server.mjs';
 
+/** The built app; BENCH_DIST points elsewhere (a build of its own that no other run replaces). */
+const DIST_DIR = process.env.BENCH_DIST ?? BUILT_APP;
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.RUNS ?? 7);
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
@@ -164,7 +167,7 @@ async function main() {
     '<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
       '<title>Static</title><body><h1>Zarvel Metro Info</h1><p>A static page for reference.</p></body></html>',
   );
-  const server = await serveStatic({ port: 0 });
+  const server = await serveStatic({ root: DIST_DIR, port: 0 });
   const baseURL = `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
   const contexts = [];
