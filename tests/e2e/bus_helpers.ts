@@ -24,7 +24,8 @@ const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** Opens a bus tile of the home screen and waits for its form to finish loading. */
 export async function openBusForm(page: Page, key: 'bus' | 'bus_route') {
   await page.locator(`[data-tile="${key}"]`).click();
-  await expect(page.getByRole('button', { name: 'GET ROUTE', exact: true })).toBeVisible();
+  // The form waits a second before it reads the bus-route file.
+  await expect(page.getByRole('button', { name: 'GET ROUTE', exact: true })).toBeVisible({ timeout: 10_000 });
 }
 
 /** Taps a tile, types into the bus-stop picker and chooses the name given exactly. */

@@ -34,11 +34,6 @@ test('direct buses from Isbt to Lantern gate open their stops with both marked; 
   page,
 }) => {
   const buses = busDump<string[]>('direct', 'Isbt', 'Lantern gate');
-  await openBusForm(page, 'bus_route');
-  await expect(heading(page, 'KLT Bus Route')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/bus_trip_form_day.png' });
-  await pressBack(page);
   await searchTrip(page, ['ISBT', 'Isbt'], ['lantern g', 'Lantern gate']);
 
   await expect(heading(page, 'Bus Route')).toBeVisible();
@@ -103,6 +98,9 @@ test('the form asks for each stop in turn, swaps twice back to its first order a
   page,
 }) => {
   await openBusForm(page, 'bus_route');
+  await expect(heading(page, 'KLT Bus Route')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'docs/screens/bus_trip_form_day.png' });
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
   await expect(messageBar(page)).toContainText('Enter Source Station.');
   await pickBus(page, 'Enter Source', 'zarva b', 'Zarva bank');
