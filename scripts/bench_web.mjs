@@ -95,6 +95,9 @@ async function homeScreen(ctx) {
     files = [...loaded].sort();
     if (i === ctx.runs - 1) {
       // Then the animations of the tiles and the header, which load after the first frame.
+      await page.waitForFunction(() => document.querySelectorAll('[data-lottie] svg').length >= 11, null, {
+        timeout: 60_000,
+      });
       await page.waitForLoadState('networkidle');
       settled = [...loaded].sort();
     }
