@@ -113,6 +113,7 @@ const LineStatusScreen = lazyScreen<object>(() => import('./line_status'), 'Line
 const TouristGuideScreen = lazyScreen<object>(() => import('./tourist_guide'), 'TouristGuide');
 const StationInfoScreen = lazyScreen<object>(() => import('./station_info'), 'StationInfo');
 const ParkingScreen = lazyScreen<object>(() => import('./parking'), 'Parking');
+const NearestMetroStationScreen = lazyScreen<object>(() => import('./nearest_metro_station'), 'NearestMetroStation');
 
 /**
  * What each home and drawer key opens. A key that is absent does nothing. Screens are added
@@ -130,6 +131,7 @@ export const homeScreens: Record<string, () => ReactElement> = {
   tourist_guide: () => <TouristGuideScreen />,
   station_info: () => <StationInfoScreen />,
   parking: () => <ParkingScreen />,
+  nearest_metro_station: () => <NearestMetroStationScreen />,
 };
 
 /** Shows the rating prompt; `exit` makes its "Not Now" close the app. */

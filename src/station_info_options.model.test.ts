@@ -29,16 +29,16 @@ describe('what each option opens', () => {
   ])('option %i', (index, expected) => expect(target(index)).toEqual(expected));
 
   it('"Direction" without an origin opens the search form with the station as its end', () => {
-    expect(target(0)).toEqual({ screen: 'SearchDirection', from: [], to: place });
+    expect(target(0)).toEqual({ screen: 'SearchDirection', start: [], end: place });
   });
 
   it('"Direction" with an origin opens the route options from it, now, with five modes and no preference', () => {
     expect(target(0, ['Hill Street, Zarva Bank', '19.21,80.75'])).toEqual({
       screen: 'DirectionList',
-      fromText: 'Hill Street, Zarva Bank',
-      toText: 'Zarva Bank',
-      fromLatLng: '19.21,80.75',
-      toLatLng: '19.2102,80.7511',
+      fromName: 'Hill Street, Zarva Bank',
+      toName: 'Zarva Bank',
+      fromPosition: '19.21,80.75',
+      toPosition: '19.2102,80.7511',
       departure: at,
       mode: 'transit',
       transitModes: ['bus', 'subway', 'train', 'tram', 'rail'],

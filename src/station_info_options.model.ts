@@ -29,13 +29,13 @@ export const TransitModeList = ['bus', 'subway', 'train', 'tram', 'rail'] as con
 export const MSG_NO_STATION_PLACE = 'The location of this station is not known.';
 
 export type StationOptionTarget =
-  | { screen: 'SearchDirection'; from: PlacePair; to: PlacePair }
+  | { screen: 'SearchDirection'; start: PlacePair; end: PlacePair }
   | {
       screen: 'DirectionList';
-      fromText: string;
-      toText: string;
-      fromLatLng: string;
-      toLatLng: string;
+      fromName: string;
+      toName: string;
+      fromPosition: string;
+      toPosition: string;
       departure: Date;
       mode: 'transit';
       transitModes: string[];
@@ -59,13 +59,13 @@ export function optionTarget(
   switch (index) {
     case 0:
       if (place.length < 2) return { screen: 'none', message: MSG_NO_STATION_PLACE };
-      if (origin.length === 0) return { screen: 'SearchDirection', from: [], to: place.slice() };
+      if (origin.length === 0) return { screen: 'SearchDirection', start: [], end: place.slice() };
       return {
         screen: 'DirectionList',
-        fromText: origin[0],
-        toText: place[0],
-        fromLatLng: origin[1] ?? '',
-        toLatLng: place[1],
+        fromName: origin[0],
+        toName: place[0],
+        fromPosition: origin[1] ?? '',
+        toPosition: place[1],
         departure: now(),
         mode: 'transit',
         transitModes: [...TransitModeList],

@@ -53,18 +53,11 @@ function lazyElement(Screen: ComponentType<Record<string, unknown>> | null, prop
 function screenOf(target: StationOptionTarget): ReactElement | null {
   switch (target.screen) {
     case 'SearchDirection':
-      return lazyElement(SearchDirectionScreen, { from: target.from, to: target.to });
-    case 'DirectionList':
-      return lazyElement(DirectionListScreen, {
-        fromText: target.fromText,
-        toText: target.toText,
-        fromLatLng: target.fromLatLng,
-        toLatLng: target.toLatLng,
-        departure: target.departure,
-        mode: target.mode,
-        transitModes: target.transitModes,
-        routingPreference: target.routingPreference,
-      });
+      return lazyElement(SearchDirectionScreen, { start: target.start, end: target.end });
+    case 'DirectionList': {
+      const { screen: _screen, ...request } = target;
+      return lazyElement(DirectionListScreen, request);
+    }
     case 'FirstLastTrainDetails':
       return <FirstLastTrainDetails name={target.name} code={target.code} />;
     case 'PlatformGates':

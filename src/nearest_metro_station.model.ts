@@ -1,0 +1,158 @@
+// Finding the stations near a position: the radius of the form, the position request with its
+// checks, the scan of the station table and the street address of the position.
+import type { GeocodeResult } from './api_data';
+import type { StationLatLongRow } from './database_vktb';
+import type { LocationService, Position, PositionSubscription } from './platform/types';
+import type { PlacePair } from './station_info_options.model';
+
+export const RADIUS_MIN = 2;
+export const RADIUS_MAX = 30;
+export const RADIUS_START = 5;
+
+/** The radius a slider value stands for: the nearest whole kilometre within 2 to 30. */
+export function roundRadius(value: number): number {
+  return Math.min(RADIUS_MAX, Math.max(RADIUS_MIN, Math.round(value)));
+}
+
+/** [name, line id, km as decimal text, latitude, longitude, Hindi name, station code]. */
+export type NearbyStationRow = [string, string, string, string, string, string, string];
+
+/** A decimal text as a number; anything else (blank, "abc", "1,5") is NaN. */
+export function parseDecimal(text: string | null | undefined): number {
+  const t = (text ?? '').trim();
+  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : NaN;
+}
+
+export type Distance = (lat1: number, lon1: number, lat2: number, lon2: number) => number;
+
+/**
+ * The scan of `getdata`: every station within the radius of the position, nearest first (ties
+ * keep table order). A station whose distance or the radius is not a number is skipped; no
+ * position, or a coordinate that does not parse, ends the scan with the rows found so far.
+ */
+export function nearbyStations(
+  stations: readonly StationLatLongRow[],
+  latitude: number | null,
+  longitude: number | null,
+  radiusText: string,
+  distanceBetween: Distance,
+): NearbyStationRow[] {
+  const result: NearbyStationRow[] = [];
+  const byDistance = () => result.sort((a, b) => Number(a[2]) - Number(b[2]));
+  if (latitude === null || longitude === null) return result;
+  for (const s of stations) {
+    const lat = parseDecimal(s[2]);
+    const lng = parseDecimal(s[3]);
+    if (Number.isNaN(lat) || Number.isNaN(lng)) return byDistance();
+    const km = distanceBetween(latitude, longitude, lat, lng) / 1000;
+    const radius = parseDecimal(radiusText);
+    if (Number.isNaN(km) || Number.isNaN(radius)) continue;
+    if (km <= radius) result.push([s[0], s[1], String(km), s[2], s[3], s[4], s[5]]);
+  }
+  return byDistance();
+}
+
+/** The distance of a row as shown: two decimals and " KMs" (0.4 km shows as "0.40 KMs"). */
+export function distanceText(km: string): string {
+  return `${Number(km).toFixed(2)} KMs`;
+}
+
+/** A list as the types of a result are compared: "[route, political]". */
+const listText = (list: unknown): string => (Array.isArray(list) ? `[${list.join(', ')}]` : String(list));
+
+/**
+ * The address of the first result of type "route" or "street_address": its sublocalities joined
+ * by " , ", else its formatted address; null when no result has either type.
+ */
+export function addressOf(results: readonly GeocodeResult[] | null): string | null {
+  if (!results) return null;
+  const found = results.find((r) => {
+    const types = listText(r?.types);
+    return types.includes('route') || types.includes('street_address');
+  });
+  if (!found) return null;
+  const sublocalities = (found.address_components ?? [])
+    .filter((c) => listText(c?.types).includes('sublocality'))
+    .map((c) => c.long_name ?? '')
+    .join(' , ');
+  if (sublocalities !== '') return sublocalities;
+  return typeof found.formatted_address === 'string' ? found.formatted_address : null;
+}
+
+/** The name of the start of directions from a position whose address is not known. */
+export const CURRENT_LOCATION = 'Current Location';
+
+/** The origin handed to a station's options: [address, "lat,lng"] of the device's position. */
+export function originOf(address: string | null, position: Position): PlacePair {
+  return [address ?? CURRENT_LOCATION, `${position.latitude},${position.longitude}`];
+}
+
+/** A picked place's "lat,lng" (a blank after the comma or not) as two numbers. */
+export function parseLatLong(latlong: string): [number, number] {
+  const [lat, lng] = latlong.split(',');
+  return [parseDecimal(lat), parseDecimal(lng)];
+}
+
+export const MSG_SERVICES_OFF = 'Location services are disabled.';
+export const MSG_DENIED = 'Location permissions are denied.';
+export const MSG_DENIED_FOREVER =
+  'Location permissions are permanently denied, we cannot request permissions.';
+export const MSG_NO_STATION =
+  "No Metro station found in the given range, kindly increase the range & ensure you're connected to internet with location service enabled.";
+
+/** Time allowed for the first fix. */
+export const FIX_TIME_LIMIT_MS = 20_000;
+
+export type PositionOutcome =
+  { kind: 'refused'; message: string } | { kind: 'position'; position: Position | null };
+
+/**
+ * `dataprocess`'s position request: the checks of the location service and its permission, then
+ * the first fix of a position stream; on any error the last known position (which may be none).
+ * `track` receives the subscription so that the caller can cancel it when the screen closes.
+ */
+export async function requestPosition(
+  location: LocationService,
+  track: (cancel: () => void) => void = () => {},
+): Promise<PositionOutcome> {
+  try {
+    if (!(await location.isLocationServiceEnabled())) return { kind: 'refused', message: MSG_SERVICES_OFF };
+    let permission = await location.checkPermission();
+    if (permission === 'denied') {
+      permission = await location.requestPermission();
+      if (permission === 'denied') return { kind: 'refused', message: MSG_DENIED };
+    }
+    if (permission === 'deniedForever') return { kind: 'refused', message: MSG_DENIED_FOREVER };
+    const position = await new Promise<Position>((resolve, reject) => {
+      let done = false;
+      const finish = () => {
+        done = true;
+        sub?.cancel();
+      };
+      // eslint-disable-next-line prefer-const
+      let sub: PositionSubscription | undefined;
+      sub = location.watchPosition(
+        { highAccuracy: true, distanceFilter: 0, timeLimit: FIX_TIME_LIMIT_MS },
+        (p) => {
+          if (done) return;
+          finish();
+          resolve(p);
+        },
+        (e) => {
+          if (done) return;
+          finish();
+          reject(e);
+        },
+      );
+      if (done) sub.cancel();
+      else track(finish);
+    });
+    return { kind: 'position', position };
+  } catch {
+    try {
+      return { kind: 'position', position: await location.getLastKnownPosition() };
+    } catch {
+      return { kind: 'position', position: null };
+    }
+  }
+}

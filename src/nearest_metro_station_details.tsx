@@ -1,0 +1,155 @@
+// The metro stations within the radius of the device, nearest first, with the device's street
+// address; "Change" measures the list from another place.
+import { useEffect, useRef, useState } from 'react';
+import { Apidata } from './api_data';
+import { BackendService } from './backend_service';
+import { DatabseHelper_VKTB } from './database_vktb';
+import { useCloseSelf } from './navigation';
+import {
+  addressOf,
+  distanceText,
+  MSG_NO_STATION,
+  nearbyStations,
+  originOf,
+  parseLatLong,
+  requestPosition,
+  type NearbyStationRow,
+} from './nearest_metro_station.model';
+import { platform } from './platform/registry';
+import type { Position } from './platform/types';
+import { noDataColour, themeOf } from './route.model';
+import { StationRowCard } from './station_info';
+import { StationInfoOption } from './station_info_options';
+import type { PlacePair } from './station_info_options.model';
+import { argbToCss } from './ui/colors';
+import { MdiIcon } from './ui/icon';
+import { JourneyPage } from './ui/journey_page';
+import { LoadingListPage } from './ui/loading';
+import { Lottie } from './ui/lottie';
+import { latestGate, lineIdColor } from './ui/selectlist_search.model';
+import { openSelectSearch } from './ui/selectlist_search';
+import { UtilsData } from './utils';
+import styles from './nearest_metro_station_details.module.css';
+
+/** Community Material Design map-marker icon of the address card. */
+const ADDRESS_ICON = 0xf0c95;
+
+export function NearestMetroStationDetails({ radius }: { radius: string }) {
+  const theme = themeOf(platform().store);
+  const [loading, setLoading] = useState(true);
+  const [result, setResult] = useState<NearbyStationRow[]>([]);
+  const [address, setAddress] = useState<string | null>(null);
+  const closeSelf = useCloseSelf();
+  const alive = useRef(true);
+  const gate = useRef(latestGate());
+  const BS = useRef<BackendService | null>(null);
+  const position = useRef<Position | null>(null);
+  const keys = useRef({ appid: '', appcode: '' });
+  /** Handed to the options screens as it is: the address step fills it in place. */
+  const origin = useRef<PlacePair>([]);
+
+  /** The scan; a later scan's answer wins over an earlier one still on its way. */
+  const getdata = async (latitude: number | null, longitude: number | null, withAddress: boolean) => {
+    const ticket = gate.current.begin();
+    let rows: NearbyStationRow[] = [];
+    try {
+      const stations = await BS.current!.fetchLatLong_vktb();
+      rows = nearbyStations(stations, latitude, longitude, radius, (a, b, c, d) =>
+        platform().location.distanceBetween(a, b, c, d),
+      );
+    } catch {
+      // a failed query lists nothing
+    }
+    if (!alive.current || !gate.current.isLatest(ticket)) return;
+    setResult(rows);
+    setLoading(false);
+    if (withAddress) void getAddress();
+  };
+
+  const getAddress = async () => {
+    try {
+      keys.current = { appid: await UtilsData.getKey('appid'), appcode: await UtilsData.getKey('appcode') };
+    } catch {
+      // the place picker then searches without credentials
+    }
+    const p = position.current;
+    if (!p || !alive.current) return;
+    const found = addressOf(await Apidata.addressApi(String(p.latitude), String(p.longitude)));
+    if (!alive.current) return;
+    origin.current.splice(0, origin.current.length, ...originOf(found, p));
+    setAddress(found);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const bs = new BackendService();
+    bs.db = new DatabseHelper_VKTB();
+    BS.current = bs;
+    let cancel: (() => void) | null = null;
+    // dataprocess
+    void requestPosition(platform().location, (c) => (cancel = c)).then((outcome) => {
+      if (!alive.current) return;
+      if (outcome.kind === 'refused') {
+        closeSelf();
+        UtilsData.showSnackbar_fail(outcome.message);
+        return;
+      }
+      position.current = outcome.position;
+      void getdata(outcome.position?.latitude ?? null, outcome.position?.longitude ?? null, true);
+    });
+    return () => {
+      alive.current = false;
+      cancel?.();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onChange = async () => {
+    const picked = await openSelectSearch(keys.current.appid, keys.current.appcode);
+    if (!picked || !alive.current) return;
+    setAddress(picked.title);
+    const [lat, lng] = parseLatLong(picked.latlong);
+    void getdata(lat, lng, false);
+  };
+
+  const open = (row: NearbyStationRow) =>
+    UtilsData.navigate(
+      <StationInfoOption name={row[0].trim()} origin={origin.current} code={row[6].trim()} />,
+    );
+
+  let body;
+  if (loading) body = <LoadingListPage />;
+  else if (result.length === 0) body = UtilsData.noDataWidget(MSG_NO_STATION, noDataColour(theme));
+  else
+    body = (
+      <ul className={styles.list} aria-label="Nearest stations">
+        {result.map((row, i) => (
+          <StationRowCard
+            key={`${row[6]}-${i}`}
+            row={{ name: row[0].trim(), hindi: row[5].trim() }}
+            onTap={() => open(row)}
+            lead={<span className={styles.bar} style={{ background: argbToCss(lineIdColor(row[1])) }} />}
+            trailing={<span className={styles.distance}>{distanceText(row[2])}</span>}
+          />
+        ))}
+      </ul>
+    );
+
+  return (
+    <JourneyPage title="Metro Stations" theme={theme} day="#efefef" night="#000029">
+      <div className={styles.column}>
+        {address !== null && (
+          <div className={styles.address} aria-label="Your address">
+            <MdiIcon code={ADDRESS_ICON} color={0xfff44336} size={26} />
+            <span className={styles.addressText}>{address}</span>
+            <button type="button" className={styles.change} onClick={() => void onChange()}>
+              Change
+              <Lottie src="assets/img/forward_arrow_light.json" className={styles.changeArrow} />
+            </button>
+          </div>
+        )}
+        <div className={styles.scroll}>{body}</div>
+      </div>
+    </JourneyPage>
+  );
+}

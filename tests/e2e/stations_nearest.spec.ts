@@ -1,0 +1,136 @@
+// Nearest stations from the home tile: the radius form, the list measured from the device or a
+// picked place, the device's address, and the location checks.
+import type { BrowserContext, Page } from '@playwright/test';
+import { distanceBetween } from '../../src/platform/distance';
+import { expect, test } from './harness';
+import { queryStationDb } from './journey_helpers';
+import { expectQuietConsole } from './quiet_console';
+
+const ZARVA_BANK = { latitude: 19.234335, longitude: 80.807077 };
+const NO_STATION =
+  "No Metro station found in the given range, kindly increase the range & ensure you're connected to internet with location service enabled.";
+
+/** Station names within `km` of the point, nearest first, with their distances as shown. */
+async function expected(at: { latitude: number; longitude: number }, km: number) {
+  const rows = await queryStationDb('SELECT station_name, latitude, longitude FROM tbl_stations');
+  return rows
+    .map((r) => ({
+      name: String(r.station_name).trim(),
+      km: distanceBetween(at.latitude, at.longitude, Number(r.latitude), Number(r.longitude)) / 1000,
+    }))
+    .filter((r) => r.km <= km)
+    .sort((a, b) => a.km - b.km)
+    .map((r) => `${r.name} ${r.km.toFixed(2)} KMs`);
+}
+
+const stationRows = (page: Page) => page.getByRole('list', { name: 'Nearest stations' }).getByRole('button');
+const rowTexts = async (page: Page) =>
+  (await stationRows(page).allInnerTexts()).map((t) => {
+    const lines = t
+      .split('\n')
+      .map((l) => l.trim())
+      .filter(Boolean);
+    return `${lines[0]} ${lines.at(-1)}`;
+  });
+
+async function at(context: BrowserContext, position: { latitude: number; longitude: number }) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(position);
+}
+
+async function search(page: Page, steps = 0, opens = true) {
+  await page.goto('/');
+  await page.locator('[data-tile="nearest_metro_station"]').click();
+  await expect(page.getByText('Station Radius: 5 KM')).toBeVisible();
+  const slider = page.getByRole('slider', { name: 'Station Radius' });
+  await slider.focus();
+  for (let i = 0; i < Math.abs(steps); i++) await slider.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
+  await page.getByRole('button', { name: 'SEARCH STATIONS' }).click();
+  if (opens) await expect(page.getByRole('heading', { name: 'Metro Stations', exact: true })).toBeVisible();
+}
+
+test.describe(() => {
+  expectQuietConsole();
+
+  test('the slider moves by whole kilometres from 2 to 30 and reads its value as KM', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('[data-tile="nearest_metro_station"]').click();
+    const slider = page.getByRole('slider', { name: 'Station Radius' });
+    await expect(slider).toHaveAttribute('aria-valuetext', '5 KM');
+    await slider.focus();
+    await slider.press('ArrowRight');
+    await expect(page.getByText('Station Radius: 6 KM')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'docs/screens/nearest_stations_form_day.png' });
+    await slider.press('End');
+    await expect(page.getByText('Station Radius: 30 KM')).toBeVisible();
+    await slider.press('Home');
+    await expect(page.getByText('Station Radius: 2 KM')).toBeVisible();
+    await expect(slider).toHaveAttribute('aria-valuetext', '2 KM');
+  });
+
+  test('stations within 5 km nearest first with their distances, the street address, and their options', async ({
+    page,
+    context,
+  }) => {
+    await at(context, ZARVA_BANK);
+    const want = await expected(ZARVA_BANK, 5);
+    expect(want.length).toBeGreaterThan(2);
+    await search(page);
+    await expect(stationRows(page)).toHaveCount(want.length);
+    expect(await rowTexts(page)).toEqual(want);
+    await expect(page.getByLabel('Your address')).toContainText('Zarva Bank , Neela Tila');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'docs/screens/nearest_stations_day.png' });
+
+    await stationRows(page).first().click();
+    await expect(page.getByRole('heading', { name: 'Zarva Bank' })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Station options' }).getByRole('button')).toHaveCount(6);
+  });
+
+  test('"Change" measures the list from the picked place and shows its name', async ({ page, context }) => {
+    await at(context, ZARVA_BANK);
+    await search(page, -3);
+    await expect(page.getByLabel('Your address')).toBeVisible();
+    await page.getByRole('button', { name: 'Change' }).click();
+    await page.getByLabel('Search').fill('Velmor Sector 21');
+    await page.getByRole('button', { name: 'SEARCH' }).click();
+    await page
+      .getByRole('list', { name: 'Places' })
+      .getByRole('button', { name: /Velmor Sector 21/ })
+      .first()
+      .click();
+    await expect(page.getByLabel('Your address')).toContainText('Velmor Sector 21');
+    const want = await expected({ latitude: 19.183, longitude: 80.6473 }, 2);
+    await expect(stationRows(page)).toHaveCount(want.length);
+    expect(await rowTexts(page)).toEqual(want);
+  });
+
+  test('nowhere near a station: the no-station message, and no address where geocoding finds none', async ({
+    page,
+    context,
+  }) => {
+    await at(context, { latitude: 19.0001, longitude: 80.0001 });
+    await search(page, -3);
+    await expect(page.getByText(NO_STATION)).toBeVisible();
+    await expect(page.getByLabel('Your address')).toHaveCount(0);
+  });
+});
+
+test('location permission refused: the screen closes and the form says why', async ({ page }) => {
+  await search(page, 0, false);
+  await expect(page.locator('[data-kind="fail"]')).toContainText(
+    /Location permissions are (permanently )?denied/,
+  );
+  await expect(page.getByRole('heading', { name: 'Metro Stations', exact: true })).toHaveCount(0);
+  await expect(page.getByText('Station Radius: 5 KM')).toBeVisible();
+});
+
+test('location services off: the screen closes and the form says so', async ({ page }) => {
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { geolocation?: unknown }).geolocation;
+  });
+  await search(page, 0, false);
+  await expect(page.locator('[data-kind="fail"]')).toContainText('Location services are disabled.');
+  await expect(page.getByText('Station Radius: 5 KM')).toBeVisible();
+});
