@@ -8,10 +8,10 @@ import { BusDetails } from './bus_details';
 import { BUS_FORM_DELAY_MS, BusPage, delay, useBusTheme } from './bus_route_by_number';
 import { pickBusName } from './buslist_search';
 import { platform } from './platform/registry';
-import { StationTile, SubmitButton } from './route';
+import { StationTile, SubmitButton } from './ui/station_form';
 import { LoadingListPage } from './ui/loading';
 import { UtilsData } from './utils';
-import shared from './route.module.css';
+import shared from './ui/station_form.module.css';
 
 export function Bus() {
   const theme = useBusTheme();

@@ -9,12 +9,13 @@ import { BUS_FORM_DELAY_MS, BusPage, delay, useBusTheme } from './bus_route_by_n
 import { BusRouteDetails } from './bus_route_details';
 import { pickBusName } from './buslist_search';
 import { platform } from './platform/registry';
-import { StationTile, SubmitButton } from './route';
+import { StationTile, SubmitButton } from './ui/station_form';
 import { FormIcons, nextRotation } from './route.model';
 import { MdiIcon } from './ui/icon';
 import { LoadingListPage } from './ui/loading';
 import { UtilsData } from './utils';
-import shared from './route.module.css';
+import shared from './ui/station_form.module.css';
+import routeStyles from './route.module.css';
 import styles from './bus_route.module.css';
 
 export function BusRoute() {
@@ -112,7 +113,7 @@ export function BusRoute() {
                 code={FormIcons.swapVertical}
                 size={28}
                 style={{ transform: `rotate(${rotation}turn)` }}
-                className={shared.swapIcon}
+                className={routeStyles.swapIcon}
               />
             </button>
           </div>
