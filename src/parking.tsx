@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Navigator } from './navigation';
 import { checkParking } from './parking.model';
 import { ParkingDetails } from './parking_details';
-import { FormPage, StationTile, SubmitButton } from './route';
+import { FormPage, StationTile, SubmitButton } from './ui/station_form';
 import { SelectSearchStation } from './stationlist_search';
 import type { PickerResult } from './ui/selectlist_search.model';
 import { UtilsData } from './utils';
