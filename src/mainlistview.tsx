@@ -107,6 +107,7 @@ const RechargeScreen = lazyScreen<{ title: string; url: string }>(() => import('
 const FindRouteScreen = lazyScreen<object>(() => import('./route'), 'FindRoute');
 const FareScreen = lazyScreen<object>(() => import('./fare'), 'Fare');
 const FirstLastTrainScreen = lazyScreen<object>(() => import('./first_last_train'), 'FirstLastTrain');
+const SearchDirectionScreen = lazyScreen<object>(() => import('./direction'), 'SearchDirection');
 const BusScreen = lazyScreen<object>(() => import('./bus'), 'Bus');
 const BusRouteScreen = lazyScreen<object>(() => import('./bus_route'), 'BusRoute');
 const LineStatusScreen = lazyScreen<object>(() => import('./line_status'), 'LineStatus');
@@ -123,6 +124,7 @@ export const homeScreens: Record<string, () => ReactElement> = {
   route: () => <FindRouteScreen />,
   fare: () => <FareScreen />,
   first_last_train: () => <FirstLastTrainScreen />,
+  direction: () => <SearchDirectionScreen />,
   bus: () => <BusScreen />,
   bus_route: () => <BusRouteScreen />,
   smart_card: () => <RechargeScreen title="Smart Card Recharge" url={`${config.rechargeSiteBase}/`} />,

@@ -1,0 +1,174 @@
+// "Route Options": asks the directions service for public-transport routes between two places and
+// lists them as cards (the first recommended); a tap on a card opens its map and steps.
+
+import { useEffect, useState } from 'react';
+import { Apidata } from './api_data';
+import {
+  ModeIcons,
+  cardFigures,
+  directionEndpoints,
+  optionStrip,
+  routeOutcome,
+  stepChip,
+  type Chip,
+  type RouteOption,
+} from './direction_list.model';
+import type { DirectionRequest } from './direction.model';
+import { DirectionRoute } from './direction_route';
+import { platform } from './platform/registry';
+import { noDataColour, themeOf } from './route.model';
+import { argbToCss } from './ui/colors';
+import { MdiIcon } from './ui/icon';
+import { JourneyPage } from './ui/journey_page';
+import { LoadingListPage } from './ui/loading';
+import { Lottie } from './ui/lottie';
+import { UtilsData } from './utils';
+import styles from './direction_list.module.css';
+
+export type DirectionListProps = DirectionRequest;
+
+const CardIcons = { distance: 0xf08f0, arrow: 0xf0954, duration: 0xf051f } as const;
+const BLUE_GREY = 0xff607d8b;
+const GREEN = 0xff4caf50;
+
+const modeNames: Record<number, string> = {
+  [ModeIcons.walking]: 'Walk',
+  [ModeIcons.driving]: 'Drive',
+  [ModeIcons.other]: 'Bicycle',
+};
+
+/** A step's chip: a mode icon in blue grey, or a label on its vehicle kind's gradient. */
+export function ChipView({ chip }: { chip: Chip }) {
+  if (chip.kind === 'icon')
+    return (
+      <span role="img" aria-label={modeNames[chip.code]} className={styles.iconChip} data-chip={modeNames[chip.code]}>
+        <MdiIcon code={chip.code} color={BLUE_GREY} size={24} />
+      </span>
+    );
+  const [a, b] = chip.gradient;
+  return (
+    <span
+      className={styles.chip}
+      style={{ background: `linear-gradient(to bottom right, ${argbToCss(a)}, ${argbToCss(b)})` }}
+      data-chip={chip.label}
+    >
+      {chip.label}
+    </span>
+  );
+}
+
+type Loaded = { loading: true } | { loading: false; options: RouteOption[]; error: string | null };
+
+export function DirectionList(props: DirectionListProps) {
+  const { fromName, toName, fromPosition, toPosition, departure, mode, transitModes, routingPreference } = props;
+  const [state, setState] = useState<Loaded>({ loading: true });
+  const theme = themeOf(platform().store);
+
+  useEffect(() => {
+    let alive = true;
+    // getRoute
+    (async () => {
+      let outcome;
+      try {
+        const [origin, destination] = directionEndpoints(fromName, toName, fromPosition, toPosition);
+        const answer = await Apidata.directionAPI(origin, destination, departure, transitModes.join('|'), routingPreference);
+        outcome = routeOutcome(answer, mode);
+      } catch {
+        outcome = routeOutcome(null, mode);
+      }
+      if (alive) setState({ loading: false, ...outcome });
+    })();
+    return () => {
+      alive = false;
+    };
+    // One load per screen: the arguments do not change while it is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const body = () => {
+    if (state.loading) return <LoadingListPage />;
+    if (state.error !== null) return <>{UtilsData.noDataWidget(state.error, noDataColour(theme))}</>;
+    return (
+      <ul className={styles.list} aria-label="Route options">
+        {state.options.map((option, i) => (
+          <li key={i}>
+            <OptionCard
+              option={option}
+              index={i}
+              departure={departure}
+              onOpen={() => UtilsData.navigate(<DirectionRoute option={option} fromName={fromName} toName={toName} />)}
+            />
+          </li>
+        ))}
+      </ul>
+    );
+  };
+
+  return (
+    <JourneyPage title="Route Options" theme={theme} day="rgb(158 158 158 / 10%)" night="#000029">
+      {body()}
+    </JourneyPage>
+  );
+}
+
+/** The chip row of an option (`getsteps`): one chip per step, scrolling sideways. */
+export function getsteps(option: RouteOption) {
+  const steps = option.steps ?? [];
+  if (steps.length === 0) return <div className={styles.chips} />;
+  return (
+    <div className={styles.chips}>
+      {steps.map((step, i) => (
+        <ChipView key={i} chip={stepChip(step)} />
+      ))}
+    </div>
+  );
+}
+
+function OptionCard({
+  option,
+  index,
+  departure,
+  onOpen,
+}: {
+  option: RouteOption;
+  index: number;
+  departure: Date;
+  onOpen: () => void;
+}) {
+  const strip = optionStrip(index);
+  const f = cardFigures(option.info, departure);
+  return (
+    <button type="button" className={styles.option} onClick={onOpen}>
+      {strip && (
+        <span className={styles.strip} style={{ background: argbToCss(strip.color) }}>
+          <MdiIcon code={CardIcons.distance} size={16} color={0xffffffff} />
+          {strip.text}
+        </span>
+      )}
+      <span className={styles.card}>
+        {getsteps(option)}
+        <span className={styles.divider} />
+        <span className={styles.figures}>
+          <span className={styles.figureColumn}>
+            <span className={styles.times} style={{ color: argbToCss(GREEN) }}>
+              <span data-figure="departure">{f.departure}</span>
+              <MdiIcon code={CardIcons.arrow} size={18} />
+              <span data-figure="arrival">{f.arrival}</span>
+            </span>
+            <span className={styles.halves}>
+              <span className={styles.half}>
+                <MdiIcon code={CardIcons.distance} size={18} color={BLUE_GREY} />
+                <span data-figure="distance">{f.distance}</span>
+              </span>
+              <span className={styles.half}>
+                <MdiIcon code={CardIcons.duration} size={18} color={BLUE_GREY} />
+                <span data-figure="duration">{f.duration}</span>
+              </span>
+            </span>
+          </span>
+          <Lottie src="assets/img/forward-arrow.json" className={styles.arrow} />
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,283 @@
+// One route option on a map, with its start, end and line, under a sliding panel that lists the
+// route step by step from "START FROM" to "END AT". A floating button hands the trip to the public
+// maps site.
+
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import DOMPurify from 'dompurify';
+import { config } from './config';
+import { ChipView } from './direction_list';
+import type { RouteOption, RouteStep } from './direction_list.model';
+import {
+  INITIAL_CAMERA,
+  ROUTE_CAMERA,
+  StepTitles,
+  gettransport_icon,
+  gettransport_name,
+  infoPosition,
+  mapsLink,
+  middlePoint,
+  routePoints,
+  stepLayout,
+  stopsText,
+  timelineColours,
+} from './direction_route.model';
+import { createMapView, type MapController, type MapMarker } from './platform/map_view';
+import { platform } from './platform/registry';
+import { themeOf } from './route.model';
+import { argbToCss } from './ui/colors';
+import { HeaderBackButton } from './ui/header';
+import { MdiIcon } from './ui/icon';
+import { Lottie } from './ui/lottie';
+import { UtilsData } from './utils';
+import styles from './direction_route.module.css';
+
+export interface DirectionRouteProps {
+  option: RouteOption;
+  fromName: string;
+  toName: string;
+}
+
+const PANEL_CLOSED = 150;
+const PANEL_OPEN = 500;
+const PARALLAX = 0.5;
+const RouteIcons = { place: 0xf023b, driving: 0xf07a9, bicycling: 0xf109c, stop: 0xf0e95, directions: 0xf01d0 } as const;
+
+/** Opens the public maps site's directions for the route; fails when the link cannot be opened. */
+export async function openMapsLink(option: RouteOption): Promise<void> {
+  const url = mapsLink(option, config.publicMapsHost);
+  const launcher = platform().urlLauncher;
+  if (!(await launcher.canLaunch(url))) throw new Error('Could not open the map.');
+  await launcher.launch(url);
+}
+
+export function DirectionRoute({ option, fromName, toName }: DirectionRouteProps) {
+  const mapBox = useRef<HTMLDivElement>(null);
+  const [panel, setPanel] = useState(PANEL_OPEN);
+  const [dragging, setDragging] = useState(false);
+  const [mapFailed, setMapFailed] = useState(false);
+  const drag = useRef<{ y: number; height: number } | null>(null);
+  const theme = themeOf(platform().store);
+  const steps = option.steps ?? [];
+
+  // _getPolyline: the two markers, the route line, then the camera's move to the line's middle.
+  useEffect(() => {
+    const box = mapBox.current;
+    if (!box) return;
+    let controller: MapController | null = null;
+    let alive = true;
+    const points = routePoints(option.info?.overview_polyline);
+    const origin = infoPosition(option, 'start_lat', 'start_lng');
+    const destination = infoPosition(option, 'end_lat', 'end_lng');
+    const markers: MapMarker[] = [];
+    if (origin) markers.push({ id: 'origin', position: origin, title: fromName });
+    if (destination) markers.push({ id: 'destination', position: destination, title: toName, hue: 90 });
+    createMapView(box, {
+      initialCamera: INITIAL_CAMERA,
+      markers,
+      polylines: [{ id: 'poly', points, color: 0xfff44336, width: 10 }],
+      myLocation: true,
+    }).then(
+      (map) => {
+        if (!alive) return map.dispose();
+        controller = map;
+        // A route without a line has no middle point; its start stands in.
+        const target = middlePoint(points) ?? origin;
+        if (target) void map.animateCamera({ target, ...ROUTE_CAMERA });
+      },
+      () => alive && setMapFailed(true),
+    );
+    return () => {
+      alive = false;
+      controller?.dispose();
+    };
+  }, [option, fromName, toName]);
+
+  const onHandleDown = (e: ReactPointerEvent) => {
+    drag.current = { y: e.clientY, height: panel };
+    setDragging(true);
+    (e.target as Element).setPointerCapture?.(e.pointerId);
+  };
+  const onHandleMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    setPanel(Math.min(PANEL_OPEN, Math.max(PANEL_CLOSED, d.height + d.y - e.clientY)));
+  };
+  const onHandleUp = () => {
+    if (!drag.current) return;
+    drag.current = null;
+    setDragging(false);
+    setPanel((h) => (h - PANEL_CLOSED < (PANEL_OPEN - PANEL_CLOSED) / 2 ? PANEL_CLOSED : PANEL_OPEN));
+  };
+
+  const open = panel === PANEL_OPEN;
+  return (
+    <div className={styles.page}>
+      <div
+        className={styles.map}
+        style={{ transform: `translateY(${-(panel - PANEL_CLOSED) * PARALLAX}px)` }}
+        data-map-state={mapFailed ? 'failed' : 'ready'}
+      >
+        <div ref={mapBox} className={styles.mapCanvas} aria-label="Route map" role="region" />
+        {mapFailed && <p className={styles.mapFailed}>The map cannot be shown on this device.</p>}
+      </div>
+      <div className={styles.back}>
+        <HeaderBackButton />
+      </div>
+      <section
+        className={`${styles.panel} ${dragging ? styles.dragging : ''}`}
+        style={{ height: panel }}
+        aria-label="Route steps"
+      >
+        <button
+          type="button"
+          className={styles.handle}
+          aria-label={open ? 'Collapse the steps' : 'Expand the steps'}
+          aria-expanded={open}
+          onPointerDown={onHandleDown}
+          onPointerMove={onHandleMove}
+          onPointerUp={onHandleUp}
+          onPointerCancel={onHandleUp}
+          onClick={(e) => {
+            // A tap without a drag toggles the panel; keyboards use it too.
+            if (e.detail === 0 || !dragging) setPanel(open ? PANEL_CLOSED : PANEL_OPEN);
+          }}
+        >
+          <span className={styles.grip} />
+        </button>
+        {getDirection(steps, fromName, toName, theme)}
+      </section>
+      <button
+        type="button"
+        className={styles.fab}
+        aria-label="Directions in the maps site"
+        onClick={() => void openMapsLink(option).catch(() => {})}
+      >
+        <MdiIcon code={RouteIcons.directions} size={28} color={0xffffffff} />
+      </button>
+    </div>
+  );
+}
+
+function EndCard({ heading, name }: { heading: string; name: string }) {
+  return (
+    <div className={styles.endCard}>
+      <MdiIcon code={RouteIcons.place} size={28} color={0xfff44336} />
+      <div>
+        <div className={styles.endHeading}>{heading}</div>
+        <div className={styles.endName}>{name}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The panel's list: one item per step, the start card before the first, the end card after the last. */
+export function getDirection(steps: readonly RouteStep[], fromName: string, toName: string, theme: string) {
+  return (
+    <ol className={styles.steps} aria-label="Steps">
+      {steps.map((step, i) => (
+        <li key={i} className={styles.item}>
+          {i === 0 && <EndCard heading="START FROM" name={fromName} />}
+          {stepLayout(step) === 'TRANSIT' ? (
+            <TransitStep step={step} theme={theme} />
+          ) : (
+            <MoveStep step={step} />
+          )}
+          {i === steps.length - 1 && <EndCard heading="END AT" name={toName} />}
+        </li>
+      ))}
+    </ol>
+  );
+}
+
+function MoveStep({ step }: { step: RouteStep }) {
+  const layout = stepLayout(step) as keyof typeof StepTitles;
+  return (
+    <div className={styles.moveCard} data-step-layout={layout}>
+      <div className={styles.leading}>
+        {layout === 'WALKING' ? (
+          <Lottie src="assets/img/walker.json" className={styles.walker} />
+        ) : (
+          <MdiIcon code={layout === 'DRIVING' ? RouteIcons.driving : RouteIcons.bicycling} size={32} color={0xff37474f} />
+        )}
+      </div>
+      <div className={styles.moveText}>
+        <div className={styles.moveTitle}>{StepTitles[layout]}</div>
+        <div className={styles.moveFigures}>
+          {step.distance ?? ''}, {step.duration ?? ''}
+        </div>
+        {step.instruction != null && (
+          <div
+            className={styles.instruction}
+            dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(step.instruction) }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Badge({ text, color }: { text: string; color: number }) {
+  return (
+    <span className={styles.badge} style={{ background: argbToCss(color) }}>
+      {text}
+    </span>
+  );
+}
+
+/** A tile of the timeline: the line down its left edge (below or above the indicator) and a card. */
+function TimelineTile({
+  colour,
+  edge,
+  indicator,
+  children,
+}: {
+  colour: number;
+  edge: 'first' | 'last';
+  indicator: number;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.tile}>
+      <div className={styles.rail}>
+        <span
+          className={`${styles.line} ${edge === 'first' ? styles.below : styles.above}`}
+          style={{ background: argbToCss(colour) }}
+          data-line={edge}
+        />
+        <MdiIcon code={RouteIcons.stop} size={22} color={indicator} className={styles.indicator} />
+      </div>
+      <div className={styles.tileCard}>{children}</div>
+    </div>
+  );
+}
+
+function TransitStep({ step, theme }: { step: RouteStep; theme: string }) {
+  const [first, second] = timelineColours(step);
+  const indicator = theme === 'day' ? 0xdd000000 : 0xffffffff;
+  return (
+    <div className={styles.timeline} data-step-layout="TRANSIT">
+      <TimelineTile colour={first} edge="first" indicator={indicator}>
+        <div className={styles.tileRow}>
+          <span className={styles.tileHeading}>Start from</span>
+          <Badge text={UtilsData.AmPmtimefromSeconds(step.departure_time ?? '')} color={0xffff9800} />
+        </div>
+        <div className={styles.stop}>{step.departure_stop ?? ''}</div>
+        <div className={styles.tileRow}>
+          <ChipView chip={gettransport_icon(step)} />
+          <span className={styles.stops}>{stopsText(step)}</span>
+        </div>
+        <div className={styles.plain}>{step.instruction ?? ''}</div>
+        <div className={styles.tileRow}>
+          <ChipView chip={gettransport_name(step)} />
+        </div>
+      </TimelineTile>
+      <TimelineTile colour={second} edge="last" indicator={indicator}>
+        <div className={styles.tileRow}>
+          <span className={styles.tileHeading}>Get off at</span>
+          <Badge text={UtilsData.AmPmtimefromSeconds(step.arrival_time ?? '')} color={0xff4caf50} />
+        </div>
+        <div className={styles.stop}>{step.arrival_stop ?? ''}</div>
+      </TimelineTile>
+    </div>
+  );
+}

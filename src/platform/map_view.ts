@@ -1,0 +1,159 @@
+// The map view: a map drawn in an element of the page (maplibre-gl, loaded on first use), with
+// markers whose info windows show a title, polylines, the device's own position, zoom buttons and
+// compass, and animated camera moves with bearing and tilt. Screens use this module, never the
+// map library itself. The style comes from the configuration; the map asks nothing of any other
+// address.
+import { config } from '../config';
+
+export interface MapLatLng {
+  lat: number;
+  lng: number;
+}
+
+export interface CameraPosition {
+  target: MapLatLng;
+  bearing: number;
+  tilt: number;
+  zoom: number;
+}
+
+export interface MapMarker {
+  id: string;
+  position: MapLatLng;
+  /** Shown in the marker's info window. */
+  title: string;
+  /** Tint of the marker as a hue in degrees; absent for the map view's default marker. */
+  hue?: number;
+}
+
+export interface MapPolyline {
+  id: string;
+  points: readonly MapLatLng[];
+  /** ARGB. */
+  color: number;
+  /** In device pixels. */
+  width: number;
+}
+
+export interface MapViewOptions {
+  initialCamera: CameraPosition;
+  markers: readonly MapMarker[];
+  polylines: readonly MapPolyline[];
+  /** Shows the device's position with a my-location button. */
+  myLocation?: boolean;
+}
+
+export interface MapController {
+  /** Starts an animated move to the camera position; resolves once it has started. */
+  animateCamera(position: CameraPosition): Promise<void>;
+  /** The camera as it is now. */
+  camera(): CameraPosition;
+  /** Resolves when the style, markers and lines are drawn. */
+  loaded(): Promise<void>;
+  dispose(): void;
+}
+
+/** Length of an animated camera move (none when the user prefers reduced motion). */
+export const CAMERA_MOVE_MS = 1500;
+
+/** The default marker's colour, and a marker tinted to a hue. */
+export const DEFAULT_MARKER_COLOUR = '#ea4335';
+export const markerColour = (hue?: number) => (hue === undefined ? DEFAULT_MARKER_COLOUR : `hsl(${hue} 100% 45%)`);
+
+const css = (argb: number) =>
+  `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
+
+type MapLibre = typeof import('maplibre-gl');
+
+let library: Promise<MapLibre> | null = null;
+
+function loadLibrary(): Promise<MapLibre> {
+  library ??= Promise.all([import('maplibre-gl'), import('maplibre-gl/dist/maplibre-gl.css')]).then(
+    ([m]) => ((m as { default?: MapLibre }).default ?? m) as MapLibre,
+  );
+  return library;
+}
+
+/**
+ * Creates a map in `container`. Rejects when the map cannot be drawn here (no WebGL); the caller
+ * shows the rest of its screen all the same.
+ */
+export async function createMapView(container: HTMLElement, options: MapViewOptions): Promise<MapController> {
+  const maplibre = await loadLibrary();
+  const { initialCamera: start } = options;
+  const map = new maplibre.Map({
+    container,
+    style: config.mapStyleUrl,
+    center: [start.target.lng, start.target.lat],
+    zoom: start.zoom,
+    bearing: start.bearing,
+    pitch: start.tilt,
+    attributionControl: false,
+    // Nothing is asked of a font server: labels in other scripts use the device's fonts.
+    localIdeographFontFamily: 'sans-serif',
+    cooperativeGestures: false,
+  });
+  map.addControl(new maplibre.NavigationControl({ visualizePitch: true }), 'top-right');
+  if (options.myLocation) {
+    map.addControl(
+      new maplibre.GeolocateControl({ positionOptions: { enableHighAccuracy: true }, trackUserLocation: true }),
+      'top-right',
+    );
+  }
+
+  for (const m of options.markers) {
+    const marker = new maplibre.Marker({ color: markerColour(m.hue), anchor: 'bottom', draggable: false })
+      .setLngLat([m.position.lng, m.position.lat])
+      .setPopup(new maplibre.Popup({ offset: 36, closeButton: false }).setText(m.title))
+      .addTo(map);
+    const el = marker.getElement();
+    el.dataset.markerId = m.id;
+    el.setAttribute('role', 'button');
+    el.setAttribute('aria-label', m.title);
+  }
+
+  const loaded = new Promise<void>((resolve) => {
+    const draw = () => {
+      for (const line of options.polylines) {
+        map.addSource(line.id, {
+          type: 'geojson',
+          data: {
+            type: 'Feature',
+            properties: {},
+            geometry: { type: 'LineString', coordinates: line.points.map((p) => [p.lng, p.lat]) },
+          },
+        });
+        map.addLayer({
+          id: line.id,
+          type: 'line',
+          source: line.id,
+          layout: { 'line-join': 'round', 'line-cap': 'round' },
+          // The width is in device pixels, as the phones' own map views take it.
+          paint: { 'line-color': css(line.color), 'line-width': line.width / (window.devicePixelRatio || 1) },
+        });
+      }
+      resolve();
+    };
+    if (map.isStyleLoaded()) draw();
+    else map.once('load', draw);
+  });
+
+  return {
+    async animateCamera(position) {
+      map.flyTo({
+        center: [position.target.lng, position.target.lat],
+        bearing: position.bearing,
+        pitch: position.tilt,
+        zoom: position.zoom,
+        // However far the camera travels, the move takes the same short time.
+        duration: CAMERA_MOVE_MS,
+      });
+    },
+    camera() {
+      const c = map.getCenter();
+      return { target: { lat: c.lat, lng: c.lng }, bearing: map.getBearing(), tilt: map.getPitch(), zoom: map.getZoom() };
+    },
+    loaded: () => loaded,
+    dispose: () => map.remove(),
+  };
+}

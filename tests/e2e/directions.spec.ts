@@ -1,0 +1,189 @@
+// Local directions as a traveller uses them: places chosen in the place picker, the route options
+// of the directions service, one option's map and steps, and the messages when things go wrong.
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness';
+
+const ZARVA = { typed: 'zarva', title: 'Zarva Bank Metro Station', subtitle: 'Zarva Bank Road Neela Tila, Zarvel 110021' };
+const VELMOR = { typed: 'velmor', title: 'Velmor Sector 21', subtitle: 'Velmor Zarvel 110075' };
+
+async function openForm(page: Page) {
+  await page.goto('/');
+  await page.locator('[data-tile="direction"]').click();
+  await expect(page.getByRole('button', { name: 'GET ROUTE' })).toBeVisible();
+}
+
+const field = (page: Page, name: 'Start place' | 'End place') =>
+  page.getByRole('button', { name: new RegExp(`^${name}: `) });
+
+/** Opens the place picker from a field, searches and chooses the place with that title. */
+async function pickPlace(page: Page, name: 'Start place' | 'End place', typed: string, title: string) {
+  await field(page, name).click();
+  await expect(page.getByRole('heading', { name: 'Search Place' })).toBeVisible();
+  await page.getByLabel('Search', { exact: true }).fill(typed);
+  await page.getByRole('button', { name: 'SEARCH' }).click();
+  await page.getByRole('list', { name: 'Places' }).getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  await expect(field(page, name)).toHaveAccessibleName(`${name}: ${title}`);
+}
+
+const message = (page: Page) => page.getByRole('status');
+
+test('a trip from two searched places: options compared, one opened on the map with its steps', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await openForm(page);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'docs/screens/directions_form.png' });
+  await page.getByRole('button', { name: 'GET ROUTE' }).click();
+  await expect(message(page)).toContainText('Start must not be empty');
+
+  await field(page, 'Start place').click();
+  await expect(page.getByText('Previous Search')).toHaveCount(0);
+  await page.getByLabel('Search', { exact: true }).fill(ZARVA.typed);
+  await page.getByRole('button', { name: 'SEARCH' }).click();
+  const places = page.getByRole('list', { name: 'Places' }).getByRole('button');
+  await expect(places.first()).toHaveText(`${ZARVA.title}${ZARVA.subtitle}`);
+  await places.first().click();
+  await expect(field(page, 'Start place')).toHaveAccessibleName(`Start place: ${ZARVA.title}`);
+
+  // The place chosen before is offered again, and choosing it for both ends is refused.
+  await field(page, 'End place').click();
+  await expect(page.getByText('Previous Search')).toBeVisible();
+  await page.getByRole('list', { name: 'Places' }).getByRole('button', { name: new RegExp(`^${ZARVA.title}`) }).click();
+  await page.getByRole('button', { name: 'GET ROUTE' }).click();
+  await expect(message(page)).toContainText('Start and End can not be same');
+  await pickPlace(page, 'End place', VELMOR.typed, VELMOR.title);
+
+  await page.getByRole('checkbox', { name: 'Train' }).click();
+  const request = page.waitForRequest(/\/maps\/api\/directions\/json/);
+  await page.getByRole('button', { name: 'GET ROUTE' }).click();
+  const url = new URL((await request).url());
+  expect(url.searchParams.get('origin')).toBe('19.2343,80.8071');
+  expect(url.searchParams.get('destination')).toBe('19.183,80.6473');
+  expect(url.searchParams.get('transit_mode')).toBe('bus|subway|tram|rail');
+  expect(url.searchParams.has('transit_routing_preference')).toBe(false);
+
+  await expect(page.getByRole('heading', { name: 'Route Options' })).toBeVisible();
+  const cards = page.getByRole('list', { name: 'Route options' }).getByRole('listitem');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(0)).toContainText('RECOMMENDED');
+  await expect(cards.nth(1)).toContainText('OTHER OPTION');
+  await expect(cards.nth(2)).not.toContainText(/RECOMMENDED|OTHER OPTION/);
+  // Chips: the bus number, the metro by its vehicle name, the train by its trip number.
+  const chips = (i: number) => cards.nth(i).locator('[data-chip]').evaluateAll((es) => es.map((e) => e.getAttribute('data-chip')));
+  expect(await chips(0)).toEqual(['Walk', '522', 'Walk', 'Subway', 'Walk']);
+  expect(await chips(1)).toEqual(['Walk', '40721', 'Walk', 'Tram', 'Walk']);
+  expect(await chips(2)).toEqual(['Walk', '101', 'Train', 'Walk']);
+  await expect(cards.nth(0).locator('[data-figure="distance"]')).toHaveText('17.9 km');
+  await expect(cards.nth(0).locator('[data-figure="duration"]')).toHaveText('53 Min');
+  await expect(cards.nth(0).locator('[data-figure="departure"]')).toHaveText(/^\d\d:\d\d [AP]M$/);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'docs/screens/directions_route_options.png' });
+
+  await cards.nth(0).click();
+  const steps = page.getByRole('list', { name: 'Steps' }).getByRole('listitem');
+  await expect(steps).toHaveCount(5);
+  await expect(steps.first()).toContainText(`START FROM${ZARVA.title}, ${ZARVA.subtitle}`);
+  await expect(steps.last()).toContainText(`END AT${VELMOR.title}, ${VELMOR.subtitle}`);
+  await expect(steps.nth(0)).toContainText('Walk110 m, 3 minsWalk to Zarva Bank Bus Stand');
+  const bus = steps.nth(1);
+  await expect(bus).toContainText('Start from');
+  await expect(bus).toContainText('Zarva Bank Bus Stand');
+  await expect(bus).toContainText('Bus9 Stops,  7.2 km');
+  await expect(bus).toContainText('Zarvel Transport Corporation # 522');
+  await expect(bus).toContainText('Get off at');
+  await expect(bus).toContainText('Meridian Chowk Bus Stand');
+  // The map draws both ends of the route, each named in its info window.
+  const map = page.getByRole('region', { name: 'Route map' });
+  await expect(map.locator('canvas')).toBeVisible();
+  await expect(map.getByRole('button', { name: `${ZARVA.title}, ${ZARVA.subtitle}` })).toBeVisible();
+  await page.waitForTimeout(2500);
+  await page.screenshot({ path: 'docs/screens/directions_map_steps.png' });
+  await map.getByRole('button', { name: `${VELMOR.title}, ${VELMOR.subtitle}` }).click();
+  await expect(map.locator('.maplibregl-popup')).toHaveText(`${VELMOR.title}, ${VELMOR.subtitle}`);
+
+  // The floating button hands the trip to the public maps site.
+  await context.route('http://maps.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: 'maps' }));
+  const popup = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Directions in the maps site' }).click();
+  expect((await popup).url()).toBe('http://maps.example.com/maps?saddr=19.2343,80.8071&daddr=19.183,80.6473');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(cards).toHaveCount(3);
+});
+
+test.describe('answers without routes end in their message', () => {
+  for (const [place, text] of [
+    ['Quota Hill', 'Api Daily data limit exceeded'],
+    ['Nowhere Lake', 'No Route Available for transit mode'],
+  ] as const) {
+    test(`to ${place}`, async ({ page }) => {
+      await openForm(page);
+      await pickPlace(page, 'Start place', ZARVA.typed, ZARVA.title);
+      await pickPlace(page, 'End place', place.split(' ')[0].toLowerCase(), place);
+      await page.getByRole('button', { name: 'GET ROUTE' }).click();
+      await expect(page.getByText(text)).toBeVisible();
+      await expect(page.getByRole('list', { name: 'Route options' })).toHaveCount(0);
+    });
+  }
+
+  test('when the service cannot be reached', async ({ page }) => {
+    await page.route(/\/maps\/api\/directions\/json/, (route) => route.abort('connectionrefused'));
+    await openForm(page);
+    await pickPlace(page, 'Start place', ZARVA.typed, ZARVA.title);
+    await pickPlace(page, 'End place', VELMOR.typed, VELMOR.title);
+    await page.getByRole('button', { name: 'GET ROUTE' }).click();
+    await expect(page.getByText('problem fetching data from server')).toBeVisible();
+  });
+});
+
+test('a walking-only route times the walk from the chosen departure', async ({ page }) => {
+  await openForm(page);
+  await pickPlace(page, 'Start place', ZARVA.typed, ZARVA.title);
+  await pickPlace(page, 'End place', 'old fort', 'Old Fort Walkway');
+  await page.getByRole('button', { name: /^Travel preference: / }).click();
+  await page.getByRole('button', { name: 'Less Walking' }).click();
+  await expect(page.getByRole('button', { name: 'Travel preference: Less Walking' })).toBeVisible();
+  await page.getByRole('button', { name: /^Departure: Departure Now/ }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  const label = page.getByRole('button', { name: /^Departure: / });
+  await expect(label).toHaveAccessibleName(/^Departure: \d\d-[A-Z][a-z]{2}-\d{4} – \d{1,2}:\d\d [AP]M$/);
+  const request = page.waitForRequest(/\/maps\/api\/directions\/json/);
+  await page.getByRole('button', { name: 'GET ROUTE' }).click();
+  const url = new URL((await request).url());
+  expect(url.searchParams.get('transit_routing_preference')).toBe('less_walking');
+  const seconds = Number(url.searchParams.get('departure_time'));
+  const clock = (s: number) =>
+    new Date(s * 1000).toLocaleTimeString('en-US', { hour: '2-digit', minute: '2-digit', hour12: true });
+  const card = page.getByRole('list', { name: 'Route options' }).getByRole('listitem');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('RECOMMENDED');
+  await expect(card.locator('[data-figure="departure"]')).toHaveText(clock(seconds));
+  await expect(card.locator('[data-figure="arrival"]')).toHaveText(clock(seconds + 29 * 60));
+  await expect(card.locator('[data-figure="duration"]')).toHaveText('29 Min');
+  await card.click();
+  const step = page.getByRole('list', { name: 'Steps' }).getByRole('listitem');
+  await expect(step).toHaveCount(1);
+  await expect(step).toContainText(/START FROM.*Walk.*END AT/);
+});
+
+test.describe('the current location', () => {
+  test('is refused without the location permission', async ({ page }) => {
+    await openForm(page);
+    await field(page, 'Start place').click();
+    await page.getByRole('button', { name: 'Current Location' }).click();
+    await expect(message(page)).toContainText(/Location permissions are (permanently )?denied/);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Search Place' })).toBeVisible();
+  });
+
+  test('becomes the start place as its street address', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 19.2343, longitude: 80.8071 });
+    await openForm(page);
+    await field(page, 'Start place').click();
+    await page.getByRole('button', { name: 'Current Location' }).click();
+    await expect(field(page, 'Start place')).toHaveAccessibleName('Start place: Zarva Bank , Neela Tila');
+  });
+});
