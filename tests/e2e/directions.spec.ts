@@ -27,6 +27,9 @@ async function pickPlace(page: Page, name: 'Start place' | 'End place', typed: s
 
 const message = (page: Page) => page.getByRole('status');
 
+// The fixtures' trips run in the morning in Zarvel's time zone.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
 test('a trip from two searched places: options compared, one opened on the map with its steps', async ({
   page,
   context,
@@ -78,7 +81,7 @@ test('a trip from two searched places: options compared, one opened on the map w
   await expect(cards.nth(0).locator('[data-figure="distance"]')).toHaveText('17.9 km');
   await expect(cards.nth(0).locator('[data-figure="duration"]')).toHaveText('53 Min');
   await expect(cards.nth(0).locator('[data-figure="departure"]')).toHaveText(/^\d\d:\d\d [AP]M$/);
-  await page.waitForTimeout(300);
+  await expect(message(page)).toHaveText('', { timeout: 6000 });
   await page.screenshot({ path: 'docs/screens/directions_route_options.png' });
 
   await cards.nth(0).click();
@@ -155,7 +158,12 @@ test('a walking-only route times the walk from the chosen departure', async ({ p
   expect(url.searchParams.get('transit_routing_preference')).toBe('less_walking');
   const seconds = Number(url.searchParams.get('departure_time'));
   const clock = (s: number) =>
-    new Date(s * 1000).toLocaleTimeString('en-US', { hour: '2-digit', minute: '2-digit', hour12: true });
+    new Date(s * 1000).toLocaleTimeString('en-US', {
+      hour: '2-digit',
+      minute: '2-digit',
+      hour12: true,
+      timeZone: 'Asia/Kolkata',
+    });
   const card = page.getByRole('list', { name: 'Route options' }).getByRole('listitem');
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('RECOMMENDED');
