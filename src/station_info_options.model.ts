@@ -1,8 +1,12 @@
 // A station's options: its own place and what each option opens.
 import type { StationDetailsMap } from './database_vktb';
 import { sqlText } from './database_vktb';
+import type { DirectionRequest, PlacePair as DirectionPlace } from './direction.model';
 
-/** A place as [name, "lat,lng"], or empty for none. */
+/**
+ * A place as [name, "lat,lng"], or empty for none. The nearest stations fill an origin in place,
+ * so it is a plain array.
+ */
 export type PlacePair = string[];
 
 /**
@@ -29,18 +33,8 @@ export const TransitModeList = ['bus', 'subway', 'train', 'tram', 'rail'] as con
 export const MSG_NO_STATION_PLACE = 'The location of this station is not known.';
 
 export type StationOptionTarget =
-  | { screen: 'SearchDirection'; start: PlacePair; end: PlacePair }
-  | {
-      screen: 'DirectionList';
-      fromName: string;
-      toName: string;
-      fromPosition: string;
-      toPosition: string;
-      departure: Date;
-      mode: 'transit';
-      transitModes: string[];
-      routingPreference: string;
-    }
+  | { screen: 'SearchDirection'; start: DirectionPlace; end: DirectionPlace }
+  | ({ screen: 'DirectionList' } & DirectionRequest)
   | { screen: 'FirstLastTrainDetails'; name: string; code: string }
   | { screen: 'PlatformGates'; name: string; mode: 'platform' | 'gates' | 'contact'; code: string }
   | { screen: 'ParkingDetails'; name: string }
@@ -59,7 +53,7 @@ export function optionTarget(
   switch (index) {
     case 0:
       if (place.length < 2) return { screen: 'none', message: MSG_NO_STATION_PLACE };
-      if (origin.length === 0) return { screen: 'SearchDirection', start: [], end: place.slice() };
+      if (origin.length === 0) return { screen: 'SearchDirection', start: [], end: [place[0], place[1]] };
       return {
         screen: 'DirectionList',
         fromName: origin[0],

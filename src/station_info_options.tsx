@@ -1,6 +1,6 @@
 // The menu of one station: directions to it, its first and last trains, platforms, gates,
 // contact numbers and parking rates.
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { BackendService } from './backend_service';
 import { DatabseHelper_VKTB } from './database_vktb';
 import { FirstLastTrainDetails } from './first_last_train_details';
@@ -22,41 +22,27 @@ import { UtilsData } from './utils';
 import styles from './station_info_options.module.css';
 
 // The directions screens load with the first tap on "Direction".
-const directionModules = import.meta.glob<Record<string, unknown>>([
-  './direction.tsx',
-  './direction_list.tsx',
-]);
+const SearchDirectionScreen = lazy(() => import('./direction').then((m) => ({ default: m.SearchDirection })));
+const DirectionListScreen = lazy(() =>
+  import('./direction_list').then((m) => ({ default: m.DirectionList })),
+);
 
-function directionScreen(file: string, exportName: string): ComponentType<Record<string, unknown>> | null {
-  const load = directionModules[file];
-  if (!load) return null;
-  return lazy(async () => ({
-    default: (await load())[exportName] as ComponentType<Record<string, unknown>>,
-  }));
-}
-
-const SearchDirectionScreen = directionScreen('./direction.tsx', 'SearchDirection');
-const DirectionListScreen = directionScreen('./direction_list.tsx', 'DirectionList');
-
-export const MSG_DIRECTIONS_UNAVAILABLE = 'Directions are not available.';
-
-function lazyElement(Screen: ComponentType<Record<string, unknown>> | null, props: Record<string, unknown>) {
-  if (!Screen) return null;
-  return (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
-}
-
-/** The screen an option opens, or null when there is none to open. */
-function screenOf(target: StationOptionTarget): ReactElement | null {
+/** The screen an option opens. */
+function screenOf(target: Exclude<StationOptionTarget, { screen: 'none' }>): ReactElement {
   switch (target.screen) {
     case 'SearchDirection':
-      return lazyElement(SearchDirectionScreen, { start: target.start, end: target.end });
+      return (
+        <Suspense fallback={null}>
+          <SearchDirectionScreen start={target.start} end={target.end} />
+        </Suspense>
+      );
     case 'DirectionList': {
       const { screen: _screen, ...request } = target;
-      return lazyElement(DirectionListScreen, request);
+      return (
+        <Suspense fallback={null}>
+          <DirectionListScreen {...request} />
+        </Suspense>
+      );
     }
     case 'FirstLastTrainDetails':
       return <FirstLastTrainDetails name={target.name} code={target.code} />;
@@ -64,8 +50,6 @@ function screenOf(target: StationOptionTarget): ReactElement | null {
       return <PlatformGates name={target.name} mode={target.mode} code={target.code} />;
     case 'ParkingDetails':
       return <ParkingDetails name={target.name} />;
-    case 'none':
-      return null;
   }
 }
 
@@ -102,9 +86,7 @@ export function StationInfoOption({ name, origin, code }: { name: string; origin
       UtilsData.showSnackbar_fail(target.message);
       return;
     }
-    const screen = screenOf(target);
-    if (screen) UtilsData.navigate(screen);
-    else UtilsData.showSnackbar_fail(MSG_DIRECTIONS_UNAVAILABLE);
+    UtilsData.navigate(screenOf(target));
   };
 
   return (

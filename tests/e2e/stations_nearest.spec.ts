@@ -104,6 +104,14 @@ test.describe(() => {
     const want = await expected({ latitude: 19.183, longitude: 80.6473 }, 2);
     await expect(stationRows(page)).toHaveCount(want.length);
     expect(await rowTexts(page)).toEqual(want);
+
+    // Directions from a listed station still start at the device's own place.
+    const asked = page.waitForRequest('**/maps/api/directions/json?**');
+    await stationRows(page).first().click();
+    await page.getByRole('button', { name: 'Direction', exact: true }).click();
+    expect(new URL((await asked).url()).searchParams.get('origin')).toBe(
+      `${ZARVA_BANK.latitude},${ZARVA_BANK.longitude}`,
+    );
   });
 
   test('nowhere near a station: the no-station message, and no address where geocoding finds none', async ({
@@ -133,4 +141,46 @@ test('location services off: the screen closes and the form says so', async ({ p
   await search(page, 0, false);
   await expect(page.locator('[data-kind="fail"]')).toContainText('Location services are disabled.');
   await expect(page.getByText('Station Radius: 5 KM')).toBeVisible();
+});
+
+test.describe('directions to a station', () => {
+  expectQuietConsole();
+
+  test('from the station list: the directions form with the station as its end and no start', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.locator('[data-tile="station_info"]').click();
+    await page.getByLabel('Search Station').fill('Zarva Bank');
+    await page.getByRole('list', { name: 'Stations' }).getByRole('button').first().click();
+    await page.getByRole('button', { name: 'Direction', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Find Best Routes' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'End place: Zarva Bank' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Start place: From' })).toBeVisible();
+  });
+
+  test('from the nearest stations: the route options from the device at once, five modes, no preference', async ({
+    page,
+    context,
+  }) => {
+    const near = { latitude: 19.2301, longitude: 80.8001 };
+    await at(context, near);
+    const asked: URL[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/maps/api/directions/json')) asked.push(new URL(r.url()));
+    });
+    await search(page, -3);
+    await expect(page.getByLabel('Your address')).toBeVisible();
+    await stationRows(page).filter({ hasText: 'Zarva Bank' }).first().click();
+    await page.getByRole('button', { name: 'Direction', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Route Options' })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Route options' })).toBeVisible();
+    expect(asked).toHaveLength(1);
+    const q = asked[0].searchParams;
+    expect(q.get('origin')).toBe(`${near.latitude},${near.longitude}`);
+    expect(q.get('destination')).toBe(`${ZARVA_BANK.latitude},${ZARVA_BANK.longitude}`);
+    expect(q.get('transit_mode')).toBe('bus|subway|train|tram|rail');
+    expect(q.has('transit_routing_preference')).toBe(false);
+    expect(Math.abs(Number(q.get('departure_time')) - Date.now() / 1000)).toBeLessThan(60);
+  });
 });
