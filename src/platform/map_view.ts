@@ -93,6 +93,8 @@ export async function createMapView(container: HTMLElement, options: MapViewOpti
     localIdeographFontFamily: 'sans-serif',
     cooperativeGestures: false,
   });
+  // A style or resource that cannot be loaded leaves the map blank; it is not reported as an error.
+  map.on('error', () => {});
   map.addControl(new maplibre.NavigationControl({ visualizePitch: true }), 'top-right');
   if (options.myLocation) {
     map.addControl(

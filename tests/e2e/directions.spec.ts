@@ -149,6 +149,12 @@ test('a walking-only route times the walk from the chosen departure', async ({ p
   await page.getByRole('button', { name: 'Less Walking' }).click();
   await expect(page.getByRole('button', { name: 'Travel preference: Less Walking' })).toBeVisible();
   await page.getByRole('button', { name: /^Departure: Departure Now/ }).click();
+  // Days before today cannot be chosen.
+  const today = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Kolkata' }));
+  const day = (d: number) =>
+    page.locator(`ion-datetime .calendar-day[data-day="${d}"][data-month="${today.getMonth() + 1}"]`).first();
+  await expect(day(today.getDate())).toBeEnabled();
+  if (today.getDate() > 1) await expect(day(today.getDate() - 1)).toBeDisabled();
   await page.getByRole('button', { name: 'Done' }).click();
   const label = page.getByRole('button', { name: /^Departure: / });
   await expect(label).toHaveAccessibleName(/^Departure: \d\d-[A-Z][a-z]{2}-\d{4} – \d{1,2}:\d\d [AP]M$/);
