@@ -3,11 +3,12 @@ import type { LineStatusItem } from './api_data';
 import { getData, lineCardColours, UNKNOWN_LINE_COLOUR } from './line_status.model';
 
 describe('line status list', () => {
-  it('drops exactly the "FOB" entries and keeps the order of the answer', async () => {
+  it('drops exactly the "FOB" entries (and non-entries) and keeps the order of the answer', async () => {
     const answer: LineStatusItem[] = [
       { name: 'Red Line', line_color: 'Red' },
       { name: 'Bridge', line_color: 'FOB' },
       { name: 'Lower bridge', line_color: 'fob' },
+      null as unknown as LineStatusItem,
       { name: 'Blue Line', line_color: 'Blue' },
     ];
     expect((await getData(async () => answer)).map((i) => i.name)).toEqual([

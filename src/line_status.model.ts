@@ -7,12 +7,15 @@ import { UtilsData } from './utils';
 /** The colour of a card whose colour text is missing or not hexadecimal: blue grey 500. */
 export const UNKNOWN_LINE_COLOUR = 0xff607d8b;
 
-/** `getData`: the answer's entries in order, less those whose "line_color" is exactly "FOB". */
+/**
+ * `getData`: the answer's entries in order, less those whose "line_color" is exactly "FOB" (and
+ * any entry that is not an object, which no card could show).
+ */
 export async function getData(lineStatus: () => Promise<LineStatusItem[]>): Promise<LineStatusItem[]> {
   let list: LineStatusItem[] = [];
   try {
     list = await lineStatus();
-    list = list.filter((item) => item?.line_color !== 'FOB');
+    list = list.filter((item) => typeof item === 'object' && item !== null && item.line_color !== 'FOB');
   } catch {
     // the screen shows what was received, or "Status not found"
   }

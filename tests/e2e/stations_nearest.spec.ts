@@ -114,6 +114,13 @@ test.describe(() => {
     );
   });
 
+  test('no station within 2 km: the no-station message under the address card', async ({ page, context }) => {
+    await at(context, { latitude: 19.3, longitude: 80.6 });
+    await search(page, -3);
+    await expect(page.getByText(NO_STATION)).toBeVisible();
+    await expect(page.getByLabel('Your address')).toContainText('Zarva Bank , Neela Tila');
+  });
+
   test('nowhere near a station: the no-station message, and no address where geocoding finds none', async ({
     page,
     context,
