@@ -16,6 +16,7 @@
 //   ctx.staticFirstPaint       median first paint of a static page from the same server (ms)
 
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
@@ -170,6 +171,7 @@ async function main() {
     '<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
       '<title>Static</title><body><h1>Zarvel Metro Info</h1><p>A static page for reference.</p></body></html>',
   );
+  const load = loadavg()[0];
   const server = await serveStatic({ root: DIST_DIR, port: 0 });
   const baseURL = `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
@@ -200,7 +202,8 @@ async function main() {
       `Measured by \`npm run bench:web\` on ${new Date().toISOString().slice(0, 10)}: the built app in ` +
       `Chromium ${browser.version()}, CPU slowed down ${CPU_SLOWDOWN} x, a phone-sized window, a fresh ` +
       `context (empty cache) per run, median of ${RUNS} runs. Targets: ratio under 4 for the home ` +
-      `screen, under 350 KB gzip for what it loads.\n\n`;
+      `screen, under 350 KB gzip for what it loads. The machine (${cpus().length} cores) was shared: ` +
+      `load average ${load.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end.\n\n`;
     console.log(header + results.map(table).join('\n'));
     writeSection(header, results);
   } finally {
