@@ -27,6 +27,22 @@ async function pickPlace(page: Page, name: 'Start place' | 'End place', typed: s
 
 const message = (page: Page) => page.getByRole('status');
 
+// The page writes no errors or warnings to the console, apart from the GPU driver's notes on the
+// test machine's software WebGL and the failed loads a test provokes on purpose.
+let expectedFailures = false;
+let noise: string[] = [];
+test.beforeEach(({ page }) => {
+  expectedFailures = false;
+  noise = [];
+  page.on('console', (m) => {
+    if (m.type() !== 'error' && m.type() !== 'warning') return;
+    if (m.text().startsWith('[.WebGL-')) return;
+    if (expectedFailures && m.text().startsWith('Failed to load resource')) return;
+    noise.push(`${m.type()}: ${m.text()}`);
+  });
+});
+test.afterEach(() => expect(noise, 'console errors and warnings').toEqual([]));
+
 // The fixtures' trips run in the morning in Zarvel's time zone.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -132,6 +148,7 @@ test.describe('answers without routes end in their message', () => {
   }
 
   test('when the service cannot be reached', async ({ page }) => {
+    expectedFailures = true;
     await page.route(/\/maps\/api\/directions\/json/, (route) => route.abort('connectionrefused'));
     await openForm(page);
     await pickPlace(page, 'Start place', ZARVA.typed, ZARVA.title);
@@ -180,6 +197,29 @@ test('a walking-only route times the walk from the chosen departure', async ({ p
   const step = page.getByRole('list', { name: 'Steps' }).getByRole('listitem');
   await expect(step).toHaveCount(1);
   await expect(step).toContainText(/START FROM.*Walk.*END AT/);
+});
+
+test('the place picker keeps its list when a search fails, finds nothing or is empty', async ({ page }) => {
+  expectedFailures = true;
+  await openForm(page);
+  await field(page, 'Start place').click();
+  const search = async (text: string) => {
+    await page.getByLabel('Search', { exact: true }).fill(text);
+    await page.getByRole('button', { name: 'SEARCH' }).click();
+  };
+  const places = page.getByRole('list', { name: 'Places' }).getByRole('button');
+  await search('kamal');
+  await expect(places).toHaveText(['Kamal GhatRiverside Road Zarvel 110014']);
+  await search('server error');
+  await expect(message(page)).toContainText('problem fetching data from server');
+  await search('');
+  await expect(message(page)).toContainText('Search must not be empty');
+  await search('nothing');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(places).toHaveText(['Kamal GhatRiverside Road Zarvel 110014']);
+  // A place without an address is listed by its name alone.
+  await search('tilak');
+  await expect(places.first()).toHaveText('Tilak Bazaar');
 });
 
 test.describe('the current location', () => {
