@@ -1,7 +1,7 @@
 // Local directions as a traveller uses them: places chosen in the place picker, the route options
 // of the directions service, one option's map and steps, and the messages when things go wrong.
 import type { Page } from '@playwright/test';
-import { expect, test } from './harness';
+import { expect, pressBack, test } from './harness';
 
 const ZARVA = { typed: 'zarva', title: 'Zarva Bank Metro Station', subtitle: 'Zarva Bank Road Neela Tila, Zarvel 110021' };
 const VELMOR = { typed: 'velmor', title: 'Velmor Sector 21', subtitle: 'Velmor Zarvel 110075' };
@@ -165,6 +165,12 @@ test('a walking-only route times the walk from the chosen departure', async ({ p
   await page.getByRole('button', { name: /^Travel preference: / }).click();
   await page.getByRole('button', { name: 'Less Walking' }).click();
   await expect(page.getByRole('button', { name: 'Travel preference: Less Walking' })).toBeVisible();
+  // Back closes the date picker and keeps the form.
+  await page.getByRole('button', { name: /^Departure: Departure Now/ }).click();
+  await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Departure: Departure Now' })).toBeVisible();
   await page.getByRole('button', { name: /^Departure: Departure Now/ }).click();
   // Days before today cannot be chosen.
   const today = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Kolkata' }));
