@@ -70,21 +70,26 @@ function build(name: string, w: number, h: number, frames: number, layers: [stri
 
 function travel(): string {
   const F = 240;
+  // About a phone's shape, so that the scene fills the form's area: sky, clouds, the city on a
+  // road along the bottom, a bus driving by and a pin over a tower.
+  const W = 360;
+  const H = 680;
+  const ground = H - 60;
   const cloud = (x: number, y: number) => piece(shape.dot(x, y, 34), shape.dot(x + 22, y - 8, 40), shape.dot(x + 44, y, 30), shape.paint('#ffffff', 90));
-  const tower = (x: number, w: number, h: number, hex: string) => piece(shape.box(x, 520 - h / 2, w, h, 3), shape.paint(hex));
-  return build('Travel', 360, 640, F, [
+  const tower = (x: number, w: number, h: number, hex: string) => piece(shape.box(x, ground - h / 2, w, h, 3), shape.paint(hex));
+  return build('Travel', W, H, F, [
     ['Pin', [piece(shape.dot(0, -28, 30), shape.paint('#ef5350')), piece(shape.dot(0, -28, 12), shape.paint('#ffffff')), piece(shape.line([[-10, -20], [0, 0], [10, -20]]), shape.paint('#ef5350'))],
-      { at: moving([0, [290, 470, 0]], [30, [290, 452, 0]], [60, [290, 470, 0]], [F, [290, 470, 0]]) }],
+      { at: moving([0, [310, ground - 120, 0]], [30, [310, ground - 138, 0]], [60, [310, ground - 120, 0]], [F, [310, ground - 120, 0]]) }],
     ['Bus', [
       piece(shape.box(0, 0, 96, 40, 9), shape.paint('#1e88e5')),
       piece(shape.box(-26, -6, 18, 14, 2), shape.box(-4, -6, 18, 14, 2), shape.box(18, -6, 18, 14, 2), shape.paint('#e3f2fd')),
       piece(shape.dot(-28, 22, 14), shape.dot(28, 22, 14), shape.paint('#263238')),
-    ], { at: moving([0, [-70, 566, 0]], [F, [430, 566, 0]]) }],
-    ['Road', [piece(shape.box(180, 590, 360, 26), shape.paint('#b0bec5')), piece(shape.box(180, 590, 360, 3), shape.paint('#eceff1'))], {}],
+    ], { at: moving([0, [-70, ground + 18, 0]], [F, [W + 70, ground + 18, 0]]) }],
+    ['Road', [piece(shape.box(W / 2, ground + 40, W, 40), shape.paint('#b0bec5')), piece(shape.box(W / 2, ground + 40, W, 3), shape.paint('#eceff1'))], {}],
     ['City', [tower(30, 44, 120, '#c5cae9'), tower(80, 36, 180, '#d1c4e9'), tower(130, 50, 140, '#bbdefb'), tower(190, 40, 210, '#c5cae9'), tower(245, 56, 160, '#d1c4e9'), tower(310, 44, 110, '#bbdefb'),
-      piece(shape.box(180, 560, 360, 60), shape.paint('#e8eaf6'))], {}],
-    ['Clouds', [cloud(40, 330), cloud(220, 380)], { at: moving([0, [0, 0, 0]], [F / 2, [40, 0, 0]], [F, [0, 0, 0]]) }],
-    ['Sky', [piece(shape.box(180, 320, 360, 640), shape.paint('#e3f2fd'))], {}],
+      piece(shape.box(W / 2, ground + 10, W, 20), shape.paint('#e8eaf6'))], {}],
+    ['Clouds', [cloud(40, ground - 300), cloud(220, ground - 250)], { at: moving([0, [0, 0, 0]], [F / 2, [40, 0, 0]], [F, [0, 0, 0]]) }],
+    ['Sky', [piece(shape.box(W / 2, H / 2, W, H), shape.paint('#e3f2fd'))], {}],
   ]);
 }
 
