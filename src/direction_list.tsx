@@ -12,6 +12,7 @@ import {
   stepChip,
   type Chip,
   type RouteOption,
+  type RouteOutcome,
 } from './direction_list.model';
 import type { DirectionRequest } from './direction.model';
 import { DirectionRoute } from './direction_route';
@@ -57,27 +58,33 @@ export function ChipView({ chip }: { chip: Chip }) {
   );
 }
 
+/**
+ * Asks the directions service for the routes between the two places and reads its answer into
+ * options or a message; never fails.
+ */
+export async function getRoute(request: DirectionRequest): Promise<RouteOutcome> {
+  const { fromName, toName, fromPosition, toPosition, departure, mode, transitModes, routingPreference } = request;
+  try {
+    const [origin, destination] = directionEndpoints(fromName, toName, fromPosition, toPosition);
+    const answer = await Apidata.directionAPI(origin, destination, departure, transitModes.join('|'), routingPreference);
+    return routeOutcome(answer, mode);
+  } catch {
+    return routeOutcome(null, mode);
+  }
+}
+
 type Loaded = { loading: true } | { loading: false; options: RouteOption[]; error: string | null };
 
 export function DirectionList(props: DirectionListProps) {
-  const { fromName, toName, fromPosition, toPosition, departure, mode, transitModes, routingPreference } = props;
+  const { fromName, toName, departure } = props;
   const [state, setState] = useState<Loaded>({ loading: true });
   const theme = themeOf(platform().store);
 
   useEffect(() => {
     let alive = true;
-    // getRoute
-    (async () => {
-      let outcome;
-      try {
-        const [origin, destination] = directionEndpoints(fromName, toName, fromPosition, toPosition);
-        const answer = await Apidata.directionAPI(origin, destination, departure, transitModes.join('|'), routingPreference);
-        outcome = routeOutcome(answer, mode);
-      } catch {
-        outcome = routeOutcome(null, mode);
-      }
+    void getRoute(props).then((outcome) => {
       if (alive) setState({ loading: false, ...outcome });
-    })();
+    });
     return () => {
       alive = false;
     };

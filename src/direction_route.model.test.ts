@@ -2,6 +2,7 @@ import polyline from '@mapbox/polyline';
 import { describe, expect, it } from 'vitest';
 import type { RouteStep } from './direction_list.model';
 import {
+  _getPolyline,
   gettransport_icon,
   gettransport_name,
   mapsLink,
@@ -32,6 +33,31 @@ describe('the route line and the camera target', () => {
       { lat: 40.7, lng: -120.95 },
     ]);
     expect(middlePoint(routePoints(''))).toBeNull();
+  });
+});
+
+describe('the map of an option', () => {
+  const info = { start_lat: '19.2343', start_lng: '80.8071', end_lat: '19.183', end_lng: '80.6473' };
+  it('marks the origin in the default colour and the destination at hue 90, named by the two places', () => {
+    const setup = _getPolyline({ info: { ...info, overview_polyline: line(5) } }, 'Zarva Bank', 'Velmor');
+    expect(setup.markers).toEqual([
+      { id: 'origin', position: { lat: 19.2343, lng: 80.8071 }, title: 'Zarva Bank' },
+      { id: 'destination', position: { lat: 19.183, lng: 80.6473 }, title: 'Velmor', hue: 90 },
+    ]);
+    expect(setup.polylines).toEqual([{ id: 'poly', points: routePoints(line(5)), color: 0xfff44336, width: 10 }]);
+    expect(setup.cameraTarget).toEqual(routePoints(line(5))[2]);
+  });
+
+  it('moves the camera to the start of a route without a line, and nowhere without a start', () => {
+    expect(_getPolyline({ info: { ...info, overview_polyline: '' } }, 'a', 'b').cameraTarget).toEqual({
+      lat: 19.2343,
+      lng: 80.8071,
+    });
+    expect(_getPolyline({}, 'a', 'b')).toEqual({
+      markers: [],
+      polylines: [{ id: 'poly', points: [], color: 0xfff44336, width: 10 }],
+      cameraTarget: null,
+    });
   });
 });
 

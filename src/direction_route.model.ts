@@ -10,6 +10,7 @@ import {
   type RouteOption,
   type RouteStep,
 } from './direction_list.model';
+import type { MapMarker, MapPolyline } from './platform/map_view';
 import { UtilsData } from './utils';
 
 export interface LatLng {
@@ -38,6 +39,32 @@ export function infoPosition(option: RouteOption, lat: string, lng: string): Lat
   const a = Number(option.info?.[lat] ?? NaN);
   const b = Number(option.info?.[lng] ?? NaN);
   return Number.isFinite(a) && Number.isFinite(b) ? { lat: a, lng: b } : null;
+}
+
+export interface MapSetup {
+  markers: MapMarker[];
+  polylines: MapPolyline[];
+  /** Where the camera moves once the map is there, or null to stay at the initial camera. */
+  cameraTarget: LatLng | null;
+}
+
+/**
+ * The map of an option (`_getPolyline`): the origin marker in the default colour and the
+ * destination tinted to hue 90, titled with the two names; the route line "poly" in red, 10 wide;
+ * the camera's target at the line's middle point (the route's start when the line has no point).
+ */
+export function _getPolyline(option: RouteOption, fromName: string, toName: string): MapSetup {
+  const points = routePoints(option.info?.overview_polyline);
+  const origin = infoPosition(option, 'start_lat', 'start_lng');
+  const destination = infoPosition(option, 'end_lat', 'end_lng');
+  const markers: MapMarker[] = [];
+  if (origin) markers.push({ id: 'origin', position: origin, title: fromName });
+  if (destination) markers.push({ id: 'destination', position: destination, title: toName, hue: 90 });
+  return {
+    markers,
+    polylines: [{ id: 'poly', points, color: 0xfff44336, width: 10 }],
+    cameraTarget: middlePoint(points) ?? origin,
+  };
 }
 
 /** The public maps site's directions from the route's start to its end, from the texts as stored. */

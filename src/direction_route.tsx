@@ -11,17 +11,15 @@ import {
   INITIAL_CAMERA,
   ROUTE_CAMERA,
   StepTitles,
+  _getPolyline,
   gettransport_icon,
   gettransport_name,
-  infoPosition,
   mapsLink,
-  middlePoint,
-  routePoints,
   stepLayout,
   stopsText,
   timelineColours,
 } from './direction_route.model';
-import { createMapView, type MapController, type MapMarker } from './platform/map_view';
+import { createMapView, type MapController } from './platform/map_view';
 import { platform } from './platform/registry';
 import { themeOf } from './route.model';
 import { argbToCss } from './ui/colors';
@@ -59,30 +57,19 @@ export function DirectionRoute({ option, fromName, toName }: DirectionRouteProps
   const theme = themeOf(platform().store);
   const steps = option.steps ?? [];
 
-  // _getPolyline: the two markers, the route line, then the camera's move to the line's middle.
+  // The map with the markers and the route line, then the camera's move to the line's middle.
   useEffect(() => {
     const box = mapBox.current;
     if (!box) return;
     let controller: MapController | null = null;
     let alive = true;
-    const points = routePoints(option.info?.overview_polyline);
-    const origin = infoPosition(option, 'start_lat', 'start_lng');
-    const destination = infoPosition(option, 'end_lat', 'end_lng');
-    const markers: MapMarker[] = [];
-    if (origin) markers.push({ id: 'origin', position: origin, title: fromName });
-    if (destination) markers.push({ id: 'destination', position: destination, title: toName, hue: 90 });
-    createMapView(box, {
-      initialCamera: INITIAL_CAMERA,
-      markers,
-      polylines: [{ id: 'poly', points, color: 0xfff44336, width: 10 }],
-      myLocation: true,
-    }).then(
+    const { markers, polylines, cameraTarget } = _getPolyline(option, fromName, toName);
+    createMapView(box, { initialCamera: INITIAL_CAMERA, markers, polylines, myLocation: true }).then(
+      // _onMapCreated
       (map) => {
         if (!alive) return map.dispose();
         controller = map;
-        // A route without a line has no middle point; its start stands in.
-        const target = middlePoint(points) ?? origin;
-        if (target) void map.animateCamera({ target, ...ROUTE_CAMERA });
+        if (cameraTarget) void map.animateCamera({ target: cameraTarget, ...ROUTE_CAMERA });
       },
       () => alive && setMapFailed(true),
     );
