@@ -72,6 +72,10 @@ test('a trip from two searched places: options compared, one opened on the map w
   await page.getByRole('list', { name: 'Places' }).getByRole('button', { name: new RegExp(`^${ZARVA.title}`) }).click();
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
   await expect(message(page)).toContainText('Start and End can not be same');
+  // Chosen twice, the place is stored once.
+  await field(page, 'End place').click();
+  await expect(places).toHaveText([`${ZARVA.title}${ZARVA.subtitle}`]);
+  await page.getByRole('button', { name: 'Back' }).click();
   await pickPlace(page, 'End place', VELMOR.typed, VELMOR.title);
 
   await page.getByRole('checkbox', { name: 'Train' }).click();
