@@ -49,6 +49,15 @@ describe('the place picker\'s current location', () => {
     expect(fakes.http.requests.at(-1)?.url).toContain('latlng=19.2343,80.8071');
   });
 
+  it('stops asking for the position when the picker is closed', async () => {
+    const { fakes, result } = await openPicker((l) => (l.script = []));
+    await page.getByRole('button', { name: 'Current Location' }).click();
+    await expect.poll(() => fakes.location.watches.length).toBe(1);
+    fakes.deviceBack.press();
+    await expect(result).resolves.toBeUndefined();
+    await expect.poll(() => fakes.location.watches[0].cancelled).toBe(true);
+  });
+
   it.each([
     [
       'refused when asked',

@@ -7,6 +7,7 @@ import { Apidata } from '../api_data';
 import { DatabaseHistory, Loc } from '../history_database';
 import { Navigator, useCloseSelf } from '../navigation';
 import { platform } from '../platform/registry';
+import type { PositionSubscription } from '../platform/types';
 import { UtilsData } from '../utils';
 import { HeaderWidget } from './header';
 import { MdiIcon } from './icon';
@@ -56,6 +57,7 @@ export function SelectSearch({ titles, appid, appcode }: SelectSearchProps) {
   const [historyShown, setHistoryShown] = useState(false);
   const [text, setText] = useState('');
   const alive = useRef(true);
+  const stream = useRef<PositionSubscription | null>(null);
   const closeSelf = useCloseSelf();
   const theme = platform().store.getString('theme') ?? 'day';
 
@@ -75,6 +77,8 @@ export function SelectSearch({ titles, appid, appcode }: SelectSearchProps) {
     })();
     return () => {
       alive.current = false;
+      // A position that comes after the picker closed would show its message on another screen.
+      stream.current?.cancel();
     };
   }, []);
 
@@ -143,7 +147,7 @@ export function SelectSearch({ titles, appid, appcode }: SelectSearchProps) {
         return;
       }
       let first = true;
-      const subscription = location.watchPosition(
+      const subscription = (stream.current = location.watchPosition(
         { highAccuracy: true, distanceFilter: 0, timeLimit: 10_000 },
         (position) => {
           if (!first) return;
@@ -155,7 +159,7 @@ export function SelectSearch({ titles, appid, appcode }: SelectSearchProps) {
           UtilsData.showSnackbar_default(MSG_NO_FIX);
           done();
         },
-      );
+      ));
     } catch {
       done();
     }
