@@ -38,6 +38,8 @@ export default defineConfig({
             'sql.js',
             'lottie-web',
             'dompurify',
+            'maplibre-gl',
+            '@mapbox/polyline',
           ],
         },
         test: {
