@@ -31,17 +31,24 @@ function arm(page) {
       'animationend',
       (e) => {
         const t = /** @type {HTMLElement} */ (e.target);
-        if (w.__routeBench === b && !b.transitionEnd && t.dataset?.navKind === 'page')
-          b.transitionEnd = e.timeStamp;
+        if (w.__routeBench !== b || b.transitionEnd || t.dataset?.navKind !== 'page') return;
+        // The end on the animation's own timeline: the event itself waits for the main thread,
+        // which the route computation keeps busy while the compositor runs the slide.
+        const anim = t.getAnimations().find((a) => /** @type {any} */ (a).animationName === e.animationName);
+        const start = anim?.startTime;
+        const duration = Number(anim?.effect?.getTiming().duration);
+        b.transitionEnd = typeof start === 'number' && duration > 0 ? start + duration : e.timeStamp;
       },
       { capture: true },
     );
   });
 }
 
+const getRoute = (page) => page.locator('button', { hasText: 'GET ROUTE' });
+
 async function tap(page) {
   await arm(page);
-  await page.getByRole('button', { name: 'GET ROUTE' }).click();
+  await getRoute(page).click();
   await page.waitForFunction(
     () => {
       const b = /** @type {any} */ (window).__routeBench;
@@ -71,7 +78,7 @@ export async function routeDetails(ctx) {
     }, PAIR);
     await page.reload();
     await page.locator('[data-tile="route"]').click();
-    await page.getByRole('button', { name: 'GET ROUTE' }).waitFor();
+    await getRoute(page).waitFor();
     if (pause) {
       await page.waitForTimeout(PICKING_MS);
       picked.push(await tap(page));

@@ -18,7 +18,7 @@ import {
 import { argbToCss } from './ui/colors';
 import { MdiIcon } from './ui/icon';
 import { Lottie } from './ui/lottie';
-import { JourneyPage, OutcomeBody, useOutcome } from './ui/journey_page';
+import { JourneyPage, OutcomeBody, afterPaint, useOutcome } from './ui/journey_page';
 import { UtilsData } from './utils';
 import shared from './ui/station_form.module.css';
 import styles from './route_details_new.module.css';
@@ -129,6 +129,7 @@ export function RouteDetailsNew({ source, destination }: { source: string; desti
   const [fareText, setFareText] = useState('0');
   // checkRoute; the fare follows a moment after the rows are shown
   const outcome = useOutcome(async () => {
+    await afterPaint();
     const db = new DatabseHelper_VKTB();
     const figures = await checkRoute(source, destination, db);
     return { figures, rows: buildRouteRows(figures), db };

@@ -46,6 +46,14 @@ export function JourneyPage({
 
 export type Outcome<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; value: T };
 
+/**
+ * Resolves once the browser has painted the current frame, so that work begun afterwards does not
+ * hold back the page transition that has just started.
+ */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /** Runs `work` once per change of `deps`; a result that arrives after the screen left is dropped. */
 export function useOutcome<T>(work: () => Promise<T>, deps: DependencyList): Outcome<T> {
   const [outcome, setOutcome] = useState<Outcome<T>>({ kind: 'loading' });
