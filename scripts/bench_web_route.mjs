@@ -46,6 +46,19 @@ function arm(page) {
 
 const getRoute = (page) => page.locator('button', { hasText: 'GET ROUTE' });
 
+/** Taps the home tile until the route form shows (a tap can land before the tiles settle). */
+async function openRouteForm(page) {
+  for (let attempt = 1; ; attempt++) {
+    await page.locator('[data-tile="route"]').click();
+    try {
+      await getRoute(page).waitFor({ timeout: 20_000 });
+      return;
+    } catch (e) {
+      if (attempt === 3 || (await getRoute(page).count()) > 0) throw e;
+    }
+  }
+}
+
 async function tap(page) {
   await arm(page);
   await getRoute(page).click();
@@ -77,8 +90,7 @@ export async function routeDetails(ctx) {
       localStorage.setItem('CapacitorStorage.route_dst', dst);
     }, PAIR);
     await page.reload();
-    await page.locator('[data-tile="route"]').click();
-    await getRoute(page).waitFor();
+    await openRouteForm(page);
     if (pause) {
       await page.waitForTimeout(PICKING_MS);
       picked.push(await tap(page));
