@@ -9,6 +9,9 @@ import {
   routeDump,
   serveStationDb,
 } from './journey_helpers';
+import { expectQuietConsole } from './quiet_console';
+
+expectQuietConsole();
 
 const TWO_CHANGES = { src: 'Chitra Bazaar', dst: 'Zarva Bank' };
 const WALKWAY = { src: 'Ostrana Sector 44', dst: 'Ostrana Sector 86' };

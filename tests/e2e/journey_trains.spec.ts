@@ -2,6 +2,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness';
 import { messageBar, openForm, pickStation, queryStationDb, serveStationDb } from './journey_helpers';
+import { expectQuietConsole } from './quiet_console';
+
+expectQuietConsole();
 
 const STATION = { name: 'Lantern Gate', code: 'LNTG' };
 
