@@ -79,10 +79,12 @@ const CATALOGUE_LINES: ReadonlyArray<readonly [string, string]> = [
 const catalogues = new WeakMap<AssetLoader, Promise<readonly StationRow[]>>();
 
 async function buildCatalogue(): Promise<readonly StationRow[]> {
+  // The files are fetched together; the rows are still taken in the fixed reading order.
+  const lists = await Promise.all(CATALOGUE_LINES.map(([name]) => loadLineEntries(name)));
   const seen = new Set<string>();
   const rows: StationRow[] = [];
-  for (const [name, lineId] of CATALOGUE_LINES) {
-    for (const e of await loadLineEntries(name)) {
+  for (const [i, [, lineId]] of CATALOGUE_LINES.entries()) {
+    for (const e of lists[i]) {
       if (seen.has(e.English)) continue;
       seen.add(e.English);
       rows.push([e.English, e.Hindi, lineId, e.id]);
