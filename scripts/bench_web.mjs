@@ -118,6 +118,13 @@ async function homeScreen(ctx) {
       `${later.join(', ') || 'nothing more'}. The map, SQLite and the other screens load when opened.`,
     rows: [
       ['home screen tiles visible (median)', ms(t), ms(ref), (t / ref).toFixed(2)],
+      // On a shared machine the fastest runs show the cost with the least interference.
+      [
+        'home screen tiles visible (fastest run)',
+        ms(Math.min(...times)),
+        ms(Math.min(...reference)),
+        (Math.min(...times) / Math.min(...reference)).toFixed(2),
+      ],
       ['JavaScript and CSS before the tiles show, gzip', kb(gzipBytes), '350 KB target', (gzipBytes / (350 * 1024)).toFixed(2)],
       ['the same with the animation player, gzip', kb(settledBytes), '350 KB target', (settledBytes / (350 * 1024)).toFixed(2)],
     ],
