@@ -16,12 +16,15 @@ function loadPlayer(): Promise<LottiePlayer> {
 export function Lottie({
   src,
   loop = true,
+  fit = 'contain',
   className,
   style,
 }: {
   /** Asset path, such as "assets/img/map.json". */
   src: string;
   loop?: boolean;
+  /** "contain" keeps the animation's shape inside its box; "fill" stretches it to the box. */
+  fit?: 'contain' | 'fill';
   className?: string;
   style?: CSSProperties;
 }) {
@@ -39,7 +42,7 @@ export function Lottie({
           autoplay: true,
           // The player changes the data it is given, so each animation gets its own copy.
           animationData: JSON.parse(text),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+          rendererSettings: { preserveAspectRatio: fit === 'fill' ? 'none' : 'xMidYMid meet' },
         });
         destroy = () => anim.destroy();
       })
@@ -50,6 +53,6 @@ export function Lottie({
       cancelled = true;
       destroy?.();
     };
-  }, [src, loop]);
+  }, [src, loop, fit]);
   return <div ref={box} aria-hidden="true" className={className} style={style} data-lottie={src} />;
 }
