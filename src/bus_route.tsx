@@ -9,13 +9,11 @@ import { BUS_FORM_DELAY_MS, BusPage, delay, useBusTheme } from './bus_route_by_n
 import { BusRouteDetails } from './bus_route_details';
 import { pickBusName } from './buslist_search';
 import { platform } from './platform/registry';
-import { StationTile, SubmitButton } from './ui/station_form';
-import { FormIcons, nextRotation } from './route.model';
-import { MdiIcon } from './ui/icon';
+import { StationPair, SubmitButton } from './ui/station_form';
+import { nextRotation } from './route.model';
 import { LoadingListPage } from './ui/loading';
 import { UtilsData } from './utils';
 import shared from './ui/station_form.module.css';
-import routeStyles from './route.module.css';
 import styles from './bus_route.module.css';
 
 export function BusRoute() {
@@ -89,34 +87,18 @@ export function BusRoute() {
         <LoadingListPage />
       ) : (
         <div className={shared.form}>
-          <div className={shared.tiles}>
-            <StationTile
-              name={src}
-              placeholder={M.srcPlaceholder}
-              onPick={() => void pick(setSrc)}
-              onClear={() => setSrc('')}
-            />
-            <StationTile
-              name={dst}
-              placeholder={M.dstPlaceholder}
-              onPick={() => void pick(setDst)}
-              onClear={() => setDst('')}
-            />
-            <button
-              type="button"
-              className={styles.swap}
-              aria-label="Swap source and destination"
-              onClick={_changeRotation}
-              data-rotation={rotation}
-            >
-              <MdiIcon
-                code={FormIcons.swapVertical}
-                size={28}
-                style={{ transform: `rotate(${rotation}turn)` }}
-                className={routeStyles.swapIcon}
-              />
-            </button>
-          </div>
+          <StationPair
+            src={src}
+            dst={dst}
+            srcPlaceholder={M.srcPlaceholder}
+            dstPlaceholder={M.dstPlaceholder}
+            setSrc={setSrc}
+            setDst={setDst}
+            pick={(set) => void pick(set)}
+            rotation={rotation}
+            onSwap={_changeRotation}
+            swapClassName={styles.swap}
+          />
           <SubmitButton label="GET ROUTE" onClick={() => void onSubmit()} />
         </div>
       )}

@@ -5,23 +5,21 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { platform } from './platform/registry';
 import { RouteDetailsNew } from './route_details_new';
-import { FindRouteMembers, FormIcons, nextRotation, submitPair, type PairFormMembers } from './route.model';
-import { MdiIcon } from './ui/icon';
+import { FindRouteMembers, nextRotation, submitPair, type PairFormMembers } from './route.model';
 import {
   FormPage,
-  StationTile,
+  StationPair,
   SubmitButton,
   pickStation,
   warmStationDatabase,
   type StationRow,
 } from './ui/station_form';
 import { UtilsData } from './utils';
-import styles from './route.module.css';
-import shared from './ui/station_form.module.css';
 
 // The shared pieces stay reachable under this module's name.
 export {
   FormPage,
+  StationPair,
   StationTile,
   SubmitButton,
   pickStation,
@@ -87,34 +85,17 @@ export function PairForm({
 
   return (
     <FormPage title={members.title} loading={loading}>
-      <div className={shared.tiles}>
-        <StationTile
-          name={src}
-          placeholder={members.srcPlaceholder}
-          onPick={() => void pick(setSrc)}
-          onClear={() => setSrc('')}
-        />
-        <StationTile
-          name={dst}
-          placeholder={members.dstPlaceholder}
-          onPick={() => void pick(setDst)}
-          onClear={() => setDst('')}
-        />
-        <button
-          type="button"
-          className={styles.swap}
-          aria-label="Swap source and destination"
-          onClick={_changeRotation}
-          data-rotation={rotation}
-        >
-          <MdiIcon
-            code={FormIcons.swapVertical}
-            size={28}
-            style={{ transform: `rotate(${rotation}turn)` }}
-            className={styles.swapIcon}
-          />
-        </button>
-      </div>
+      <StationPair
+        src={src}
+        dst={dst}
+        srcPlaceholder={members.srcPlaceholder}
+        dstPlaceholder={members.dstPlaceholder}
+        setSrc={setSrc}
+        setDst={setDst}
+        pick={(set) => void pick(set)}
+        rotation={rotation}
+        onSwap={_changeRotation}
+      />
       <SubmitButton label={members.buttonLabel} onClick={() => void onSubmit()} />
     </FormPage>
   );

@@ -1,5 +1,5 @@
 // The pieces of the station search forms that other forms share: the form page over the train
-// animation, the station tile, the tilted submit button, the catalogue picker, and the early
+// animation, the station tile, the pair of tiles with their swap button, the tilted submit button, the catalogue picker, and the early
 // opening of the station database.
 
 import type { ReactNode } from 'react';
@@ -82,6 +82,67 @@ export function StationTile({
         onClick={onClear}
       >
         <MdiIcon code={FormIcons.close} size={22} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The source and destination tiles with the round button between them that swaps the two; the
+ * button turns half a turn further on each swap. `swapClassName` places the button for a form
+ * whose tiles sit elsewhere.
+ */
+export function StationPair({
+  src,
+  dst,
+  srcPlaceholder,
+  dstPlaceholder,
+  setSrc,
+  setDst,
+  pick,
+  rotation,
+  onSwap,
+  swapClassName = styles.swap,
+}: {
+  src: string;
+  dst: string;
+  srcPlaceholder: string;
+  dstPlaceholder: string;
+  setSrc: (name: string) => void;
+  setDst: (name: string) => void;
+  /** Opens the picker and hands the chosen name to `set`. */
+  pick: (set: (name: string) => void) => void;
+  rotation: number;
+  onSwap: () => void;
+  swapClassName?: string;
+}) {
+  return (
+    <div className={styles.tiles}>
+      <StationTile
+        name={src}
+        placeholder={srcPlaceholder}
+        onPick={() => pick(setSrc)}
+        onClear={() => setSrc('')}
+      />
+      <StationTile
+        name={dst}
+        placeholder={dstPlaceholder}
+        onPick={() => pick(setDst)}
+        onClear={() => setDst('')}
+      />
+      <button
+        type="button"
+        className={swapClassName}
+        aria-label="Swap source and destination"
+        onClick={onSwap}
+        data-rotation={rotation}
+      >
+        <MdiIcon
+          code={FormIcons.swapVertical}
+          size={28}
+          style={{ transform: `rotate(${rotation}turn)` }}
+          className={styles.swapIcon}
+        />
       </button>
     </div>
   );
