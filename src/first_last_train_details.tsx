@@ -1,7 +1,7 @@
 // First and last trains of one station: two tabs (swipe or tap), each with a banner, its own search
 // field and the rows of the terminals served with their departure times.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackendService } from './backend_service';
 import { DatabseHelper_VKTB } from './database_vktb';
 import { getRoute, searchTrains, timeShown, type TrainTimingRow } from './first_last_train_details.model';
@@ -10,6 +10,7 @@ import { FormIcons, noDataColour, themeOf } from './route.model';
 import { JourneyPage } from './ui/journey_page';
 import { MdiIcon } from './ui/icon';
 import { LoadingListPage } from './ui/loading';
+import { TabBar, useSwipeTabs } from './ui/swipe_tabs';
 import { UtilsData } from './utils';
 import styles from './first_last_train_details.module.css';
 
@@ -17,6 +18,8 @@ const TABS = [
   { id: 'first', label: 'FIRST TRAIN', banner: 'First Train ' },
   { id: 'last', label: 'LAST TRAIN', banner: 'Last Train ' },
 ] as const;
+
+const TAB_BAR = TABS.map((t) => ({ key: t.id, label: t.label, id: `tab-${t.id}`, panelId: `panel-${t.id}` }));
 
 function TrainTab({
   banner,
@@ -81,8 +84,7 @@ function TrainTab({
 
 export function FirstLastTrainDetails({ name, code }: { name: string; code: string }) {
   const [lists, setLists] = useState<{ first: TrainTimingRow[]; last: TrainTimingRow[] } | null>(null);
-  const [tab, setTab] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
+  const { tab, select, pager, onScroll } = useSwipeTabs();
   const theme = themeOf(platform().store);
 
   useEffect(() => {
@@ -95,38 +97,10 @@ export function FirstLastTrainDetails({ name, code }: { name: string; code: stri
     };
   }, [code]);
 
-  const select = (i: number) => {
-    setTab(i);
-    const el = pager.current;
-    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
-  };
-
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (i !== tab) setTab(i);
-  };
-
   return (
     <JourneyPage title={name} theme={theme} day="#efefef" night="#000">
       <div className={styles.column}>
-        <div className={styles.tabs} role="tablist">
-          {TABS.map((t, i) => (
-            <button
-              key={t.id}
-              type="button"
-              role="tab"
-              id={`tab-${t.id}`}
-              aria-controls={`panel-${t.id}`}
-              aria-selected={tab === i}
-              className={`${styles.tab} ${tab === i ? styles.selected : ''}`}
-              onClick={() => select(i)}
-            >
-              {t.label}
-            </button>
-          ))}
-        </div>
+        <TabBar tabs={TAB_BAR} tab={tab} select={select} classes={styles} />
         <div className={styles.body}>
           {lists === null ? (
             <LoadingListPage />
