@@ -8,7 +8,7 @@ import { Navigator } from './navigation';
 import { platform } from './platform/registry';
 import { themeOf } from './route.model';
 import { HeaderWidget } from './ui/header';
-import { PICKER_TITLE } from './ui/selectlist_search';
+import { PICKER_TITLE, PickerSearchField } from './ui/selectlist_search';
 import type { PickerResult } from './ui/selectlist_search.model';
 import styles from './ui/selectlist_search.module.css';
 
@@ -28,22 +28,7 @@ export function SelectSearchBus({ names }: { names: readonly string[] }) {
   return (
     <div className={`${styles.page} ${theme === 'day' ? styles.day : styles.night}`}>
       <HeaderWidget title={PICKER_TITLE} theme={theme} />
-      <div className={styles.field}>
-        <label className={styles.label} htmlFor="bus-search">
-          {PICKER_TITLE}
-        </label>
-        <input
-          id="bus-search"
-          className={styles.input}
-          type="search"
-          autoFocus
-          autoComplete="off"
-          enterKeyHint="search"
-          placeholder={PICKER_TITLE}
-          value={text}
-          onChange={(e) => onSearch(e.target.value)}
-        />
-      </div>
+      <PickerSearchField id="bus-search" text={text} onText={onSearch} />
       <ul className={styles.list} aria-label="Names">
         {rows.map((name, i) => (
           <li key={`${i}|${name}`}>

@@ -10,6 +10,43 @@ import styles from './selectlist_search.module.css';
 
 export const PICKER_TITLE = 'Search Station';
 
+/** The focused search field of a picker under its label; with `onClear`, an "x" that empties it. */
+export function PickerSearchField({
+  id,
+  text,
+  onText,
+  onClear,
+}: {
+  id: string;
+  text: string;
+  onText: (text: string) => void;
+  onClear?: () => void;
+}) {
+  return (
+    <div className={styles.field}>
+      <label className={styles.label} htmlFor={id}>
+        {PICKER_TITLE}
+      </label>
+      <input
+        id={id}
+        className={styles.input}
+        type="search"
+        autoFocus
+        autoComplete="off"
+        enterKeyHint="search"
+        placeholder={PICKER_TITLE}
+        value={text}
+        onChange={(e) => onText(e.target.value)}
+      />
+      {onClear && (
+        <button type="button" className={styles.clear} aria-label="Clear search" onClick={onClear}>
+          ×
+        </button>
+      )}
+    </div>
+  );
+}
+
 export function StationPickerPage({
   theme,
   loading,
@@ -40,27 +77,7 @@ export function StationPickerPage({
   return (
     <div className={`${styles.page} ${theme === 'day' ? styles.day : styles.night}`}>
       <HeaderWidget title={PICKER_TITLE} theme={theme} />
-      <div className={styles.field}>
-        <label className={styles.label} htmlFor="station-search">
-          {PICKER_TITLE}
-        </label>
-        <input
-          id="station-search"
-          className={styles.input}
-          type="search"
-          autoFocus
-          autoComplete="off"
-          enterKeyHint="search"
-          placeholder={PICKER_TITLE}
-          value={text}
-          onChange={(e) => onText(e.target.value)}
-        />
-        {onClear && (
-          <button type="button" className={styles.clear} aria-label="Clear search" onClick={onClear}>
-            ×
-          </button>
-        )}
-      </div>
+      <PickerSearchField id="station-search" text={text} onText={onText} onClear={onClear} />
       {heading}
       <ul className={styles.list} aria-label="Stations">
         {rows.map((row, i) => (
