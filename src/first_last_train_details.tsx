@@ -6,10 +6,10 @@ import { BackendService } from './backend_service';
 import { DatabseHelper_VKTB } from './database_vktb';
 import { getRoute, searchTrains, timeShown, type TrainTimingRow } from './first_last_train_details.model';
 import { platform } from './platform/registry';
-import { FormIcons, noDataColour, themeOf } from './route.model';
+import { noDataColour, themeOf } from './route.model';
 import { JourneyPage } from './ui/journey_page';
-import { MdiIcon } from './ui/icon';
 import { LoadingListPage } from './ui/loading';
+import { SearchField } from './ui/search_field';
 import { TabBar, useSwipeTabs } from './ui/swipe_tabs';
 import { UtilsData } from './utils';
 import styles from './first_last_train_details.module.css';
@@ -49,20 +49,7 @@ function TrainTab({
       aria-labelledby={`tab-${tabId}`}
     >
       <p className={styles.banner}>{`${banner}Towards ${name}`}</p>
-      <div className={styles.search}>
-        <MdiIcon code={FormIcons.train} size={22} className={styles.searchIcon} />
-        <input
-          className={styles.input}
-          type="text"
-          aria-label="Search Source Station"
-          placeholder="Search Source Station"
-          value={text}
-          onChange={(e) => onSearch(e.target.value)}
-        />
-        <button type="button" className={styles.clear} aria-label="Clear search" onClick={() => onSearch('')}>
-          <MdiIcon code={FormIcons.close} size={20} />
-        </button>
-      </div>
+      <SearchField label="Search Source Station" text={text} onText={onSearch} onClear={() => onSearch('')} />
       {shown.length === 0 ? (
         UtilsData.noDataWidget('No Data Found', noDataColour(theme))
       ) : (

@@ -4,13 +4,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackendService } from './backend_service';
 import { DatabseHelper_VKTB, type StationColumns } from './database_vktb';
 import { platform } from './platform/registry';
-import { FormIcons, noDataColour, themeOf } from './route.model';
+import { noDataColour, themeOf } from './route.model';
 import { stationRows, type StationInfoRow } from './station_info.model';
 import { StationInfoOption } from './station_info_options';
-import { MdiIcon, SolidIcon } from './ui/icon';
+import { SolidIcon } from './ui/icon';
 import { JourneyPage } from './ui/journey_page';
 import { LoadingListPage } from './ui/loading';
 import { Lottie } from './ui/lottie';
+import { SearchField } from './ui/search_field';
 import { latestGate } from './ui/selectlist_search.model';
 import { UtilsData } from './utils';
 import styles from './station_info.module.css';
@@ -134,20 +135,7 @@ export function StationInfo() {
   return (
     <JourneyPage title="Station Info" theme={theme} day="#efefef" night="#000029">
       <div className={styles.column}>
-        <div className={styles.search}>
-          <MdiIcon code={FormIcons.train} size={22} className={styles.searchIcon} />
-          <input
-            className={styles.input}
-            type="text"
-            aria-label="Search Station"
-            placeholder="Search Station"
-            value={text}
-            onChange={(e) => onChanged(e.target.value)}
-          />
-          <button type="button" className={styles.clear} aria-label="Clear search" onClick={onClear}>
-            <MdiIcon code={FormIcons.close} size={20} />
-          </button>
-        </div>
+        <SearchField label="Search Station" text={text} onText={onChanged} onClear={onClear} />
         <div className={styles.scroll}>{body}</div>
       </div>
     </JourneyPage>
