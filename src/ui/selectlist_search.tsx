@@ -106,4 +106,9 @@ export function PreviousSearchHeading() {
 }
 
 // The place picker lives beside the station pickers' page under this module's name.
-export { SelectSearch, openSelectSearch, type PlacePickerResult, type SelectSearchProps } from './selectlist_search_place';
+export {
+  SelectSearch,
+  openSelectSearch,
+  type PlacePickerResult,
+  type SelectSearchProps,
+} from './selectlist_search_place';
