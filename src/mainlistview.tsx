@@ -16,7 +16,7 @@ import { Navigator, NavigationHost, useBackHandler } from './navigation';
 import { platform } from './platform/registry';
 import { UtilsData } from './utils';
 import { argbToCss, randomIconColor, withLightness } from './ui/colors';
-import { CustomDialogBox } from './ui/custom_dialog';
+import { CustomDialogBox, launchURL } from './ui/custom_dialog';
 import { DayNightSwitcherIcon } from './ui/switcher/daynight_switch';
 import { FittedGradientText, GradientText } from './ui/gradient_text';
 import { HeaderCurve } from './ui/header_curve';
@@ -160,14 +160,8 @@ export function _navigationhandle(key: string): void {
 }
 
 /** Opens a link when the URL launcher can; otherwise fails with "Could not launch <link>". */
-export async function _launchURL(url: string): Promise<void> {
-  const launcher = platform().urlLauncher;
-  if (await launcher.canLaunch(url)) {
-    await launcher.launch(url);
-  } else {
-    throw new Error(`Could not launch ${url}`);
-  }
-}
+/** Opens a link when the URL launcher can; otherwise fails with "Could not launch <link>". */
+export const _launchURL = launchURL;
 
 function applySystemBars(dark: boolean): void {
   const bars = platform().systemBars;
