@@ -39,8 +39,6 @@ export interface LineSpec {
   id: string;
   name: string;
   colour: string;
-  /** Names this line does not register in the route network (they belong to an earlier line). */
-  skip: string[];
   /** Average speed between stations, km/h, and the stop at each station, seconds. */
   speedKmh: number;
   dwellS: number;
@@ -73,7 +71,6 @@ export const LINES: Record<LineLabel, LineSpec> = {
     id: '4',
     name: 'Blue Line',
     colour: '#005eff',
-    skip: [],
     speedKmh: 34,
     dwellS: 25,
     stations: [
@@ -118,7 +115,6 @@ export const LINES: Record<LineLabel, LineSpec> = {
     id: '4',
     name: 'Blue Line',
     colour: '#005eff',
-    skip: ['Zarva Bank'],
     speedKmh: 34,
     dwellS: 25,
     stations: [
@@ -137,7 +133,6 @@ export const LINES: Record<LineLabel, LineSpec> = {
     id: '8',
     name: 'Magenta Line',
     colour: '#ff00ff',
-    skip: ['Ravipuri West', 'Botanical Garden'],
     speedKmh: 36,
     dwellS: 25,
     stations: [
@@ -170,7 +165,6 @@ export const LINES: Record<LineLabel, LineSpec> = {
     id: '3',
     name: 'Yellow Line',
     colour: '#ffc900',
-    skip: ['Noor Khas', 'Meridian Chowk'],
     speedKmh: 34,
     dwellS: 25,
     stations: [
@@ -213,7 +207,6 @@ export const LINES: Record<LineLabel, LineSpec> = {
     id: '5',
     name: 'Violet Line',
     colour: '#7f3f97',
-    skip: ['Lantern Gate', 'Crescent House', 'Central Secretariat', 'Kelvani Mandir'],
     speedKmh: 34,
     dwellS: 25,
     stations: [
@@ -253,7 +246,6 @@ export const LINES: Record<LineLabel, LineSpec> = {
     id: '1',
     name: 'Red Line',
     colour: '#c94534',
-    skip: ['Lantern Gate'],
     speedKmh: 33,
     dwellS: 25,
     stations: [
@@ -292,7 +284,6 @@ export const LINES: Record<LineLabel, LineSpec> = {
     id: '2',
     name: 'Green Line',
     colour: '#3ba100',
-    skip: ['Varunlok'],
     speedKmh: 34,
     dwellS: 25,
     stations: [
@@ -319,7 +310,6 @@ export const LINES: Record<LineLabel, LineSpec> = {
     id: '2',
     name: 'Green Line',
     colour: '#3ba100',
-    skip: ['Ansel Nagar', 'Tamar Park Main'],
     speedKmh: 32,
     dwellS: 25,
     stations: [
@@ -334,18 +324,6 @@ export const LINES: Record<LineLabel, LineSpec> = {
     id: '9',
     name: 'Pink Line',
     colour: '#f8bbd0',
-    skip: [
-      'Nirvapur',
-      'Kavi Amrit Place',
-      'Orlin Bagh West',
-      'Valori Garden',
-      'Zarvi Haat - ZMA',
-      'Amber Nagar',
-      'Neel Vihar - 1',
-      'Sona Vihar',
-      'Torvik',
-      'Welcome',
-    ],
     speedKmh: 34,
     dwellS: 25,
     stations: [
@@ -398,7 +376,6 @@ export const LINES: Record<LineLabel, LineSpec> = {
     id: '7',
     name: 'Orange Line',
     colour: '#F6921E',
-    skip: ['New Zarvel', 'Velmor Sector 21'],
     speedKmh: 60,
     dwellS: 40,
     stations: [
@@ -414,7 +391,6 @@ export const LINES: Record<LineLabel, LineSpec> = {
     id: '11',
     name: 'Aqua Line',
     colour: '#00ffff',
-    skip: [],
     speedKmh: 36,
     dwellS: 25,
     stations: [
@@ -444,7 +420,6 @@ export const LINES: Record<LineLabel, LineSpec> = {
     id: '10',
     name: 'Grey Line',
     colour: '#afb2bb',
-    skip: ['Velmor'],
     speedKmh: 32,
     dwellS: 25,
     stations: [
@@ -461,7 +436,6 @@ export const LINES: Record<LineLabel, LineSpec> = {
     id: '6',
     name: 'Rapid Line',
     colour: '#4087c7',
-    skip: ['Ramelpur'],
     speedKmh: 30,
     dwellS: 20,
     stations: [ref('Ramelpur'), st('Phase 2', 'RM01', loopPoint(0))],
@@ -470,7 +444,6 @@ export const LINES: Record<LineLabel, LineSpec> = {
     id: '6',
     name: 'Rapid Line',
     colour: '#4087c7',
-    skip: [],
     speedKmh: 30,
     dwellS: 20,
     stations: [
