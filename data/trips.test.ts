@@ -3,26 +3,20 @@
 // except the trips that data/quirks.ts names.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { BackendService } from '../src/backend_service';
-import { DatabseHelper_VKTB } from '../src/database_vktb';
+import type { DatabseHelper_VKTB } from '../src/database_vktb';
 import { fareCalc as fareDetailsFare } from '../src/fare_details.model';
-import { importNetwork, loadStationCatalogue, routesOver } from '../src/metro_network';
-import { createNodePlatform } from '../src/platform/node';
-import { installPlatform } from '../src/platform/registry';
+import { loadCityNetwork } from '../src/metro_city.test-helper';
 import { checkRoute, fareCalc as routeDetailsFare } from '../src/route_details_new.model';
-import { setRouteLogger, type all, type Graph } from '../src/ui/algo/route_copy';
+import type { all, Graph } from '../src/ui/algo/route_copy';
 import { QUIRKS, quirkOf } from './quirks';
 
 let graph: Graph;
 let names: string[];
 let route: (source: string, destination: string) => all;
-const db = new DatabseHelper_VKTB();
+let db: DatabseHelper_VKTB;
 
 beforeAll(async () => {
-  installPlatform(createNodePlatform());
-  setRouteLogger(null);
-  graph = await importNetwork(db);
-  names = (await loadStationCatalogue()).map((r) => r[0]);
-  route = routesOver(graph);
+  ({ db, graph, names, route } = await loadCityNetwork());
 });
 
 describe('trips over the city network', () => {

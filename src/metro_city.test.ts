@@ -1,23 +1,15 @@
 // The route engine over the city's own data set (public/assets): every ordered pair of catalogue
 // stations. The trip computation over every pair is checked with the data set (data/trips.test.ts).
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DatabseHelper_VKTB } from './database_vktb';
-import { importNetwork, loadStationCatalogue, routesOver } from './metro_network';
-import { createNodePlatform } from './platform/node';
-import { installPlatform } from './platform/registry';
-import { NoRouteError, setRouteLogger, type all, type Graph } from './ui/algo/route_copy';
+import { loadCityNetwork } from './metro_city.test-helper';
+import { NoRouteError, type all, type Graph } from './ui/algo/route_copy';
 
 let graph: Graph;
 let names: string[];
 let route: (source: string, destination: string) => all;
-const db = new DatabseHelper_VKTB();
 
 beforeAll(async () => {
-  installPlatform(createNodePlatform());
-  setRouteLogger(null);
-  graph = await importNetwork(db);
-  names = (await loadStationCatalogue()).map((r) => r[0]);
-  route = routesOver(graph);
+  ({ graph, names, route } = await loadCityNetwork());
 });
 
 /** Every station reachable from the source along edges, costs aside. */

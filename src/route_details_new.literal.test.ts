@@ -2,28 +2,25 @@
 // pair of the city's catalogue stations.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { BackendService } from './backend_service';
-import { DatabseHelper_VKTB } from './database_vktb';
+import type { DatabseHelper_VKTB } from './database_vktb';
 import { fareCalc as fareDetailsFare } from './fare_details.model';
-import { importNetwork, loadStationCatalogue, routesOver, type StationRow } from './metro_network';
-import { createNodePlatform } from './platform/node';
-import { installPlatform, platform } from './platform/registry';
+import { loadCityNetwork } from './metro_city.test-helper';
+import type { StationRow } from './metro_network';
+import { platform } from './platform/registry';
 import { checkRoute, fareCalc } from './route_details_new.model';
 import { plainCheckRoute, plainFare, type PlainEntry } from './route_details_new.literal.test-helper';
-import { setRouteLogger, type all } from './ui/algo/route_copy';
+import type { all } from './ui/algo/route_copy';
 
 let route: (s: string, d: string) => all;
 let catalogue: StationRow[];
-const db = new DatabseHelper_VKTB();
+let db: DatabseHelper_VKTB;
 const bs = new BackendService();
-bs.db = db;
 const read = async (name: string) =>
   JSON.parse(await platform().assets.loadString(`assets/lines/${name}.json`)) as PlainEntry[];
 
 beforeAll(async () => {
-  installPlatform(createNodePlatform());
-  setRouteLogger(null);
-  route = routesOver(await importNetwork(db));
-  catalogue = await loadStationCatalogue();
+  ({ db, route, catalogue } = await loadCityNetwork());
+  bs.db = db;
 });
 
 describe('the city trips, app against the plain version', () => {
