@@ -8,7 +8,7 @@ if (!chromium) throw new Error(INSTALL_HINT);
 /** Where the built app is served during the tests. */
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 /** The local fixture services (scripts/services.ts) that answer every web-service request. */
-export const SERVICES_PORT = 8787;
+export const SERVICES_PORT = Number(process.env.E2E_SERVICES_PORT ?? 8787);
 
 const servers: NonNullable<ReturnType<typeof defineConfig>['webServer']> = [
   {

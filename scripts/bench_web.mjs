@@ -28,7 +28,12 @@ import { DIST_DIR as BUILT_APP, serveStatic } from './static_server.mjs';
 const DIST_DIR = process.env.BENCH_DIST ?? BUILT_APP;
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.RUNS ?? 7);
-const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
 const STATIC_PAGE = 'bench_static_page.html';
 
 function median(values) {
@@ -103,7 +108,8 @@ async function homeScreen(ctx) {
       settled = [...loaded].sort();
     }
   }
-  const gzip = (list) => list.reduce((sum, f) => sum + gzipSync(readFileSync(join(DIST_DIR, f)), { level: 9 }).length, 0);
+  const gzip = (list) =>
+    list.reduce((sum, f) => sum + gzipSync(readFileSync(join(DIST_DIR, f)), { level: 9 }).length, 0);
   gzipBytes = gzip(files);
   const settledBytes = gzip(settled);
   const later = settled.filter((f) => !files.includes(f));
@@ -125,8 +131,18 @@ async function homeScreen(ctx) {
         ms(Math.min(...reference)),
         (Math.min(...times) / Math.min(...reference)).toFixed(2),
       ],
-      ['JavaScript and CSS before the tiles show, gzip', kb(gzipBytes), '350 KB target', (gzipBytes / (350 * 1024)).toFixed(2)],
-      ['the same with the animation player, gzip', kb(settledBytes), '350 KB target', (settledBytes / (350 * 1024)).toFixed(2)],
+      [
+        'JavaScript and CSS before the tiles show, gzip',
+        kb(gzipBytes),
+        '350 KB target',
+        (gzipBytes / (350 * 1024)).toFixed(2),
+      ],
+      [
+        'the same with the animation player, gzip',
+        kb(settledBytes),
+        '350 KB target',
+        (settledBytes / (350 * 1024)).toFixed(2),
+      ],
     ],
   };
 }
@@ -160,11 +176,14 @@ function writeSection(intro, results) {
   const old = start >= 0 ? text.slice(start, next >= 0 ? next : undefined) : '';
   // The subsections already written, by title, in their order.
   const kept = new Map();
-  for (const part of old.split('\n### ').slice(1)) kept.set(part.split('\n')[0].trim(), `### ${part.trimEnd()}\n`);
+  for (const part of old.split('\n### ').slice(1))
+    kept.set(part.split('\n')[0].trim(), `### ${part.trimEnd()}\n`);
   for (const r of results) kept.set(r.title, table(r));
   const section = `\n## Web\n\n${intro}${[...kept.values()].join('\n')}`;
   const updated =
-    start < 0 ? `${text.trimEnd()}\n${section}` : text.slice(0, start) + section + (next >= 0 ? text.slice(next) : '');
+    start < 0
+      ? `${text.trimEnd()}\n${section}`
+      : text.slice(0, start) + section + (next >= 0 ? text.slice(next) : '');
   writeFileSync(file, updated.endsWith('\n') ? updated : `${updated}\n`);
 }
 

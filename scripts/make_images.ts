@@ -108,7 +108,10 @@ const pictures: Record<string, string> = {
     <circle cx="120" cy="40" r="5" fill="#37474f"/><circle cx="150" cy="40" r="5" fill="#37474f"/>
   </g>`,
     128,
-  ).replace('viewBox="0 0 128 128" width="128" height="128"', 'viewBox="0 0 256 128" width="256" height="128"'),
+  ).replace(
+    'viewBox="0 0 128 128" width="128" height="128"',
+    'viewBox="0 0 256 128" width="256" height="128"',
+  ),
   'transfer.svg': svg(
     `
   <circle cx="24" cy="24" r="22" fill="#fff" stroke="#37474f" stroke-width="3"/>
@@ -178,7 +181,8 @@ function menuPicture(size = 96): Buffer {
     for (let x = 0; x < size; x++) {
       let hits = 0;
       for (let sy = 0; sy < n; sy++)
-        for (let sx = 0; sx < n; sx++) if (inside((x + (sx + 0.5) / n) / size, (y + (sy + 0.5) / n) / size)) hits++;
+        for (let sx = 0; sx < n; sx++)
+          if (inside((x + (sx + 0.5) / n) / size, (y + (sy + 0.5) / n) / size)) hits++;
       const i = (y * size + x) * 4;
       rgba.set([0x26, 0x32, 0x38, Math.round((hits / (n * n)) * 255)], i);
     }
@@ -199,7 +203,9 @@ const still = (k: Vec | number): Prop => ({ a: 0, k });
 const keys = (...ks: Key[]): Prop => ({
   a: 1,
   k: ks.map((k, i) =>
-    i < ks.length - 1 ? { t: k.t, s: k.s, i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } } : { t: k.t, s: k.s },
+    i < ks.length - 1
+      ? { t: k.t, s: k.s, i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } }
+      : { t: k.t, s: k.s },
   ),
 });
 
@@ -210,7 +216,13 @@ const rgb = (hex: string, a = 1): Vec => [
   a,
 ];
 
-const fill = (hex: string, opacity: Prop = still(100)) => ({ ty: 'fl', c: still(rgb(hex)), o: opacity, r: 1, nm: 'Fill' });
+const fill = (hex: string, opacity: Prop = still(100)) => ({
+  ty: 'fl',
+  c: still(rgb(hex)),
+  o: opacity,
+  r: 1,
+  nm: 'Fill',
+});
 const stroke = (hex: string, width: number) => ({
   ty: 'st',
   c: still(rgb(hex)),
@@ -239,13 +251,29 @@ const ellipse = (x: number, y: number, w: number, h = w, size?: Prop) => ({
 const poly = (points: Vec[], closed = true) => ({
   ty: 'sh',
   d: 1,
-  ks: still({ i: points.map(() => [0, 0]), o: points.map(() => [0, 0]), v: points, c: closed } as unknown as Vec),
+  ks: still({
+    i: points.map(() => [0, 0]),
+    o: points.map(() => [0, 0]),
+    v: points,
+    c: closed,
+  } as unknown as Vec),
   nm: 'Path',
 });
 const group = (items: object[], nm = 'Group') => ({
   ty: 'gr',
   nm,
-  it: [...items, { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), nm: 'Transform' }],
+  it: [
+    ...items,
+    {
+      ty: 'tr',
+      p: still([0, 0]),
+      a: still([0, 0]),
+      s: still([100, 100]),
+      r: still(0),
+      o: still(100),
+      nm: 'Transform',
+    },
+  ],
 });
 
 interface LayerTransform {
@@ -284,7 +312,18 @@ function layer(nm: string, shapes: object[], t: LayerTransform, op: number) {
 /** A composition; layers are listed top first, as the format wants. */
 function lottie(nm: string, size: [number, number], frames: number, layers: object[]) {
   layerIndex = 0;
-  return JSON.stringify({ v: '5.7.4', fr: 30, ip: 0, op: frames, w: size[0], h: size[1], nm, ddd: 0, assets: [], layers });
+  return JSON.stringify({
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: frames,
+    w: size[0],
+    h: size[1],
+    nm,
+    ddd: 0,
+    assets: [],
+    layers,
+  });
 }
 
 function animation(file: string, build: () => string) {
@@ -295,9 +334,27 @@ function animation(file: string, build: () => string) {
 function arrow(color: string) {
   const F = 45;
   const chevron = (dx: number) =>
-    group([poly([[dx - 10, -14], [dx + 4, 0], [dx - 10, 14]], false), stroke(color, 7)], 'Chevron');
+    group(
+      [
+        poly(
+          [
+            [dx - 10, -14],
+            [dx + 4, 0],
+            [dx - 10, 14],
+          ],
+          false,
+        ),
+        stroke(color, 7),
+      ],
+      'Chevron',
+    );
   return lottie('Forward arrow', [120, 60], F, [
-    layer('Lead', [chevron(12)], { p: keys({ t: 0, s: [48, 30, 0] }, { t: F / 2, s: [64, 30, 0] }, { t: F, s: [48, 30, 0] }) }, F),
+    layer(
+      'Lead',
+      [chevron(12)],
+      { p: keys({ t: 0, s: [48, 30, 0] }, { t: F / 2, s: [64, 30, 0] }, { t: F, s: [48, 30, 0] }) },
+      F,
+    ),
     layer(
       'Trail',
       [chevron(-12)],
@@ -319,24 +376,93 @@ animation('map.json', () => {
     layer(
       'Pin',
       [
-        group([poly([[0, 0], [-12, -16], [-12, -26], [-6, -34], [6, -34], [12, -26], [12, -16]]), fill('#f44336')], 'Pin'),
+        group(
+          [
+            poly([
+              [0, 0],
+              [-12, -16],
+              [-12, -26],
+              [-6, -34],
+              [6, -34],
+              [12, -26],
+              [12, -16],
+            ]),
+            fill('#f44336'),
+          ],
+          'Pin',
+        ),
         group([ellipse(0, -24, 9), fill('#ffffff')], 'Dot'),
       ],
-      { p: keys({ t: 0, s: [50, 52, 0] }, { t: 15, s: [50, 40, 0] }, { t: 30, s: [50, 52, 0] }, { t: F, s: [50, 52, 0] }) },
+      {
+        p: keys(
+          { t: 0, s: [50, 52, 0] },
+          { t: 15, s: [50, 40, 0] },
+          { t: 30, s: [50, 52, 0] },
+          { t: F, s: [50, 52, 0] },
+        ),
+      },
       F,
     ),
     layer(
       'Shadow',
       [group([ellipse(0, 0, 18, 6), fill('#263238', still(30))])],
-      { p: still([50, 56, 0]), s: keys({ t: 0, s: [100, 100, 100] }, { t: 15, s: [60, 60, 100] }, { t: 30, s: [100, 100, 100] }, { t: F, s: [100, 100, 100] }) },
+      {
+        p: still([50, 56, 0]),
+        s: keys(
+          { t: 0, s: [100, 100, 100] },
+          { t: 15, s: [60, 60, 100] },
+          { t: 30, s: [100, 100, 100] },
+          { t: F, s: [100, 100, 100] },
+        ),
+      },
       F,
     ),
     layer(
       'Folded map',
       [
-        group([poly([[-34, -18], [-12, -26], [12, -18], [34, -26], [34, 22], [12, 30], [-12, 22], [-34, 30]]), fill('#c5e1a5')], 'Paper'),
-        group([poly([[-12, -26], [12, -18], [12, 30], [-12, 22]]), fill('#aed581')], 'Fold'),
-        group([poly([[-28, 14], [-8, 2], [8, 10], [28, -10]], false), stroke('#1e88e5', 3)], 'Route'),
+        group(
+          [
+            poly([
+              [-34, -18],
+              [-12, -26],
+              [12, -18],
+              [34, -26],
+              [34, 22],
+              [12, 30],
+              [-12, 22],
+              [-34, 30],
+            ]),
+            fill('#c5e1a5'),
+          ],
+          'Paper',
+        ),
+        group(
+          [
+            poly([
+              [-12, -26],
+              [12, -18],
+              [12, 30],
+              [-12, 22],
+            ]),
+            fill('#aed581'),
+          ],
+          'Fold',
+        ),
+        group(
+          [
+            poly(
+              [
+                [-28, 14],
+                [-8, 2],
+                [8, 10],
+                [28, -10],
+              ],
+              false,
+            ),
+            stroke('#1e88e5', 3),
+          ],
+          'Route',
+        ),
       ],
       { p: still([50, 62, 0]) },
       F,
@@ -350,17 +476,35 @@ animation('bus.json', () => {
     layer(
       'Wheel',
       [group([ellipse(0, 0, 16), fill('#263238')]), group([rect(0, 0, 12, 3, 1), fill('#90a4ae')])],
-      { p: keys({ t: 0, s: [x, 78, 0] }, { t: 15, s: [x, 77, 0] }, { t: 30, s: [x, 78, 0] }, { t: 45, s: [x, 77, 0] }, { t: F, s: [x, 78, 0] }), r: keys({ t: 0, s: [0] }, { t: F, s: [720] }) },
+      {
+        p: keys(
+          { t: 0, s: [x, 78, 0] },
+          { t: 15, s: [x, 77, 0] },
+          { t: 30, s: [x, 78, 0] },
+          { t: 45, s: [x, 77, 0] },
+          { t: F, s: [x, 78, 0] },
+        ),
+        r: keys({ t: 0, s: [0] }, { t: F, s: [720] }),
+      },
       F,
     );
-  const bob = keys({ t: 0, s: [60, 52, 0] }, { t: 15, s: [60, 49, 0] }, { t: 30, s: [60, 52, 0] }, { t: 45, s: [60, 49, 0] }, { t: F, s: [60, 52, 0] });
+  const bob = keys(
+    { t: 0, s: [60, 52, 0] },
+    { t: 15, s: [60, 49, 0] },
+    { t: 30, s: [60, 52, 0] },
+    { t: 45, s: [60, 49, 0] },
+    { t: F, s: [60, 52, 0] },
+  );
   return lottie('Bus', [120, 100], F, [
     wheel(36),
     wheel(84),
     layer(
       'Bus body',
       [
-        group([rect(-30, -8, 14, 14, 2), rect(-12, -8, 14, 14, 2), rect(6, -8, 14, 14, 2), fill('#e0f7fa')], 'Windows'),
+        group(
+          [rect(-30, -8, 14, 14, 2), rect(-12, -8, 14, 14, 2), rect(6, -8, 14, 14, 2), fill('#e0f7fa')],
+          'Windows',
+        ),
         group([rect(30, -4, 10, 22, 2), fill('#b2ebf2')], 'Windscreen'),
         group([rect(0, 14, 88, 5), fill('#00695c')], 'Stripe'),
         group([rect(40, 14, 5, 5, 2), fill('#ffca28')], 'Lamp'),
@@ -392,7 +536,12 @@ animation('rating.json', () => {
       [group([poly(star), fill('#ffc107')]), group([poly(star), stroke('#ff8f00', 2)])],
       {
         p: still([50, 50, 0]),
-        s: keys({ t: 0, s: [85, 85, 100] }, { t: 20, s: [110, 110, 100] }, { t: 40, s: [85, 85, 100] }, { t: F, s: [85, 85, 100] }),
+        s: keys(
+          { t: 0, s: [85, 85, 100] },
+          { t: 20, s: [110, 110, 100] },
+          { t: 40, s: [85, 85, 100] },
+          { t: F, s: [85, 85, 100] },
+        ),
         r: keys({ t: 0, s: [-8] }, { t: 20, s: [8] }, { t: 40, s: [-8] }, { t: F, s: [-8] }),
       },
       F,
@@ -400,7 +549,10 @@ animation('rating.json', () => {
     layer(
       'Glow',
       [group([ellipse(0, 0, 70), fill('#fff8e1')])],
-      { p: still([50, 50, 0]), o: keys({ t: 0, s: [40] }, { t: 20, s: [100] }, { t: 40, s: [40] }, { t: F, s: [40] }) },
+      {
+        p: still([50, 50, 0]),
+        o: keys({ t: 0, s: [40] }, { t: 20, s: [100] }, { t: 40, s: [40] }, { t: F, s: [40] }),
+      },
       F,
     ),
   ]);
@@ -413,11 +565,28 @@ animation('nodata.json', () => {
       'Magnifier',
       [
         group([ellipse(0, 0, 40), stroke('#455a64', 7)], 'Lens'),
-        group([poly([[15, 15], [34, 34]], false), stroke('#455a64', 9)], 'Handle'),
+        group(
+          [
+            poly(
+              [
+                [15, 15],
+                [34, 34],
+              ],
+              false,
+            ),
+            stroke('#455a64', 9),
+          ],
+          'Handle',
+        ),
         group([ellipse(0, 0, 34), fill('#e3f2fd', still(80))], 'Glass'),
       ],
       {
-        p: keys({ t: 0, s: [80, 92, 0] }, { t: 30, s: [124, 84, 0] }, { t: 60, s: [100, 108, 0] }, { t: F, s: [80, 92, 0] }),
+        p: keys(
+          { t: 0, s: [80, 92, 0] },
+          { t: 30, s: [124, 84, 0] },
+          { t: 60, s: [100, 108, 0] },
+          { t: F, s: [80, 92, 0] },
+        ),
         r: keys({ t: 0, s: [-6] }, { t: 45, s: [6] }, { t: F, s: [-6] }),
       },
       F,
@@ -425,9 +594,42 @@ animation('nodata.json', () => {
     layer(
       'Empty box',
       [
-        group([poly([[-44, -10], [0, -28], [44, -10], [0, 8]]), fill('#cfd8dc')], 'Top'),
-        group([poly([[-44, -10], [0, 8], [0, 52], [-44, 34]]), fill('#b0bec5')], 'Left'),
-        group([poly([[44, -10], [0, 8], [0, 52], [44, 34]]), fill('#90a4ae')], 'Right'),
+        group(
+          [
+            poly([
+              [-44, -10],
+              [0, -28],
+              [44, -10],
+              [0, 8],
+            ]),
+            fill('#cfd8dc'),
+          ],
+          'Top',
+        ),
+        group(
+          [
+            poly([
+              [-44, -10],
+              [0, 8],
+              [0, 52],
+              [-44, 34],
+            ]),
+            fill('#b0bec5'),
+          ],
+          'Left',
+        ),
+        group(
+          [
+            poly([
+              [44, -10],
+              [0, 8],
+              [0, 52],
+              [44, 34],
+            ]),
+            fill('#90a4ae'),
+          ],
+          'Right',
+        ),
       ],
       { p: still([100, 118, 0]) },
       F,
@@ -440,12 +642,7 @@ animation('full-screen-train.json', () => {
   const F = 120;
   const car = (x: number) =>
     group(
-      [
-        rect(x + 4, -6, 12, 10, 2),
-        rect(x + 22, -6, 12, 10, 2),
-        rect(x + 40, -6, 12, 10, 2),
-        fill('#e3f2fd'),
-      ],
+      [rect(x + 4, -6, 12, 10, 2), rect(x + 22, -6, 12, 10, 2), rect(x + 40, -6, 12, 10, 2), fill('#e3f2fd')],
       'Windows',
     );
   return lottie('Train', [360, 200], F, [
@@ -456,7 +653,19 @@ animation('full-screen-train.json', () => {
         car(-30),
         car(30),
         group([rect(-60, 8, 180, 4), fill('#64dd17')], 'Stripe'),
-        group([poly([[-90, -16], [80, -16], [96, -4], [96, 16], [-90, 16]]), fill('#1565c0')], 'Body'),
+        group(
+          [
+            poly([
+              [-90, -16],
+              [80, -16],
+              [96, -4],
+              [96, 16],
+              [-90, 16],
+            ]),
+            fill('#1565c0'),
+          ],
+          'Body',
+        ),
       ],
       { p: keys({ t: 0, s: [-110, 120, 0] }, { t: F, s: [470, 120, 0] }) },
       F,

@@ -9,7 +9,8 @@ function fakeDeps(over: Partial<BusLookupDeps> = {}) {
   const deps: BusLookupDeps = {
     getBusRouteByBusNO: async (n) => (log.push(`byNo ${n}`), n === '101' ? LINE_101 : ''),
     getBusRouteByBusStation: async (s): Promise<BusStationMatch[]> => (
-      log.push(`byStation ${s}`), [['101', ' ISBT to Velmor Depot']]
+      log.push(`byStation ${s}`),
+      [['101', ' ISBT to Velmor Depot']]
     ),
     showMessage: (m) => log.push(`message ${m}`),
     showFailure: (m) => log.push(`failure ${m}`),
@@ -38,7 +39,12 @@ describe('bus lookup', () => {
     expect(await submitBusLookup(' 101 ', NUMBERS, STOPS, deps)).toBe('bus_no');
     expect(log).toEqual([
       'byNo 101',
-      { kind: 'bus_no', list: ['ISBT', 'Rasik Marg', 'Velmor Depot'], title: 'ISBT to Velmor Depot', query: ' 101 ' },
+      {
+        kind: 'bus_no',
+        list: ['ISBT', 'Rasik Marg', 'Velmor Depot'],
+        title: 'ISBT to Velmor Depot',
+        query: ' 101 ',
+      },
     ]);
   });
 

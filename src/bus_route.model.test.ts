@@ -47,7 +47,10 @@ describe('bus trip submit', () => {
   it('without a direct bus the one-change trips open, counted row by row', async () => {
     const { log, deps } = fakeDeps([], [ROW, ROW]);
     expect(await submitBusTrip('Isbt', 'Noor Khas', deps)).toBe('alternate');
-    expect(log.slice(1, 3)).toEqual(['alternate Isbt|Noor Khas', 'alternate list 2 "2 Buses found from Isbt to Noor Khas"']);
+    expect(log.slice(1, 3)).toEqual([
+      'alternate Isbt|Noor Khas',
+      'alternate list 2 "2 Buses found from Isbt to Noor Khas"',
+    ]);
     expect(log).toContain('set bus_route_dst=Noor Khas');
   });
 

@@ -4,13 +4,30 @@
 import { useState } from 'react';
 import type { AlternateBusRow } from './bus_route_file';
 import { sortAlternates } from './bus_route_aletrnate.model';
-import { BusNoData, BusPage, BusRouteByNumber, BusTitleBox, NumberedList, useBusTheme } from './bus_route_by_number';
+import {
+  BusNoData,
+  BusPage,
+  BusRouteByNumber,
+  BusTitleBox,
+  NumberedList,
+  useBusTheme,
+} from './bus_route_by_number';
 import { NO_DATA } from './bus_route_details';
 import { Lottie } from './ui/lottie';
 import { UtilsData } from './utils';
 import styles from './bus_route_aletrnate.module.css';
 
-function LegButton({ bus, from, to, leg }: { bus: string; from: string; to: string; leg: 'first' | 'second' }) {
+function LegButton({
+  bus,
+  from,
+  to,
+  leg,
+}: {
+  bus: string;
+  from: string;
+  to: string;
+  leg: 'first' | 'second';
+}) {
   return (
     <button
       type="button"

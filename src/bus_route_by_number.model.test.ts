@@ -3,7 +3,8 @@ import { fastOutSlowIn, routeOfLine, scrollIndex, stopMarker } from './bus_route
 
 describe('route line', () => {
   it('gives the title and every stop, the last one included, untrimmed', () => {
-    const line = '1  93Ueu/jFHYL8RpYnF4+osA==  Bus route - ISBT to Velmor Depot,ISBT, Rasik Marg ,Velmor Depot  \n';
+    const line =
+      '1  93Ueu/jFHYL8RpYnF4+osA==  Bus route - ISBT to Velmor Depot,ISBT, Rasik Marg ,Velmor Depot  \n';
     expect(routeOfLine(line)).toEqual({
       title: 'ISBT to Velmor Depot',
       stops: ['ISBT', ' Rasik Marg ', 'Velmor Depot'],

@@ -53,7 +53,11 @@ export function BusPage({
   children: ReactNode;
 }) {
   return (
-    <div className={styles.page} style={{ background: theme === 'day' ? day : '#000029' }} data-theme-look={theme}>
+    <div
+      className={styles.page}
+      style={{ background: theme === 'day' ? day : '#000029' }}
+      data-theme-look={theme}
+    >
       <HeaderBand title={title} showMap={false} />
       <div className={styles.body}>
         {backdrop && <Lottie src="assets/img/bus.json" className={styles.backdrop} />}
@@ -109,7 +113,9 @@ export function StopCard({ number, name, marker }: { number: string; name: strin
         <span
           className={styles.marker}
           role={marker === 'none' ? undefined : 'img'}
-          aria-label={marker === 'source' ? 'Board here' : marker === 'destination' ? 'Leave here' : undefined}
+          aria-label={
+            marker === 'source' ? 'Board here' : marker === 'destination' ? 'Leave here' : undefined
+          }
         >
           <MdiIcon code={FormIcons.train} size={22} color={colour} />
         </span>

@@ -1,6 +1,13 @@
 // The buses that serve both stops of a trip; each opens its stop list with the two stops marked.
 
-import { BusNoData, BusPage, BusRouteByNumber, BusTitleBox, NumberedList, useBusTheme } from './bus_route_by_number';
+import {
+  BusNoData,
+  BusPage,
+  BusRouteByNumber,
+  BusTitleBox,
+  NumberedList,
+  useBusTheme,
+} from './bus_route_by_number';
 import { Lottie } from './ui/lottie';
 import { UtilsData } from './utils';
 import styles from './bus_details.module.css';

@@ -17,7 +17,13 @@ describe('the bus-stop picker', () => {
     await expect.element(field).toHaveFocus();
     expect(rows().elements()).toHaveLength(0);
     await userEvent.type(field, 'IS');
-    await expect.poll(() => rows().elements().map((e) => e.textContent)).toEqual(['Isbt', 'Isbt market']);
+    await expect
+      .poll(() =>
+        rows()
+          .elements()
+          .map((e) => e.textContent),
+      )
+      .toEqual(['Isbt', 'Isbt market']);
     await userEvent.clear(field);
     await expect.poll(() => rows().elements().length).toBe(NAMES.length);
     await rows().nth(2).click();

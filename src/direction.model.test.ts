@@ -43,7 +43,11 @@ describe('submitting the directions form', () => {
   });
 
   it.each([
-    [{ bus: false, metro: false, train: false, preference: 'less_walking' }, ['tram', 'rail'], 'less_walking'],
+    [
+      { bus: false, metro: false, train: false, preference: 'less_walking' },
+      ['tram', 'rail'],
+      'less_walking',
+    ],
     [{ metro: false, preference: 'fewer_transfers' }, ['bus', 'train', 'tram', 'rail'], 'fewer_transfers'],
   ] as const)('%j sends the modes %j and the preference %s', (over, modes, preference) => {
     const out = onSubmit(form(over));

@@ -6,7 +6,9 @@ import { renderShell, unmountShell } from './ui/test_shell';
 afterEach(unmountShell);
 
 const places = {
-  results: [{ title: 'Kamal Ghat', vicinity: 'Riverside Road<br/>Zarvel 110014', position: [19.2289, 80.7833] }],
+  results: [
+    { title: 'Kamal Ghat', vicinity: 'Riverside Road<br/>Zarvel 110014', position: [19.2289, 80.7833] },
+  ],
 };
 const ok = (body: unknown) => ({ status: 200, body: JSON.stringify(body) });
 

@@ -37,7 +37,17 @@ export interface SearchDirectionProps {
 }
 
 /** A field that cannot be typed into: a tap anywhere on it opens its chooser. */
-function ChooserField({ label, name, icon, onTap }: { label: string; name: string; icon: number; onTap: () => void }) {
+function ChooserField({
+  label,
+  name,
+  icon,
+  onTap,
+}: {
+  label: string;
+  name: string;
+  icon: number;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.field} aria-label={`${name}: ${label}`} onClick={onTap}>
       <MdiIcon code={icon} size={24} color={randomIconColor()} />
@@ -88,13 +98,12 @@ export function SearchDirection({ start = [], end = [] }: SearchDirectionProps) 
   }, []);
 
   // Back closes an open chooser before it leaves the form.
-  useBackHandler(
-    pickerAt !== null ? () => setPickerAt(null) : sheetOpen ? () => setSheetOpen(false) : null,
-  );
+  useBackHandler(pickerAt !== null ? () => setPickerAt(null) : sheetOpen ? () => setSheetOpen(false) : null);
 
   const pickPlace = async (set: typeof setFrom) => {
     const result = await openSelectSearch(keys.current.appid, keys.current.appcode);
-    if (result && alive.current) set({ name: result.title, subtitle: result.subtitle, position: result.latlong });
+    if (result && alive.current)
+      set({ name: result.title, subtitle: result.subtitle, position: result.latlong });
   };
 
   const submit = () => {
@@ -123,22 +132,54 @@ export function SearchDirection({ start = [], end = [] }: SearchDirectionProps) 
         <>
           <Lottie src="assets/img/travel.json" className={styles.backdrop} />
           <div className={styles.form}>
-            <ChooserField label={from.name} name="Start place" icon={FieldIcons.train} onTap={() => void pickPlace(setFrom)} />
-            <ChooserField label={to.name} name="End place" icon={FieldIcons.train} onTap={() => void pickPlace(setTo)} />
-            <ChooserField label={departureText} name="Departure" icon={FieldIcons.date} onTap={() => setPickerAt(new Date())} />
-            <ChooserField label={preference.label} name="Travel preference" icon={FieldIcons.fork} onTap={() => setSheetOpen(true)} />
+            <ChooserField
+              label={from.name}
+              name="Start place"
+              icon={FieldIcons.train}
+              onTap={() => void pickPlace(setFrom)}
+            />
+            <ChooserField
+              label={to.name}
+              name="End place"
+              icon={FieldIcons.train}
+              onTap={() => void pickPlace(setTo)}
+            />
+            <ChooserField
+              label={departureText}
+              name="Departure"
+              icon={FieldIcons.date}
+              onTap={() => setPickerAt(new Date())}
+            />
+            <ChooserField
+              label={preference.label}
+              name="Travel preference"
+              icon={FieldIcons.fork}
+              onTap={() => setSheetOpen(true)}
+            />
             <fieldset className={styles.transport}>
               <legend className={styles.transportTitle}>Select Transport Option</legend>
               <div className={styles.boxes}>
-                <IonCheckbox labelPlacement="start" checked={bus} onIonChange={(e) => setBus(e.detail.checked)}>
+                <IonCheckbox
+                  labelPlacement="start"
+                  checked={bus}
+                  onIonChange={(e) => setBus(e.detail.checked)}
+                >
                   Bus
                 </IonCheckbox>
-                <IonCheckbox labelPlacement="start" checked={metro} onIonChange={(e) => setMetro(e.detail.checked)}>
+                <IonCheckbox
+                  labelPlacement="start"
+                  checked={metro}
+                  onIonChange={(e) => setMetro(e.detail.checked)}
+                >
                   Metro
                 </IonCheckbox>
               </div>
               <div className={styles.boxes}>
-                <IonCheckbox labelPlacement="start" checked={train} onIonChange={(e) => setTrain(e.detail.checked)}>
+                <IonCheckbox
+                  labelPlacement="start"
+                  checked={train}
+                  onIonChange={(e) => setTrain(e.detail.checked)}
+                >
                   Train
                 </IonCheckbox>
               </div>
@@ -147,7 +188,11 @@ export function SearchDirection({ start = [], end = [] }: SearchDirectionProps) 
           </div>
         </>
       )}
-      <IonModal isOpen={pickerAt !== null} onDidDismiss={() => setPickerAt(null)} className={styles.dateModal}>
+      <IonModal
+        isOpen={pickerAt !== null}
+        onDidDismiss={() => setPickerAt(null)}
+        className={styles.dateModal}
+      >
         {pickerAt && (
           <IonDatetime
             aria-label="Departure date and time"

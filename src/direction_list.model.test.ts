@@ -63,21 +63,35 @@ describe('reading the directions answer', () => {
       line_shortname: '522',
     });
     // Heavy rail: the line's name, and the trip number only where the answer has one.
-    expect(options[1].steps![1]).toMatchObject({ line_name: 'Zarvel - Ostrana Passenger', line_shortname: '40721' });
+    expect(options[1].steps![1]).toMatchObject({
+      line_name: 'Zarvel - Ostrana Passenger',
+      line_shortname: '40721',
+    });
     expect(options[2].steps![2].line_name).toBe('Ravipuri Shuttle');
     expect(options[2].steps![2]).not.toHaveProperty('line_shortname');
     expect(options[2].steps![2]).not.toHaveProperty('line_color');
   });
 
   it.each([
-    ['a quota answer, even with routes', { ...fixture('directions_quota'), routes: fixture('directions_transit').routes }, MSG_QUOTA],
-    ['no route for the modes', fixture('directions_zero_results'), 'No Route Available for transit mode \n Please select different travel modes'],
+    [
+      'a quota answer, even with routes',
+      { ...fixture('directions_quota'), routes: fixture('directions_transit').routes },
+      MSG_QUOTA,
+    ],
+    [
+      'no route for the modes',
+      fixture('directions_zero_results'),
+      'No Route Available for transit mode \n Please select different travel modes',
+    ],
     ['ZERO_RESULTS without travel modes', { status: 'ZERO_RESULTS', routes: [] }, MSG_NO_DATA],
     ['another refusal', fixture('directions_not_found'), MSG_NO_DATA],
     ['no answer', null, MSG_NO_ANSWER],
     ['an answer without routes', { status: 'OK' }, MSG_NO_ANSWER],
   ])('%s shows its message', (_, answer, message) => {
-    expect(routeOutcome(answer as DirectionsResponse | null, 'transit')).toEqual({ options: [], error: message });
+    expect(routeOutcome(answer as DirectionsResponse | null, 'transit')).toEqual({
+      options: [],
+      error: message,
+    });
   });
 
   it('does not take "exceeded" without "quota" for the quota case', () => {
@@ -101,11 +115,20 @@ describe('option chips', () => {
     [{ travel_mode: 'walking' }, { kind: 'icon', code: 0xf0583 }],
     [{ travel_mode: 'DRIVING' }, { kind: 'icon', code: 0xf07a9 }],
     [{ travel_mode: 'BICYCLING' }, { kind: 'icon', code: 0xf109c }],
-    [transit({ vehicle_name: 'BUS', line_shortname: '522' }), { label: '522', gradient: [0xff2e7d32, 0xff4caf50] }],
+    [
+      transit({ vehicle_name: 'BUS', line_shortname: '522' }),
+      { label: '522', gradient: [0xff2e7d32, 0xff4caf50] },
+    ],
     [transit({ vehicle_name: 'Bus' }), { label: 'Bus' }],
-    [transit({ vehicle_name: 'Train', line_shortname: '40721' }), { label: '40721', gradient: [0xffc62828, 0xfff44336] }],
+    [
+      transit({ vehicle_name: 'Train', line_shortname: '40721' }),
+      { label: '40721', gradient: [0xffc62828, 0xfff44336] },
+    ],
     [transit({ vehicle_name: 'Train' }), { label: 'Train' }],
-    [transit({ vehicle_name: 'Tram', line_shortname: 'T3' }), { label: 'Tram', gradient: [0xff000000, 0x8a000000] }],
+    [
+      transit({ vehicle_name: 'Tram', line_shortname: 'T3' }),
+      { label: 'Tram', gradient: [0xff000000, 0x8a000000] },
+    ],
     [transit({}), { label: '-' }],
   ])('%j gives %j', (step, chip) => {
     expect(stepChip(step)).toMatchObject(chip);
@@ -124,7 +147,10 @@ describe('card figures', () => {
   });
 
   it('with service times: those times', () => {
-    const f = cardFigures({ departure_time: '1772422200', arrival_time: '1772425410', duration_value: '3210' }, departure);
+    const f = cardFigures(
+      { departure_time: '1772422200', arrival_time: '1772425410', duration_value: '3210' },
+      departure,
+    );
     expect(f).toMatchObject({
       departure: UtilsData.AmPmtimefromSeconds('1772422200'),
       arrival: UtilsData.AmPmtimefromSeconds('1772425410'),
@@ -133,6 +159,11 @@ describe('card figures', () => {
   });
 
   it('marks what a route without a leg lacks', () => {
-    expect(cardFigures(undefined, departure)).toEqual({ departure: '10:00 AM', arrival: '-', duration: '-', distance: '-' });
+    expect(cardFigures(undefined, departure)).toEqual({
+      departure: '10:00 AM',
+      arrival: '-',
+      duration: '-',
+      distance: '-',
+    });
   });
 });

@@ -190,7 +190,8 @@ export const ChipGradients: Record<'bus' | 'train' | 'other', [number, number]> 
 };
 
 /** A chip: a mode icon, or a label on its vehicle kind's gradient. */
-export type Chip = { kind: 'icon'; code: number } | { kind: 'label'; label: string; gradient: [number, number] };
+export type Chip =
+  { kind: 'icon'; code: number } | { kind: 'label'; label: string; gradient: [number, number] };
 
 /** The chip of a step in an option card's row. */
 export function stepChip(step: RouteStep): Chip {
@@ -229,7 +230,9 @@ export function cardFigures(info: RouteOptionInfo | undefined, departure: Date):
         : UtilsData.AmPmtimeformat(new Date(departure.getTime() + minutes * 60_000));
   return {
     departure:
-      i.departure_time != null ? UtilsData.AmPmtimefromSeconds(i.departure_time) : UtilsData.AmPmtimeformat(departure),
+      i.departure_time != null
+        ? UtilsData.AmPmtimefromSeconds(i.departure_time)
+        : UtilsData.AmPmtimeformat(departure),
     arrival,
     duration: minutes === null ? '-' : UtilsData.durationToString(minutes),
     distance: i.distance ?? '-',

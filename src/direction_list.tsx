@@ -42,7 +42,12 @@ const modeNames: Record<number, string> = {
 export function ChipView({ chip }: { chip: Chip }) {
   if (chip.kind === 'icon')
     return (
-      <span role="img" aria-label={modeNames[chip.code]} className={styles.iconChip} data-chip={modeNames[chip.code]}>
+      <span
+        role="img"
+        aria-label={modeNames[chip.code]}
+        className={styles.iconChip}
+        data-chip={modeNames[chip.code]}
+      >
         <MdiIcon code={chip.code} color={BLUE_GREY} size={24} />
       </span>
     );
@@ -63,10 +68,17 @@ export function ChipView({ chip }: { chip: Chip }) {
  * options or a message; never fails.
  */
 export async function getRoute(request: DirectionRequest): Promise<RouteOutcome> {
-  const { fromName, toName, fromPosition, toPosition, departure, mode, transitModes, routingPreference } = request;
+  const { fromName, toName, fromPosition, toPosition, departure, mode, transitModes, routingPreference } =
+    request;
   try {
     const [origin, destination] = directionEndpoints(fromName, toName, fromPosition, toPosition);
-    const answer = await Apidata.directionAPI(origin, destination, departure, transitModes.join('|'), routingPreference);
+    const answer = await Apidata.directionAPI(
+      origin,
+      destination,
+      departure,
+      transitModes.join('|'),
+      routingPreference,
+    );
     return routeOutcome(answer, mode);
   } catch {
     return routeOutcome(null, mode);
@@ -103,7 +115,9 @@ export function DirectionList(props: DirectionListProps) {
               option={option}
               index={i}
               departure={departure}
-              onOpen={() => UtilsData.navigate(<DirectionRoute option={option} fromName={fromName} toName={toName} />)}
+              onOpen={() =>
+                UtilsData.navigate(<DirectionRoute option={option} fromName={fromName} toName={toName} />)
+              }
             />
           </li>
         ))}

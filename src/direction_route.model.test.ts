@@ -13,7 +13,8 @@ import {
   timelineColours,
 } from './direction_route.model';
 
-const line = (n: number) => polyline.encode(Array.from({ length: n }, (_, i) => [19 + i / 100, 80 + i / 100]));
+const line = (n: number) =>
+  polyline.encode(Array.from({ length: n }, (_, i) => [19 + i / 100, 80 + i / 100]));
 
 describe('the route line and the camera target', () => {
   it.each([
@@ -44,7 +45,9 @@ describe('the map of an option', () => {
       { id: 'origin', position: { lat: 19.2343, lng: 80.8071 }, title: 'Zarva Bank' },
       { id: 'destination', position: { lat: 19.183, lng: 80.6473 }, title: 'Velmor', hue: 90 },
     ]);
-    expect(setup.polylines).toEqual([{ id: 'poly', points: routePoints(line(5)), color: 0xfff44336, width: 10 }]);
+    expect(setup.polylines).toEqual([
+      { id: 'poly', points: routePoints(line(5)), color: 0xfff44336, width: 10 },
+    ]);
     expect(setup.cameraTarget).toEqual(routePoints(line(5))[2]);
   });
 
@@ -62,7 +65,9 @@ describe('the map of an option', () => {
 });
 
 it('links the public maps site from the texts of the route as stored', () => {
-  const option = { info: { start_lat: '19.2343', start_lng: '80.8071', end_lat: '19.183', end_lng: '80.6473' } };
+  const option = {
+    info: { start_lat: '19.2343', start_lng: '80.8071', end_lat: '19.183', end_lng: '80.6473' },
+  };
   expect(mapsLink(option, 'maps.example.com')).toBe(
     'http://maps.example.com/maps?saddr=19.2343,80.8071&daddr=19.183,80.6473',
   );
@@ -94,7 +99,11 @@ describe('step cards', () => {
     [t({ vehicle_name: 'Bus', line_agencies: 'ZTC', line_shortname: '522' }), 'Bus', 'ZTC # 522'],
     [t({ vehicle_name: 'Bus', line_shortname: '522' }), 'Bus', ' # 522'],
     [t({ vehicle_name: 'Bus' }), 'Bus', ' # '],
-    [t({ vehicle_name: 'Train', line_name: 'Zarvel - Ostrana Passenger' }), 'Train', 'Zarvel - Ostrana Passenger'],
+    [
+      t({ vehicle_name: 'Train', line_name: 'Zarvel - Ostrana Passenger' }),
+      'Train',
+      'Zarvel - Ostrana Passenger',
+    ],
     [t({ vehicle_name: 'Train' }), 'Train', ''],
     [t({ vehicle_name: 'Tram', line_agencies: 'ZTC', line_shortname: 'T3' }), 'Tram', 'ZTC # T3'],
     [t({}), '-', ' # '],

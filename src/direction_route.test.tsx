@@ -8,7 +8,13 @@ import { renderShell, unmountShell } from './ui/test_shell';
 
 afterEach(unmountShell);
 
-const info = { overview_polyline: '', start_lat: '19.2343', start_lng: '80.8071', end_lat: '19.183', end_lng: '80.6473' };
+const info = {
+  overview_polyline: '',
+  start_lat: '19.2343',
+  start_lng: '80.8071',
+  end_lat: '19.183',
+  end_lng: '80.6473',
+};
 const tram: RouteOption = {
   info,
   steps: [
@@ -42,7 +48,9 @@ describe('the route map and steps', () => {
     const { steps } = await show(tram);
     expect(steps.all()).toHaveLength(1);
     const text = steps.first().element().textContent;
-    expect(text).toMatch(/^.?START FROMTilak Bazaar.*Start from.*Tilak Bazaar Tram Stop.*END ATVelmor Depot$/su);
+    expect(text).toMatch(
+      /^.?START FROMTilak Bazaar.*Start from.*Tilak Bazaar Tram Stop.*END ATVelmor Depot$/su,
+    );
     expect(text).toContain('7 Stops,  3.2 km');
     expect(text).toContain('ZTC # T3');
     // A transit instruction is shown as plain text.
@@ -68,7 +76,8 @@ describe('the route map and steps', () => {
           travel_mode: 'WALKING',
           distance: '60 m',
           duration: '1 min',
-          instruction: 'Turn <b>left</b><img src="x" onerror="window.__hacked = true"><script>window.__hacked = true</script>',
+          instruction:
+            'Turn <b>left</b><img src="x" onerror="window.__hacked = true"><script>window.__hacked = true</script>',
         },
       ],
     });

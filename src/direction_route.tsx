@@ -38,7 +38,13 @@ export interface DirectionRouteProps {
 const PANEL_CLOSED = 150;
 const PANEL_OPEN = 500;
 const PARALLAX = 0.5;
-const RouteIcons = { place: 0xf023b, driving: 0xf07a9, bicycling: 0xf109c, stop: 0xf0e95, directions: 0xf01d0 } as const;
+const RouteIcons = {
+  place: 0xf023b,
+  driving: 0xf07a9,
+  bicycling: 0xf109c,
+  stop: 0xf0e95,
+  directions: 0xf01d0,
+} as const;
 
 /** Opens the public maps site's directions for the route; fails when the link cannot be opened. */
 export async function openMapsLink(option: RouteOption): Promise<void> {
@@ -184,7 +190,11 @@ function MoveStep({ step }: { step: RouteStep }) {
         {layout === 'WALKING' ? (
           <Lottie src="assets/img/walker.json" className={styles.walker} />
         ) : (
-          <MdiIcon code={layout === 'DRIVING' ? RouteIcons.driving : RouteIcons.bicycling} size={32} color={0xff37474f} />
+          <MdiIcon
+            code={layout === 'DRIVING' ? RouteIcons.driving : RouteIcons.bicycling}
+            size={32}
+            color={0xff37474f}
+          />
         )}
       </div>
       <div className={styles.moveText}>

@@ -61,7 +61,11 @@ describe('the card painter sweep', () => {
 
 describe('store links', () => {
   it('opens the Android store by package on Android and the App Store elsewhere', () => {
-    expect(storeLink('android', 'city.zarvel.metroinfo', '1600000001')).toBe('market://details?id=city.zarvel.metroinfo');
-    expect(storeLink('ios', 'city.zarvel.metroinfo', '1600000001')).toBe('itms-apps://itunes.apple.com/app/id1600000001');
+    expect(storeLink('android', 'city.zarvel.metroinfo', '1600000001')).toBe(
+      'market://details?id=city.zarvel.metroinfo',
+    );
+    expect(storeLink('ios', 'city.zarvel.metroinfo', '1600000001')).toBe(
+      'itms-apps://itunes.apple.com/app/id1600000001',
+    );
   });
 });

@@ -22,14 +22,17 @@ describe('the update strip', () => {
   it.each([
     ['1.0.0', '1.0.1'],
     ['1.9.9', '1.10.0'],
-  ])('shows when %s is installed and %s announced, and DOWNLOAD opens the store page', async (installed, announced) => {
-    const f = await home(installed, announced);
-    await expect.element(strip()).toBeVisible();
-    expect(f.remote.settings).toEqual({ fetchTimeoutMs: 10000, minimumFetchIntervalMs: 0 });
-    expect(f.remote.topics).toEqual(['zarvel']);
-    await page.getByRole('button', { name: 'DOWNLOAD' }).click();
-    await expect.poll(() => f.urlLauncher.launched).toEqual(['market://details?id=city.zarvel.metroinfo']);
-  });
+  ])(
+    'shows when %s is installed and %s announced, and DOWNLOAD opens the store page',
+    async (installed, announced) => {
+      const f = await home(installed, announced);
+      await expect.element(strip()).toBeVisible();
+      expect(f.remote.settings).toEqual({ fetchTimeoutMs: 10000, minimumFetchIntervalMs: 0 });
+      expect(f.remote.topics).toEqual(['zarvel']);
+      await page.getByRole('button', { name: 'DOWNLOAD' }).click();
+      await expect.poll(() => f.urlLauncher.launched).toEqual(['market://details?id=city.zarvel.metroinfo']);
+    },
+  );
 
   it.each([
     ['2.1.4', '2.1.4'],

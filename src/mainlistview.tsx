@@ -2,7 +2,16 @@
 // day/night switch and the map button; the update strip; the menu grid; the drawer; Back through
 // the rating prompt.
 
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { config } from './config';
 import {
   cardShapePath,
@@ -42,11 +51,29 @@ export class RailInfo {
 export const MENU: readonly RailInfo[] = [
   new RailInfo('Route Between Stations', 'assets/img/train_route.svg', 0xff448aff, 0xff2196f3, 'route'),
   new RailInfo('Fare Between Stations', 'assets/img/fare.svg', 0xffffb157, 0xffffa057, 'fare'),
-  new RailInfo('First/Last Train Timings', 'assets/img/timing.svg', 0xffff5b95, 0xfff8556d, 'first_last_train'),
-  new RailInfo('Gates, Directions \nand Station Info', 'assets/img/station.svg', 0xff00c853, 0xff43a047, 'station_info'),
+  new RailInfo(
+    'First/Last Train Timings',
+    'assets/img/timing.svg',
+    0xffff5b95,
+    0xfff8556d,
+    'first_last_train',
+  ),
+  new RailInfo(
+    'Gates, Directions \nand Station Info',
+    'assets/img/station.svg',
+    0xff00c853,
+    0xff43a047,
+    'station_info',
+  ),
   new RailInfo('Metro Map', 'assets/img/map.svg', 0xffffd740, 0xffffb300, 'map'),
   new RailInfo('Local Directions', 'assets/img/direction.svg', 0xffd76ef5, 0xff8f7afe, 'direction'),
-  new RailInfo('Nearest Metro Stations', 'assets/img/nearest_metro.svg', 0xff18ffff, 0xff00bcd4, 'nearest_metro_station'),
+  new RailInfo(
+    'Nearest Metro Stations',
+    'assets/img/nearest_metro.svg',
+    0xff18ffff,
+    0xff00bcd4,
+    'nearest_metro_station',
+  ),
   new RailInfo('KLT Bus Routes', 'assets/img/bus_route.svg', 0xff40c4ff, 0xff03a9f4, 'bus_route'),
   new RailInfo('KLT Bus Stands', 'assets/img/bus.json', 0xff00bfa5, 0xff00897b, 'bus'),
 ];
@@ -61,8 +88,17 @@ interface DrawerEntry {
 
 const DRAWER: readonly DrawerEntry[] = [
   { text: 'Smart Card Recharge', key: 'smart_card', icon: (c) => <MdiIcon code={0xf0fef} color={c} /> },
-  { text: 'Tourist Places', key: 'tourist_guide', icon: (c) => <MdiIcon code={Icons.travelExplore} color={c} /> },
-  { text: 'Parking Rates', key: 'parking', color: 0xffc62828, icon: (c) => <MdiIcon code={Icons.localParking} color={c} /> },
+  {
+    text: 'Tourist Places',
+    key: 'tourist_guide',
+    icon: (c) => <MdiIcon code={Icons.travelExplore} color={c} />,
+  },
+  {
+    text: 'Parking Rates',
+    key: 'parking',
+    color: 0xffc62828,
+    icon: (c) => <MdiIcon code={Icons.localParking} color={c} />,
+  },
   { text: 'Line Status', key: 'line_status', icon: (c) => <MdiIcon code={0xf0026} color={c} /> },
   { text: 'Lost & Found', key: 'lost_found', icon: (c) => <MdiIcon code={0xf0a2d} color={c} /> },
   { text: 'Rate Us', key: 'rate_us', icon: (c) => <MdiIcon code={Icons.star} color={c} /> },
@@ -114,7 +150,10 @@ const LineStatusScreen = lazyScreen<object>(() => import('./line_status'), 'Line
 const TouristGuideScreen = lazyScreen<object>(() => import('./tourist_guide'), 'TouristGuide');
 const StationInfoScreen = lazyScreen<object>(() => import('./station_info'), 'StationInfo');
 const ParkingScreen = lazyScreen<object>(() => import('./parking'), 'Parking');
-const NearestMetroStationScreen = lazyScreen<object>(() => import('./nearest_metro_station'), 'NearestMetroStation');
+const NearestMetroStationScreen = lazyScreen<object>(
+  () => import('./nearest_metro_station'),
+  'NearestMetroStation',
+);
 
 /**
  * What each home and drawer key opens. A key that is absent does nothing. Screens are added
@@ -221,7 +260,14 @@ function MenuTile({ info, height, screenWidth }: { info: RailInfo; height: numbe
             <stop offset={0} stopColor={from} />
             <stop offset={1} stopColor={to} />
           </linearGradient>
-          <linearGradient id={`${gradientId}-p`} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={PAINTER_WIDTH} y2={height}>
+          <linearGradient
+            id={`${gradientId}-p`}
+            gradientUnits="userSpaceOnUse"
+            x1={0}
+            y1={0}
+            x2={PAINTER_WIDTH}
+            y2={height}
+          >
             <stop offset={0} stopColor={from} />
             <stop offset={1} stopColor={to} />
           </linearGradient>
@@ -261,7 +307,11 @@ function Drawer({ open, onClose }: { open: boolean; onClose: () => void }) {
     if (open) panel.current?.querySelector<HTMLElement>('button')?.focus();
   }, [open]);
   return (
-    <div className={`${styles.drawerLayer} ${open ? styles.drawerOpen : ''}`} inert={!open} aria-hidden={!open || undefined}>
+    <div
+      className={`${styles.drawerLayer} ${open ? styles.drawerOpen : ''}`}
+      inert={!open}
+      aria-hidden={!open || undefined}
+    >
       <div className={styles.drawerBarrier} onClick={onClose} />
       <nav
         ref={panel}
@@ -341,7 +391,9 @@ export function MyHomePage() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(false);
     try {
-      void platform().remote.subscribeToTopic('zarvel').catch(() => {});
+      void platform()
+        .remote.subscribeToTopic('zarvel')
+        .catch(() => {});
       void versionCheck().then((announced) => {
         if (announced && alive) setUpdate(true);
       });
@@ -388,7 +440,11 @@ export function MyHomePage() {
 
   return (
     <div className={styles.home} style={{ background: argbToCss(background) }} data-theme={theme}>
-      <HeaderCurve startColor={UtilsData.headerStartColor} endColor={UtilsData.headerEndColor} className={styles.header}>
+      <HeaderCurve
+        startColor={UtilsData.headerStartColor}
+        endColor={UtilsData.headerEndColor}
+        className={styles.header}
+      >
         <div className={styles.headerRow}>
           <button type="button" className={styles.menuButton} aria-label="Open menu" onClick={openDrawer}>
             <SvgImage src="assets/img/menu.png" className={styles.menuPicture} />

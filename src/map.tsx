@@ -46,7 +46,9 @@ export function Map() {
         if (first || !pinch.current) pinch.current = { scale, angle };
         const prev = pinch.current;
         const [lx, ly] = local(ox, oy);
-        setT((cur) => zoomAbout(cur, scale / prev.scale, ((angle - prev.angle) * Math.PI) / 180, lx, ly, lowest()));
+        setT((cur) =>
+          zoomAbout(cur, scale / prev.scale, ((angle - prev.angle) * Math.PI) / 180, lx, ly, lowest()),
+        );
         pinch.current = last ? null : { scale, angle };
       },
       onWheel: ({ event, delta: [, dy] }) => {

@@ -48,7 +48,9 @@ describe('device Back', () => {
     );
     await page.getByRole('button', { name: 'Open details' }).click();
     await expect.element(page.getByRole('heading', { name: 'Details' })).toBeVisible();
-    await expect.poll(() => document.activeElement?.contains(page.getByRole('heading', { name: 'Details' }).element())).toBe(true);
+    await expect
+      .poll(() => document.activeElement?.contains(page.getByRole('heading', { name: 'Details' }).element()))
+      .toBe(true);
     Navigator.back();
     await expect.poll(() => document.activeElement?.textContent).toBe('Open details');
   });

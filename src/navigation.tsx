@@ -56,7 +56,12 @@ function subscribe(l: Listener): () => void {
   return () => listeners.delete(l);
 }
 
-function open<T>(kind: EntryKind, element: ReactElement, dismissible = true, label?: string): Promise<T | undefined> {
+function open<T>(
+  kind: EntryKind,
+  element: ReactElement,
+  dismissible = true,
+  label?: string,
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     entries.push({
       id: nextId++,
@@ -83,7 +88,8 @@ function close(entry: Entry, result: unknown): void {
   entry.leaving = true;
   entry.resolve(result);
   const back = entry.returnFocus;
-  if (back && 'focus' in back && back.isConnected) setTimeout(() => (back as HTMLElement).focus({ preventScroll: true }));
+  if (back && 'focus' in back && back.isConnected)
+    setTimeout(() => (back as HTMLElement).focus({ preventScroll: true }));
   emit();
   // The frame removes itself when its exit animation ends; this is the fallback for a frame that
   // never animates (hidden document, reduced motion).
@@ -203,7 +209,17 @@ export function useIsTopPage(): boolean {
   return !!page && top?.id === page.id;
 }
 
-function Frame({ entry, covered, top, first }: { entry: Entry; covered: boolean; top: boolean; first: boolean }) {
+function Frame({
+  entry,
+  covered,
+  top,
+  first,
+}: {
+  entry: Entry;
+  covered: boolean;
+  top: boolean;
+  first: boolean;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const kindClass =
     entry.kind === 'page' ? styles.page : entry.kind === 'picker' ? styles.picker : styles.dialog;

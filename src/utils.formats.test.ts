@@ -85,7 +85,9 @@ describe('getKey', () => {
     const plain = await UtilsData.getKey(name);
     expect(plain).toMatch(/^zarvel-demo-/);
     expect(base64Decode(config[setting])).toHaveLength(size);
-    expect(encipherCredential(plain, config.credentialKeyText, config.credentialIvText)).toBe(config[setting]);
+    expect(encipherCredential(plain, config.credentialKeyText, config.credentialIvText)).toBe(
+      config[setting],
+    );
     expect(await UtilsData.getKey(name)).toBe(plain);
   });
 

@@ -58,7 +58,8 @@ export const CAMERA_MOVE_MS = 1500;
 
 /** The default marker's colour, and a marker tinted to a hue. */
 export const DEFAULT_MARKER_COLOUR = '#ea4335';
-export const markerColour = (hue?: number) => (hue === undefined ? DEFAULT_MARKER_COLOUR : `hsl(${hue} 100% 45%)`);
+export const markerColour = (hue?: number) =>
+  hue === undefined ? DEFAULT_MARKER_COLOUR : `hsl(${hue} 100% 45%)`;
 
 const css = (argb: number) =>
   `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
@@ -98,7 +99,10 @@ export async function createMapView(container: HTMLElement, options: MapViewOpti
   map.addControl(new maplibre.NavigationControl({ visualizePitch: true }), 'top-right');
   if (options.myLocation) {
     map.addControl(
-      new maplibre.GeolocateControl({ positionOptions: { enableHighAccuracy: true }, trackUserLocation: true }),
+      new maplibre.GeolocateControl({
+        positionOptions: { enableHighAccuracy: true },
+        trackUserLocation: true,
+      }),
       'top-right',
     );
   }
@@ -153,7 +157,12 @@ export async function createMapView(container: HTMLElement, options: MapViewOpti
     },
     camera() {
       const c = map.getCenter();
-      return { target: { lat: c.lat, lng: c.lng }, bearing: map.getBearing(), tilt: map.getPitch(), zoom: map.getZoom() };
+      return {
+        target: { lat: c.lat, lng: c.lng },
+        bearing: map.getBearing(),
+        tilt: map.getPitch(),
+        zoom: map.getZoom(),
+      };
     },
     loaded: () => loaded,
     dispose: () => map.remove(),

@@ -55,7 +55,9 @@ describe('the rating prompt on Android', () => {
     expect(f.store.data.get('rate')).toBe('true');
     if (mailApp) {
       await expect.poll(() => f.urlLauncher.launched.length).toBe(1);
-      expect(new URL(f.urlLauncher.launched[0]).searchParams.get('body')).toBe(`I rated your app as ${n} star because`);
+      expect(new URL(f.urlLauncher.launched[0]).searchParams.get('body')).toBe(
+        `I rated your app as ${n} star because`,
+      );
     } else {
       expect(f.urlLauncher.launched).toEqual([]);
     }
@@ -68,7 +70,9 @@ describe('the rating prompt elsewhere', () => {
   it('any rating opens the App Store page', async () => {
     const f = await prompt('ios');
     await star(4).click();
-    await expect.poll(() => f.urlLauncher.launched).toEqual(['itms-apps://itunes.apple.com/app/id1600000002?action=write-review']);
+    await expect
+      .poll(() => f.urlLauncher.launched)
+      .toEqual(['itms-apps://itunes.apple.com/app/id1600000002?action=write-review']);
     await expect.poll(dialogs).toBe(0);
   });
 

@@ -44,7 +44,15 @@ export async function launchURL(url: string): Promise<void> {
   }
 }
 
-export function CustomDialogBox({ title, descriptions, exit }: { title: string; descriptions: string; exit: boolean }) {
+export function CustomDialogBox({
+  title,
+  descriptions,
+  exit,
+}: {
+  title: string;
+  descriptions: string;
+  exit: boolean;
+}) {
   const [rating, setRating] = useState(0);
   const [controller] = useState(() => Controllers.put('rate_blink', new Controller()));
   const blink = useObservable(controller.text);

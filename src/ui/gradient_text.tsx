@@ -57,11 +57,18 @@ export function FittedGradientText({ text, gradient }: { text: string; gradient:
       <span
         ref={probe}
         aria-hidden="true"
-        style={{ position: 'absolute', visibility: 'hidden', fontFamily: 'Gabriela, serif', fontSize: REFERENCE_SIZE }}
+        style={{
+          position: 'absolute',
+          visibility: 'hidden',
+          fontFamily: 'Gabriela, serif',
+          fontSize: REFERENCE_SIZE,
+        }}
       >
         {text}
       </span>
-      {size > 0 && <GradientText text={text} gradient={gradient} style={{ fontSize: size, lineHeight: 1.25 }} />}
+      {size > 0 && (
+        <GradientText text={text} gradient={gradient} style={{ fontSize: size, lineHeight: 1.25 }} />
+      )}
     </div>
   );
 }

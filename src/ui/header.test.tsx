@@ -36,7 +36,9 @@ describe('the shared header', () => {
       </div>,
     );
     await expect.poll(() => document.querySelectorAll('[data-header-curve]').length).toBe(2);
-    const [day, night] = [...document.querySelectorAll('[data-header-curve]')].map((e) => e.outerHTML.replace(/«[^»]*»|_r_\w+_/g, ''));
+    const [day, night] = [...document.querySelectorAll('[data-header-curve]')].map((e) =>
+      e.outerHTML.replace(/«[^»]*»|_r_\w+_/g, ''),
+    );
     expect(day).toBe(night);
   });
 });

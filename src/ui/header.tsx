@@ -23,7 +23,12 @@ export function openMap(): void {
 /** The round green back button; a tap closes the current page. */
 export function HeaderBackButton({ onClick }: { onClick?: () => void }) {
   return (
-    <button type="button" className={`${styles.round} ${styles.back}`} aria-label="Back" onClick={onClick ?? (() => Navigator.back())}>
+    <button
+      type="button"
+      className={`${styles.round} ${styles.back}`}
+      aria-label="Back"
+      onClick={onClick ?? (() => Navigator.back())}
+    >
       <SolidIcon code={Icons.chevronLeft} color={0xffffffff} size={20} />
     </button>
   );
@@ -32,7 +37,12 @@ export function HeaderBackButton({ onClick }: { onClick?: () => void }) {
 /** The round light button with the map animation; a tap opens the metro map. */
 export function HeaderMapButton({ onClick }: { onClick?: () => void }) {
   return (
-    <button type="button" className={`${styles.round} ${styles.map}`} aria-label="Metro map" onClick={onClick ?? openMap}>
+    <button
+      type="button"
+      className={`${styles.round} ${styles.map}`}
+      aria-label="Metro map"
+      onClick={onClick ?? openMap}
+    >
       <Lottie src="assets/img/map.json" className={styles.mapAnimation} />
     </button>
   );
@@ -42,9 +52,21 @@ export function HeaderMapButton({ onClick }: { onClick?: () => void }) {
  * A header band: the round back button and the title over HeaderCurve's waves, with the map
  * shortcut unless `showMap` is false (the map screen and the bus screens draw theirs without it).
  */
-export function HeaderBand({ title, onBack, showMap = true }: { title: string; onBack?: () => void; showMap?: boolean }) {
+export function HeaderBand({
+  title,
+  onBack,
+  showMap = true,
+}: {
+  title: string;
+  onBack?: () => void;
+  showMap?: boolean;
+}) {
   return (
-    <HeaderCurve startColor={UtilsData.headerStartColor} endColor={UtilsData.headerEndColor} className={styles.header}>
+    <HeaderCurve
+      startColor={UtilsData.headerStartColor}
+      endColor={UtilsData.headerEndColor}
+      className={styles.header}
+    >
       <div className={styles.row}>
         <HeaderBackButton onClick={onBack} />
         <h1 className={styles.title}>{title}</h1>
@@ -58,6 +80,14 @@ export function HeaderBand({ title, onBack, showMap = true }: { title: string; o
  * The shared header. `theme` is "day" or "night"; the header is drawn the same for both.
  * `onBack` replaces the plain back (a screen that must leave in its own way).
  */
-export function HeaderWidget({ title, theme: _theme = 'day', onBack }: { title: string; theme?: string; onBack?: () => void }) {
+export function HeaderWidget({
+  title,
+  theme: _theme = 'day',
+  onBack,
+}: {
+  title: string;
+  theme?: string;
+  onBack?: () => void;
+}) {
   return <HeaderBand title={title} onBack={onBack} />;
 }

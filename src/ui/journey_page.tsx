@@ -35,7 +35,9 @@ export function JourneyPage({
       style={{ background: theme === 'day' ? day : night }}
       data-theme-look={theme}
     >
-      {trainBackdrop && <Lottie src="assets/img/full-screen-train.json" fit="fill" className={styles.backdrop} />}
+      {trainBackdrop && (
+        <Lottie src="assets/img/full-screen-train.json" fit="fill" className={styles.backdrop} />
+      )}
       <div className={styles.content}>
         <HeaderWidget title={title} theme="day" />
         <div className={styles.body}>{children}</div>

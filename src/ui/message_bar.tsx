@@ -59,7 +59,10 @@ function MessageBar({ bar }: { bar: Bar }) {
   }, [bar.id]);
   const icon = ICONS[bar.kind];
   return (
-    <div className={`${styles.bar} ${styles[bar.kind]} ${leaving ? styles.leaving : ''}`} data-kind={bar.kind}>
+    <div
+      className={`${styles.bar} ${styles[bar.kind]} ${leaving ? styles.leaving : ''}`}
+      data-kind={bar.kind}
+    >
       <MdiIcon code={icon.code} color={icon.color} size={26} className={styles.icon} />
       <span className={styles.text}>{bar.message}</span>
     </div>

@@ -39,7 +39,11 @@ describe('place search rows', () => {
       { _id: 1, name: 'A', subtitle: 'a', latlong: '1, 2' },
       { _id: 2, name: 'B', subtitle: '', latlong: '3,4' },
     ];
-    expect(historyColumns(rows)).toEqual({ titles: ['A', 'B'], subtitles: ['a', ''], positions: ['1, 2', '3,4'] });
+    expect(historyColumns(rows)).toEqual({
+      titles: ['A', 'B'],
+      subtitles: ['a', ''],
+      positions: ['1, 2', '3,4'],
+    });
   });
 });
 
@@ -55,7 +59,11 @@ describe('address of the current position', () => {
 
   it('uses the formatted address as title when the street result has no sublocality', () => {
     const results: GeocodeResult[] = [
-      { types: ['route'], formatted_address: 'Ring Road, Zarvel', address_components: [{ long_name: 'Zarvel', types: ['locality'] }] },
+      {
+        types: ['route'],
+        formatted_address: 'Ring Road, Zarvel',
+        address_components: [{ long_name: 'Zarvel', types: ['locality'] }],
+      },
     ];
     expect(addressOfPosition(results, 19, 80.5)).toEqual({
       title: 'Ring Road, Zarvel',

@@ -33,7 +33,10 @@ export function emptyColumns(): PlaceColumns {
 }
 
 /** The stored places, in the order received, appended to the columns. */
-export function historyColumns(rows: readonly LocHistoryRow[], into: PlaceColumns = emptyColumns()): PlaceColumns {
+export function historyColumns(
+  rows: readonly LocHistoryRow[],
+  into: PlaceColumns = emptyColumns(),
+): PlaceColumns {
   const out = { titles: [...into.titles], subtitles: [...into.subtitles], positions: [...into.positions] };
   for (const row of rows) {
     out.titles.push(row.name);

@@ -33,9 +33,11 @@ async function openPicker(script: (location: FakeLocation, fakes: ShellFakes) =>
   return { fakes, result };
 }
 
-describe('the place picker\'s current location', () => {
+describe("the place picker's current location", () => {
   it('closes with the street address of the first fix, its position without a blank', async () => {
-    const { fakes, result } = await openPicker((l) => (l.script = [{ latitude: 19.2343, longitude: 80.8071 }]));
+    const { fakes, result } = await openPicker(
+      (l) => (l.script = [{ latitude: 19.2343, longitude: 80.8071 }]),
+    );
     await page.getByRole('button', { name: 'Current Location' }).click();
     await expect(result).resolves.toEqual({
       title: 'Zarva Bank , Neela Tila',

@@ -48,7 +48,9 @@ const LOCATION_SEARCH = 0xf01a3;
  * undefined when the user backs out.
  */
 export function openSelectSearch(appid: string, appcode: string): Promise<PlacePickerResult | undefined> {
-  return Navigator.pushPicker<PlacePickerResult>(<SelectSearch titles={[]} appid={appid} appcode={appcode} />);
+  return Navigator.pushPicker<PlacePickerResult>(
+    <SelectSearch titles={[]} appid={appid} appcode={appcode} />,
+  );
 }
 
 export function SelectSearch({ titles, appid, appcode }: SelectSearchProps) {
@@ -119,7 +121,11 @@ export function SelectSearch({ titles, appid, appcode }: SelectSearchProps) {
   const lookUpAddress = async (latitude: number, longitude: number) => {
     let place: PlacePickerResult | null = null;
     try {
-      place = addressOfPosition(await Apidata.addressApi(String(latitude), String(longitude)), latitude, longitude);
+      place = addressOfPosition(
+        await Apidata.addressApi(String(latitude), String(longitude)),
+        latitude,
+        longitude,
+      );
     } catch {
       place = null;
     }

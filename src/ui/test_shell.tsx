@@ -7,7 +7,9 @@ import { installFakePlatform } from '../platform/fakes';
 import { createWebAssets } from '../platform/web_assets';
 import { installViewHost } from './view_host';
 
-export type ShellFakes = ReturnType<typeof installFakePlatform<{ assets: ReturnType<typeof createWebAssets> }>>;
+export type ShellFakes = ReturnType<
+  typeof installFakePlatform<{ assets: ReturnType<typeof createWebAssets> }>
+>;
 
 let root: Root | null = null;
 let container: HTMLElement | null = null;

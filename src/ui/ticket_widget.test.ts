@@ -25,7 +25,10 @@ describe('the ticket clip', () => {
 
   it('traces the rectangle against the circles, so the non-zero rule cuts the notches out', () => {
     const d = TicketClipper.getClip(300, 400);
-    const rect = [...d.split('Z')[0].matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g)].map((m) => [Number(m[1]), Number(m[2])]);
+    const rect = [...d.split('Z')[0].matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g)].map((m) => [
+      Number(m[1]),
+      Number(m[2]),
+    ]);
     expect(rect).toEqual([
       [0, 0],
       [0, 400],

@@ -45,7 +45,8 @@ export function TicketWidget({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useSize(ref);
-  const clip = size.width > 0 ? `path(nonzero, '${TicketClipper.getClip(size.width, size.height)}')` : undefined;
+  const clip =
+    size.width > 0 ? `path(nonzero, '${TicketClipper.getClip(size.width, size.height)}')` : undefined;
   return (
     <div
       ref={ref}

@@ -51,5 +51,7 @@ export const listRows = (page: Page, name: string) => page.getByRole('list', { n
 export async function serveBrokenRoutes(page: Page) {
   const text = readFileSync('public/assets/db/routes.txt', 'utf8').trimEnd();
   const body = `${text}\n0  93Ueu/jFHYL8RpYnF4+osA==  Bus route -Isbt loop\nIsbt,Noor Khas\n`;
-  await page.route('**/assets/db/routes.txt', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body }));
+  await page.route('**/assets/db/routes.txt', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/plain', body }),
+  );
 }

@@ -14,7 +14,8 @@ test.beforeEach(async ({ page }) => {
   await expect(page.locator('[data-tile="bus_route"]')).toBeVisible();
 });
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 /** The rows of a bus's stop list that carry a marker, as "position name". */
 async function markedStops(page: Page, marker: 'source' | 'destination') {
@@ -53,14 +54,19 @@ test('direct buses from Isbt to Lantern gate open their stops with both marked; 
   await pressBack(page);
   await pressBack(page);
   await expect(page.getByRole('button', { name: 'Enter Source: Isbt' })).toBeVisible();
-  expect([await stored(page, 'bus_route_src'), await stored(page, 'bus_route_dst')]).toEqual(['Isbt', 'Lantern gate']);
+  expect([await stored(page, 'bus_route_src'), await stored(page, 'bus_route_dst')]).toEqual([
+    'Isbt',
+    'Lantern gate',
+  ]);
   await page.reload();
   await openBusForm(page, 'bus_route');
   await expect(page.getByRole('button', { name: 'Enter Source: Isbt' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Enter Destination: Lantern gate' })).toBeVisible();
 });
 
-test('Isbt to Noor khas takes one change: fewest stops first, each bus marks its own leg', async ({ page }) => {
+test('Isbt to Noor khas takes one change: fewest stops first, each bus marks its own leg', async ({
+  page,
+}) => {
   const rows = busDump<[string, string, string, string][]>('alternate', 'Isbt', 'Noor khas');
   expect(rows.length).toBeGreaterThan(1);
   await searchTrip(page, ['isbt', 'Isbt'], ['NOOR', 'Noor khas']);
@@ -110,7 +116,9 @@ test('the form asks for each stop in turn, swaps twice back to its first order a
 
   const swap = page.getByRole('button', { name: 'Swap source and destination' });
   // Laid over the tiles a seventeenth of the screen height below their top.
-  expect(await swap.evaluate((e: HTMLElement) => Math.abs(e.offsetTop - window.innerHeight / 17))).toBeLessThan(1);
+  expect(
+    await swap.evaluate((e: HTMLElement) => Math.abs(e.offsetTop - window.innerHeight / 17)),
+  ).toBeLessThan(1);
   await swap.click();
   await expect(swap).toHaveAttribute('data-rotation', '0.5');
   await expect(page.getByRole('button', { name: 'Enter Destination: Zarva bank' })).toBeVisible();
@@ -135,7 +143,9 @@ test('a pair with no bus shows "No Data Found" and is remembered all the same', 
   expect(await stored(page, 'bus_route_dst')).toBe('Zarva bank');
 });
 
-test('a one-change search over a line that does not read ends in a message, not a spinner', async ({ page }) => {
+test('a one-change search over a line that does not read ends in a message, not a spinner', async ({
+  page,
+}) => {
   await serveBrokenRoutes(page);
   await page.reload();
   await searchTrip(page, ['isbt', 'Isbt'], ['noor k', 'Noor khas']);
@@ -149,7 +159,10 @@ test('a bus boarded at its tenth stop scrolls there a second after its stops app
   const stops = routeOf(busDump<string>('byno', '101')).stops;
   expect(stops[9].toUpperCase()).toBe('ANSEL NAGAR');
   await searchTrip(page, ['ansel n', 'Ansel nagar'], ['velmor dep', 'Velmor depot']);
-  await listRows(page, 'Buses').filter({ hasText: /^\d+\.101$/ }).getByRole('button').click();
+  await listRows(page, 'Buses')
+    .filter({ hasText: /^\d+\.101$/ })
+    .getByRole('button')
+    .click();
   const list = page.getByRole('list', { name: 'Stops' });
   await expect(list).toBeVisible();
   expect(await list.evaluate((e) => e.scrollTop)).toBe(0);
@@ -168,7 +181,10 @@ test('night look of the bus forms and lists', async ({ page }) => {
   await pickBus(page, 'Enter Destination', 'noor k', 'Noor khas');
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
   await expect(page.getByText('Bus A ☟')).toBeVisible();
-  await expect(page.locator('[data-theme-look="night"]').last()).toHaveCSS('background-color', 'rgb(0, 0, 41)');
+  await expect(page.locator('[data-theme-look="night"]').last()).toHaveCSS(
+    'background-color',
+    'rgb(0, 0, 41)',
+  );
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'docs/screens/bus_one_change_night.png' });
 });

@@ -3,7 +3,11 @@
 import type { Page } from '@playwright/test';
 import { expect, pressBack, test } from './harness';
 
-const ZARVA = { typed: 'zarva', title: 'Zarva Bank Metro Station', subtitle: 'Zarva Bank Road Neela Tila, Zarvel 110021' };
+const ZARVA = {
+  typed: 'zarva',
+  title: 'Zarva Bank Metro Station',
+  subtitle: 'Zarva Bank Road Neela Tila, Zarvel 110021',
+};
 const VELMOR = { typed: 'velmor', title: 'Velmor Sector 21', subtitle: 'Velmor Zarvel 110075' };
 
 async function openForm(page: Page) {
@@ -21,7 +25,10 @@ async function pickPlace(page: Page, name: 'Start place' | 'End place', typed: s
   await expect(page.getByRole('heading', { name: 'Search Place' })).toBeVisible();
   await page.getByLabel('Search', { exact: true }).fill(typed);
   await page.getByRole('button', { name: 'SEARCH' }).click();
-  await page.getByRole('list', { name: 'Places' }).getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  await page
+    .getByRole('list', { name: 'Places' })
+    .getByRole('button', { name: new RegExp(`^${title}`) })
+    .click();
   await expect(field(page, name)).toHaveAccessibleName(`${name}: ${title}`);
 }
 
@@ -69,7 +76,10 @@ test('a trip from two searched places: options compared, one opened on the map w
   // The place chosen before is offered again, and choosing it for both ends is refused.
   await field(page, 'End place').click();
   await expect(page.getByText('Previous Search')).toBeVisible();
-  await page.getByRole('list', { name: 'Places' }).getByRole('button', { name: new RegExp(`^${ZARVA.title}`) }).click();
+  await page
+    .getByRole('list', { name: 'Places' })
+    .getByRole('button', { name: new RegExp(`^${ZARVA.title}`) })
+    .click();
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
   await expect(message(page)).toContainText('Start and End can not be same');
   // Chosen twice, the place is stored once.
@@ -94,7 +104,11 @@ test('a trip from two searched places: options compared, one opened on the map w
   await expect(cards.nth(1)).toContainText('OTHER OPTION');
   await expect(cards.nth(2)).not.toContainText(/RECOMMENDED|OTHER OPTION/);
   // Chips: the bus number, the metro by its vehicle name, the train by its trip number.
-  const chips = (i: number) => cards.nth(i).locator('[data-chip]').evaluateAll((es) => es.map((e) => e.getAttribute('data-chip')));
+  const chips = (i: number) =>
+    cards
+      .nth(i)
+      .locator('[data-chip]')
+      .evaluateAll((es) => es.map((e) => e.getAttribute('data-chip')));
   expect(await chips(0)).toEqual(['Walk', '522', 'Walk', 'Subway', 'Walk']);
   expect(await chips(1)).toEqual(['Walk', '40721', 'Walk', 'Tram', 'Walk']);
   expect(await chips(2)).toEqual(['Walk', '101', 'Train', 'Walk']);
@@ -127,7 +141,9 @@ test('a trip from two searched places: options compared, one opened on the map w
   await expect(map.locator('.maplibregl-popup')).toHaveText(`${VELMOR.title}, ${VELMOR.subtitle}`);
 
   // The floating button hands the trip to the public maps site.
-  await context.route('http://maps.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: 'maps' }));
+  await context.route('http://maps.example.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: 'maps' }),
+  );
   const popup = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Directions in the maps site' }).click();
   expect((await popup).url()).toBe('http://maps.example.com/maps?saddr=19.2343,80.8071&daddr=19.183,80.6473');

@@ -5,27 +5,48 @@ import { expectQuietConsole } from './quiet_console';
 
 expectQuietConsole();
 
-const DRAWER = ['Smart Card Recharge', 'Tourist Places', 'Parking Rates', 'Line Status', 'Lost & Found', 'Rate Us'];
+const DRAWER = [
+  'Smart Card Recharge',
+  'Tourist Places',
+  'Parking Rates',
+  'Line Status',
+  'Lost & Found',
+  'Rate Us',
+];
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('[data-tile]')).toHaveCount(9);
 });
 
-const prompt = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: 'Please rate us' });
+const prompt = (page: import('@playwright/test').Page) =>
+  page.getByRole('dialog', { name: 'Please rate us' });
 
-test('a first start shows the day look, nine tiles in two columns and six drawer entries', async ({ page }) => {
+test('a first start shows the day look, nine tiles in two columns and six drawer entries', async ({
+  page,
+}) => {
   await expect(page.getByRole('heading', { name: 'Zarvel' })).toBeVisible();
   await expect(page.locator('[data-theme]')).toHaveAttribute('data-theme', 'day');
   await expect(page.locator('[data-theme]')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(page.getByRole('button', { name: 'Switch to night look' })).toBeVisible();
   // Phone tiles: 180, 210, 220, 220, 180, 170, 220, 180, 180 high.
-  const heights = await page.locator('[data-tile]').evaluateAll((els) =>
-    Object.fromEntries(els.map((e) => [e.getAttribute('data-tile'), Math.round(e.getBoundingClientRect().height)])),
-  );
+  const heights = await page
+    .locator('[data-tile]')
+    .evaluateAll((els) =>
+      Object.fromEntries(
+        els.map((e) => [e.getAttribute('data-tile'), Math.round(e.getBoundingClientRect().height)]),
+      ),
+    );
   expect(heights).toEqual({
-    route: 180, fare: 210, first_last_train: 220, station_info: 220, map: 180,
-    direction: 170, nearest_metro_station: 220, bus_route: 180, bus: 180,
+    route: 180,
+    fare: 210,
+    first_last_train: 220,
+    station_info: 220,
+    map: 180,
+    direction: 170,
+    nearest_metro_station: 220,
+    bus_route: 180,
+    bus: 180,
   });
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'docs/screens/home_day.png' });
@@ -33,7 +54,8 @@ test('a first start shows the day look, nine tiles in two columns and six drawer
   await page.getByRole('button', { name: 'Open menu' }).click();
   const menu = page.getByRole('navigation', { name: 'Menu' });
   await expect(menu.getByRole('button')).toHaveCount(DRAWER.length);
-  for (const [i, name] of DRAWER.entries()) await expect(menu.getByRole('button').nth(i)).toHaveAccessibleName(name);
+  for (const [i, name] of DRAWER.entries())
+    await expect(menu.getByRole('button').nth(i)).toHaveAccessibleName(name);
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'docs/screens/drawer.png' });
   // Back closes the drawer first.
@@ -46,7 +68,9 @@ test('the switch turns the night look on, stores "theme" and a reload keeps it',
   await page.getByRole('button', { name: 'Switch to night look' }).click();
   await expect(page.getByRole('button', { name: 'Switch to day look' })).toBeVisible();
   await expect(page.locator('[data-theme]')).toHaveAttribute('data-theme', 'night');
-  await expect(page.locator('[data-theme]')).toHaveCSS('background-color', 'rgb(0, 0, 41)', { timeout: 3000 });
+  await expect(page.locator('[data-theme]')).toHaveCSS('background-color', 'rgb(0, 0, 41)', {
+    timeout: 3000,
+  });
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.theme'))).toBe('night');
   await page.screenshot({ path: 'docs/screens/home_night.png' });
 

@@ -34,7 +34,9 @@ async function openRecharge(page: Page) {
 
 const frame = (page: Page) => page.frameLocator('iframe[title="Smart Card Recharge"]');
 
-test('the placeholder shows until the first page has loaded; Back steps through the history', async ({ page }) => {
+test('the placeholder shows until the first page has loaded; Back steps through the history', async ({
+  page,
+}) => {
   const release = await serveSite(page);
   await openRecharge(page);
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
@@ -87,5 +89,7 @@ test('"Lost & Found" opens the operator\'s page under its own title', async ({ p
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Lost & Found' }).click();
   await expect(page.getByRole('heading', { name: 'Lost and Found' })).toBeVisible();
-  await expect(page.frameLocator('iframe[title="Lost and Found"]').getByRole('heading')).toHaveText('/lost-found');
+  await expect(page.frameLocator('iframe[title="Lost and Found"]').getByRole('heading')).toHaveText(
+    '/lost-found',
+  );
 });

@@ -20,7 +20,11 @@ describe('the dashed line', () => {
 
   it('takes the stroke width for an absent or zero side, and is a rectangle only with both sides', () => {
     expect(dottedPreferredSize(undefined, undefined, 2)).toEqual({ width: 2, height: 2, isShape: false });
-    expect(dottedPreferredSize(Infinity, undefined, 2)).toEqual({ width: Infinity, height: 2, isShape: false });
+    expect(dottedPreferredSize(Infinity, undefined, 2)).toEqual({
+      width: Infinity,
+      height: 2,
+      isShape: false,
+    });
     expect(dottedPreferredSize(0, 40, 2)).toEqual({ width: 2, height: 40, isShape: false });
     expect(dottedPreferredSize(80, 40, 2).isShape).toBe(true);
   });

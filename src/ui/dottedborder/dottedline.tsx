@@ -35,7 +35,11 @@ export function lineDashes(w: number, h: number, dashLength: number, gapLength: 
  * below its length, the part from d to d + dash (cut at the contour's end), then d += dash + gap.
  * Each dash is a polyline of its own (a dash may turn a corner).
  */
-export function buildDashPath(contours: readonly (readonly Pt[])[], dashLength: number, gapLength: number): Pt[][] {
+export function buildDashPath(
+  contours: readonly (readonly Pt[])[],
+  dashLength: number,
+  gapLength: number,
+): Pt[][] {
   const out: Pt[][] = [];
   if (dashLength + gapLength <= 0) return out;
   for (const contour of contours) {
@@ -58,7 +62,8 @@ export function buildDashPath(contours: readonly (readonly Pt[])[], dashLength: 
     for (let d = 0; d < total; d += dashLength + gapLength) {
       const end = Math.min(d + dashLength, total);
       const dash: Pt[] = [at(d)];
-      for (let i = 1; i < lengths.length - 1; i++) if (lengths[i] > d && lengths[i] < end) dash.push(contour[i]);
+      for (let i = 1; i < lengths.length - 1; i++)
+        if (lengths[i] > d && lengths[i] < end) dash.push(contour[i]);
       dash.push(at(end));
       out.push(dash);
     }
@@ -128,7 +133,13 @@ export function FDottedLine({
     <div
       ref={ref}
       aria-hidden="true"
-      style={{ width: css(preferred.width), height: css(preferred.height), maxWidth: '100%', maxHeight: '100%', flex: 'none' }}
+      style={{
+        width: css(preferred.width),
+        height: css(preferred.height),
+        maxWidth: '100%',
+        maxHeight: '100%',
+        flex: 'none',
+      }}
     >
       {size.width > 0 && size.height > 0 && (
         <svg width={size.width} height={size.height} style={{ display: 'block', overflow: 'visible' }}>

@@ -4,7 +4,11 @@ import { DayNightSwitcherBaseState } from './base';
 function setup(dark: boolean) {
   const calls: boolean[] = [];
   let feedback = 0;
-  const s = new DayNightSwitcherBaseState(dark, (d) => calls.push(d), () => feedback++);
+  const s = new DayNightSwitcherBaseState(
+    dark,
+    (d) => calls.push(d),
+    () => feedback++,
+  );
   return { s, calls, feedback: () => feedback };
 }
 
@@ -12,25 +16,28 @@ describe('the day/night switch', () => {
   it.each([
     [false, 0, true],
     [true, 1, false],
-  ])('starting dark=%s sits at %d without a report; a tap runs 300 ms and reports %s once', (dark, value, after) => {
-    const { s, calls, feedback } = setup(dark);
-    expect(s.value).toBe(value);
-    expect(s.tick(1000)).toBe(value);
-    expect(calls).toEqual([]);
-    s.onTap(0);
-    expect(feedback()).toBe(1);
-    s.tick(150);
-    expect(s.value).toBeCloseTo(0.5);
-    expect(s.isDarkModeEnabled).toBe(false); // moving counts as day
-    expect(calls).toEqual([]);
-    s.tick(299);
-    expect(calls).toEqual([]);
-    s.tick(300);
-    expect(s.value).toBe(after ? 1 : 0);
-    expect(calls).toEqual([after]);
-    s.tick(400);
-    expect(calls).toEqual([after]);
-  });
+  ])(
+    'starting dark=%s sits at %d without a report; a tap runs 300 ms and reports %s once',
+    (dark, value, after) => {
+      const { s, calls, feedback } = setup(dark);
+      expect(s.value).toBe(value);
+      expect(s.tick(1000)).toBe(value);
+      expect(calls).toEqual([]);
+      s.onTap(0);
+      expect(feedback()).toBe(1);
+      s.tick(150);
+      expect(s.value).toBeCloseTo(0.5);
+      expect(s.isDarkModeEnabled).toBe(false); // moving counts as day
+      expect(calls).toEqual([]);
+      s.tick(299);
+      expect(calls).toEqual([]);
+      s.tick(300);
+      expect(s.value).toBe(after ? 1 : 0);
+      expect(calls).toEqual([after]);
+      s.tick(400);
+      expect(calls).toEqual([after]);
+    },
+  );
 
   it.each([false, true])('two quick taps end in night from dark=%s, with one report', (dark) => {
     const { s, calls } = setup(dark);

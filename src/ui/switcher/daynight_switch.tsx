@@ -82,7 +82,10 @@ export function DayNightSwitcherIcon({
       new DayNightSwitcherBaseState(
         isDarkModeEnabled,
         () => {},
-        () => void platform().haptics.tap().catch(() => {}),
+        () =>
+          void platform()
+            .haptics.tap()
+            .catch(() => {}),
       ),
   );
   useLayoutEffect(() => {
