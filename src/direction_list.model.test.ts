@@ -94,9 +94,13 @@ describe('reading the directions answer', () => {
     });
   });
 
-  it('does not take "exceeded" without "quota" for the quota case', () => {
-    const answer = { ...fixture('directions_transit'), note: 'time exceeded' };
-    expect(routeOutcome(answer, 'transit').error).toBeNull();
+  it.each([
+    ['"exceeded" without "quota"', { note: 'time exceeded' }],
+    ['both words in a valid answer', { note: 'exceeded quota', status: 'OK' }],
+    ['"ZERO_RESULTS" and "available_travel_modes" as words', { note: 'ZERO_RESULTS available_travel_modes' }],
+  ])('lists the routes of an answer that has %s in its texts', (_, extra) => {
+    const answer = { ...fixture('directions_transit'), ...extra };
+    expect(routeOutcome(answer, 'transit')).toMatchObject({ error: null, options: { length: 3 } });
   });
 
   it('keeps the routes read before a malformed one, and lists a route without legs', () => {

@@ -143,19 +143,19 @@ export interface RouteOutcome {
 
 /**
  * What the screen shows for an answer (null when the request failed): the options in the order of
- * the answer, or a message. A part of the answer that cannot be read stops the reading there and
+ * the answer, or a message. The daily limit and the no-route case are told by the answer's status,
+ * never by words its texts happen to hold. A part of the answer that cannot be read stops the reading there and
  * keeps the options read before it; when nothing could be listed the screen says so.
  */
 export function routeOutcome(answer: DirectionsResponse | null, mode: string): RouteOutcome {
-  const whole = answer === null ? 'null' : JSON.stringify(answer);
-  if (whole.includes('exceeded') && whole.includes('quota')) return { options: [], error: MSG_QUOTA };
   if (answer === null) return { options: [], error: MSG_NO_ANSWER };
+  if (answer.status === 'OVER_QUERY_LIMIT') return { options: [], error: MSG_QUOTA };
   const options: RouteOption[] = [];
   try {
     const routes = answer.routes;
     if (!Array.isArray(routes)) throw new Error('The answer has no "routes" list');
     if (routes.length === 0) {
-      if (whole.includes('available_travel_modes') && whole.includes('ZERO_RESULTS'))
+      if (answer.status === 'ZERO_RESULTS' && Object.hasOwn(answer, 'available_travel_modes'))
         return { options, error: noRouteMessage(mode) };
       return { options, error: MSG_NO_DATA };
     }
