@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { configFrom } from './src/config';
+import { webPolicy } from './scripts/web_policy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -12,8 +14,8 @@ const SIDE_EFFECT_FREE = [
   /[\\/]node_modules[\\/]@stencil[\\/]react-output-target[\\/]/,
 ];
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), webPolicy(configFrom({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') }))],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
   },
@@ -33,4 +35,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

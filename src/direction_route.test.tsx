@@ -68,7 +68,7 @@ describe('the route map and steps', () => {
     for (const s of stops) expect(getComputedStyle(s).color).toBe(colour);
   });
 
-  it('renders a walking instruction as cleaned HTML', async () => {
+  it('renders a walking instruction as formatted text only, whatever else the answer holds', async () => {
     await show({
       info,
       steps: [
@@ -77,15 +77,24 @@ describe('the route map and steps', () => {
           distance: '60 m',
           duration: '1 min',
           instruction:
-            'Turn <b>left</b><img src="x" onerror="window.__hacked = true"><script>window.__hacked = true</script>',
+            'Turn <b class="b" style="color:red">left</b><wbr><div class="note">onto Ring Road</div>' +
+            '<img src="x" onerror="window.__hacked = true"><script>window.__hacked = true</script>' +
+            '<style>body { display: none }</style><img src="https://tracker.example/p.png">' +
+            '<div style="position: fixed; inset: 0; z-index: 9999">Session expired' +
+            '<form action="https://collect.example/pin"><input name="pin" placeholder="PIN"><button>OK</button></form>' +
+            '<a href="https://collect.example">help</a></div>',
         },
       ],
     });
     const card = document.querySelector('[data-step-layout="WALKING"]')!;
-    expect(card.textContent).toContain('Walk60 m, 1 minTurn left');
-    expect(card.querySelector('b')?.textContent).toBe('left');
-    expect(card.querySelector('script, [onerror]')).toBeNull();
+    expect(card.textContent).toContain('Walk60 m, 1 minTurn leftonto Ring RoadSession expiredOKhelp');
+    expect(card.querySelector('b')?.outerHTML).toBe('<b class="b">left</b>');
+    expect(card.querySelector('div.note')?.textContent).toBe('onto Ring Road');
+    expect(card.querySelector('script, style, img, form, input, button, a, [style], [onerror]')).toBeNull();
     expect((window as { __hacked?: boolean }).__hacked).toBeUndefined();
+    // Nothing of the answer covers the screen.
+    expect(getComputedStyle(document.body).display).not.toBe('none');
+    for (const e of card.querySelectorAll('*')) expect(getComputedStyle(e).position).not.toBe('fixed');
   });
 
   it.each([

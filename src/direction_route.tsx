@@ -3,7 +3,6 @@
 // maps site.
 
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import DOMPurify from 'dompurify';
 import { config } from './config';
 import { ChipView } from './direction_list';
 import type { RouteOption, RouteStep } from './direction_list.model';
@@ -25,6 +24,7 @@ import { themeOf } from './route.model';
 import { argbToCss } from './ui/colors';
 import { HeaderBackButton } from './ui/header';
 import { MdiIcon } from './ui/icon';
+import { stepInstructionHtml } from './ui/step_html';
 import { Lottie } from './ui/lottie';
 import { UtilsData } from './utils';
 import styles from './direction_route.module.css';
@@ -205,7 +205,7 @@ function MoveStep({ step }: { step: RouteStep }) {
         {step.instruction != null && (
           <div
             className={styles.instruction}
-            dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(step.instruction) }}
+            dangerouslySetInnerHTML={{ __html: stepInstructionHtml(step.instruction) }}
           />
         )}
       </div>

@@ -65,15 +65,44 @@ test.describe('start-up pipeline page', () => {
 
   test('stops and reports a request to any other host', async ({ page, harness }) => {
     await page.goto('first_page.html');
-    const answer = await page.evaluate(() =>
-      fetch('https://elsewhere.example/track').then(
-        () => 'answered',
-        () => 'stopped',
-      ),
+    expect(await page.evaluate(() => window.__zarvelDeviceBack?.())).toBe(false);
+    // The page's own policy already refuses a fetch there, so the harness is shown a navigation.
+    const answer = await page.goto('https://elsewhere.example/track').then(
+      () => 'answered',
+      () => 'stopped',
     );
     expect(answer).toBe('stopped');
     expect(harness.blockedRequests).toEqual(['https://elsewhere.example/track']);
     harness.blockedRequests.length = 0;
-    expect(await page.evaluate(() => window.__zarvelDeviceBack?.())).toBe(false);
+  });
+});
+
+test.describe('content security policy', () => {
+  test('the app page carries its policy, which refuses inline scripts and other hosts', async ({ page }) => {
+    const violations: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/.test(m.text())) violations.push(m.text());
+    });
+    await page.goto('./');
+    await expect(page.getByRole('heading', { name: 'Zarvel' })).toBeVisible();
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    const outcome = await page.evaluate(async () => {
+      const w = window as { __inline?: boolean };
+      const script = document.createElement('script');
+      script.textContent = 'window.__inline = true';
+      document.body.appendChild(script);
+      const handler = document.createElement('div');
+      handler.setAttribute('onclick', 'window.__inline = true');
+      document.body.appendChild(handler);
+      handler.click();
+      const fetched = await fetch('https://elsewhere.example/x').then(
+        () => 'answered',
+        () => 'refused',
+      );
+      return { ran: w.__inline === true, fetched };
+    });
+    expect(outcome).toEqual({ ran: false, fetched: 'refused' });
+    expect(violations.length).toBeGreaterThanOrEqual(3);
   });
 });

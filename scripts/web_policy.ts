@@ -1,0 +1,85 @@
+// What the build checks and writes about the addresses the app may reach: the Content-Security-
+// Policy of its pages, made from the configured hosts, and the refusal of a service base that a
+// phone would not call (not HTTPS and not this device).
+import type { Plugin } from 'vite';
+import type { Config } from '../src/config';
+
+const origin = (address: string) => new URL(address).origin;
+
+const unique = (items: string[]) => [...new Set(items)];
+
+/** The policy of the app's pages: everything from the app, with the configured hosts named. */
+export function contentSecurityPolicy(config: Config): string {
+  const services = unique(
+    [config.mapsBase, config.placesBase, config.operatorApiBase, config.mapStyleUrl].map(origin),
+  );
+  const sites = unique([config.operatorSiteBase, config.rechargeSiteBase].map(origin));
+  const mapStyle = origin(config.mapStyleUrl);
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    // sql.js compiles its WebAssembly module; no script text is ever evaluated.
+    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    // The map draws in a worker that it starts from a blob.
+    ['worker-src', "'self'", 'blob:'],
+    ['connect-src', "'self'", 'data:', ...services],
+    ['frame-src', ...sites],
+    ['img-src', "'self'", 'data:', 'blob:', mapStyle],
+    // Ionic's components and the screens' computed values set styles at run time.
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['font-src', "'self'", 'data:'],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'none'"],
+  ];
+  return directives.map((d) => d.join(' ')).join('; ');
+}
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** The service bases that are neither HTTPS nor on this device, as "name: address" lines. */
+export function insecureServiceBases(config: Config): string[] {
+  const bases = {
+    VITE_MAPS_BASE: config.mapsBase,
+    VITE_PLACES_BASE: config.placesBase,
+    VITE_OPERATOR_API_BASE: config.operatorApiBase,
+    VITE_MAP_STYLE_URL: config.mapStyleUrl,
+    VITE_OPERATOR_SITE_BASE: config.operatorSiteBase,
+    VITE_RECHARGE_SITE_BASE: config.rechargeSiteBase,
+  };
+  return Object.entries(bases)
+    .filter(([, address]) => {
+      const url = new URL(address);
+      return url.protocol !== 'https:' && !LOOPBACK.has(url.hostname);
+    })
+    .map(([name, address]) => `${name}: ${address}`);
+}
+
+/**
+ * Refuses a build whose services a phone would refuse (Android blocks cleartext traffic), and gives
+ * every built page its policy as the first element of its head.
+ */
+export function webPolicy(config: Config): Plugin {
+  return {
+    name: 'zarvel-web-policy',
+    apply: 'build',
+    buildStart() {
+      const insecure = insecureServiceBases(config);
+      if (insecure.length > 0) {
+        this.error(
+          `Service addresses must be HTTPS (or on this machine's loopback) in a build that the phones ` +
+            `ship:\n  ${insecure.join('\n  ')}`,
+        );
+      }
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(config) },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
+  };
+}
