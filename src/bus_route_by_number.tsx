@@ -58,7 +58,7 @@ export function BusPage({
       style={{ background: theme === 'day' ? day : '#000029' }}
       data-theme-look={theme}
     >
-      <HeaderBand title={title} showMap={false} />
+      <HeaderBand title={title} showMap={false} tall />
       <div className={styles.body}>
         {backdrop && <Lottie src="assets/img/bus.json" className={styles.backdrop} />}
         {children}

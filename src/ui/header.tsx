@@ -51,21 +51,24 @@ export function HeaderMapButton({ onClick }: { onClick?: () => void }) {
 /**
  * A header band: the round back button and the title over HeaderCurve's waves, with the map
  * shortcut unless `showMap` is false (the map screen and the bus screens draw theirs without it).
+ * The band is 80 high, or 100 when `tall` (the bus screens).
  */
 export function HeaderBand({
   title,
   onBack,
   showMap = true,
+  tall = false,
 }: {
   title: string;
   onBack?: () => void;
   showMap?: boolean;
+  tall?: boolean;
 }) {
   return (
     <HeaderCurve
       startColor={UtilsData.headerStartColor}
       endColor={UtilsData.headerEndColor}
-      className={styles.header}
+      className={tall ? `${styles.header} ${styles.tall}` : styles.header}
     >
       <div className={styles.row}>
         <HeaderBackButton onClick={onBack} />

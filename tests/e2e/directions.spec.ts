@@ -128,6 +128,8 @@ test('a trip from two searched places: options compared, one opened on the map w
   await expect(bus).toContainText('Start from');
   await expect(bus).toContainText('Zarva Bank Bus Stand');
   await expect(bus).toContainText('Bus9 Stops,  7.2 km');
+  // Both blanks after the comma are shown.
+  expect(await bus.getByText(/ Stops, /).innerText()).toBe('9 Stops,  7.2 km');
   await expect(bus).toContainText('Zarvel Transport Corporation # 522');
   await expect(bus).toContainText('Get off at');
   await expect(bus).toContainText('Meridian Chowk Bus Stand');
@@ -153,16 +155,19 @@ test('a trip from two searched places: options compared, one opened on the map w
 });
 
 test.describe('answers without routes end in their message', () => {
+  // Each message as shown, its line break included.
   for (const [place, text] of [
     ['Quota Hill', 'Api Daily data limit exceeded'],
-    ['Nowhere Lake', 'No Route Available for transit mode'],
+    ['Nowhere Lake', 'No Route Available for transit mode\nPlease select different travel modes'],
   ] as const) {
     test(`to ${place}`, async ({ page }) => {
       await openForm(page);
       await pickPlace(page, 'Start place', ZARVA.typed, ZARVA.title);
       await pickPlace(page, 'End place', place.split(' ')[0].toLowerCase(), place);
       await page.getByRole('button', { name: 'GET ROUTE' }).click();
-      await expect(page.getByText(text)).toBeVisible();
+      const shown = page.getByText(text.split('\n')[0]);
+      await expect(shown).toBeVisible();
+      expect(await shown.innerText()).toBe(text);
       await expect(page.getByRole('list', { name: 'Route options' })).toHaveCount(0);
     });
   }
