@@ -2,7 +2,7 @@
 // route step by step from "START FROM" to "END AT". A floating button hands the trip to the public
 // maps site.
 
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { config } from './config';
 import { ChipView } from './direction_list';
 import type { RouteOption, RouteStep } from './direction_list.model';
@@ -26,6 +26,7 @@ import { HeaderBackButton } from './ui/header';
 import { MdiIcon } from './ui/icon';
 import { stepInstructionHtml } from './ui/step_html';
 import { Lottie } from './ui/lottie';
+import { SlidingPanel } from './ui/sliding_panel';
 import { UtilsData } from './utils';
 import styles from './direction_route.module.css';
 
@@ -57,9 +58,7 @@ export async function openMapsLink(option: RouteOption): Promise<void> {
 export function DirectionRoute({ option, fromName, toName }: DirectionRouteProps) {
   const mapBox = useRef<HTMLDivElement>(null);
   const [panel, setPanel] = useState(PANEL_OPEN);
-  const [dragging, setDragging] = useState(false);
   const [mapFailed, setMapFailed] = useState(false);
-  const drag = useRef<{ y: number; height: number } | null>(null);
   const theme = themeOf(platform().store);
   const steps = option.steps ?? [];
 
@@ -85,24 +84,6 @@ export function DirectionRoute({ option, fromName, toName }: DirectionRouteProps
     };
   }, [option, fromName, toName]);
 
-  const onHandleDown = (e: ReactPointerEvent) => {
-    drag.current = { y: e.clientY, height: panel };
-    setDragging(true);
-    (e.target as Element).setPointerCapture?.(e.pointerId);
-  };
-  const onHandleMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d) return;
-    setPanel(Math.min(PANEL_OPEN, Math.max(PANEL_CLOSED, d.height + d.y - e.clientY)));
-  };
-  const onHandleUp = () => {
-    if (!drag.current) return;
-    drag.current = null;
-    setDragging(false);
-    setPanel((h) => (h - PANEL_CLOSED < (PANEL_OPEN - PANEL_CLOSED) / 2 ? PANEL_CLOSED : PANEL_OPEN));
-  };
-
-  const open = panel === PANEL_OPEN;
   return (
     <div className={styles.page}>
       <div
@@ -116,29 +97,16 @@ export function DirectionRoute({ option, fromName, toName }: DirectionRouteProps
       <div className={styles.back}>
         <HeaderBackButton />
       </div>
-      <section
-        className={`${styles.panel} ${dragging ? styles.dragging : ''}`}
-        style={{ height: panel }}
-        aria-label="Route steps"
+      <SlidingPanel
+        closed={PANEL_CLOSED}
+        open={PANEL_OPEN}
+        height={panel}
+        onHeight={setPanel}
+        label="Route steps"
+        handleLabel={(open) => (open ? 'Collapse the steps' : 'Expand the steps')}
       >
-        <button
-          type="button"
-          className={styles.handle}
-          aria-label={open ? 'Collapse the steps' : 'Expand the steps'}
-          aria-expanded={open}
-          onPointerDown={onHandleDown}
-          onPointerMove={onHandleMove}
-          onPointerUp={onHandleUp}
-          onPointerCancel={onHandleUp}
-          onClick={(e) => {
-            // A tap without a drag toggles the panel; keyboards use it too.
-            if (e.detail === 0 || !dragging) setPanel(open ? PANEL_CLOSED : PANEL_OPEN);
-          }}
-        >
-          <span className={styles.grip} />
-        </button>
         {getDirection(steps, fromName, toName, theme)}
-      </section>
+      </SlidingPanel>
       <button
         type="button"
         className={styles.fab}

@@ -154,6 +154,126 @@ test('a trip from two searched places: options compared, one opened on the map w
   await expect(cards).toHaveCount(3);
 });
 
+/** Opens the recommended route from Zarva Bank to Velmor Sector 21 and waits for its steps panel. */
+async function openSteps(page: Page) {
+  await openForm(page);
+  await pickPlace(page, 'Start place', ZARVA.typed, ZARVA.title);
+  await pickPlace(page, 'End place', VELMOR.typed, VELMOR.title);
+  await page.getByRole('button', { name: 'GET ROUTE' }).click();
+  await page.getByRole('list', { name: 'Route options' }).getByRole('listitem').first().click();
+  const panel = page.getByRole('region', { name: 'Route steps' });
+  await expect(panel.getByRole('listitem').first()).toBeVisible();
+  // The page has slid in.
+  await expect.poll(async () => (await panel.boundingBox())!.x).toBe(0);
+  return panel;
+}
+
+type Pointer = 'mouse' | 'touch';
+
+/** Presses at (x, y), moves by dy in ten steps and lets go; dy 0 is a tap. */
+async function swipe(page: Page, pointer: Pointer, x: number, y: number, dy: number) {
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    if (dy !== 0) await page.mouse.move(x, y + dy, { steps: 10 });
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, touchPoints: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints });
+  await touch('touchStart', [{ x, y }]);
+  for (let i = 1; dy !== 0 && i <= 10; i++) await touch('touchMove', [{ x, y: y + (dy * i) / 10 }]);
+  await touch('touchEnd', []);
+  await cdp.detach();
+}
+
+// Where a press starts: across the grip band at the panel's top, or on the start card beneath it.
+const SPOTS = {
+  'band, left end': { x: 6, below: 24 },
+  grip: { x: 206, below: 24 },
+  'band, right end': { x: 406, below: 24 },
+  'start card': { x: 200, below: 90 },
+} as const;
+
+// Each row starts from the height the row before it left; the panel opens at 500.
+const PANEL_MOVES: [keyof typeof SPOTS, number, number][] = [
+  ['band, left end', 200, 150],
+  ['start card', -300, 500],
+  ['band, right end', 100, 500],
+  ['grip', 250, 150],
+  // A drag too short to reach half-way springs back, and its release is no tap.
+  ['band, right end', -100, 150],
+  ['start card', -100, 150],
+  ['band, left end', 0, 500],
+  ['grip', 0, 150],
+  ['start card', 0, 150],
+  ['band, right end', 0, 500],
+  // Open, the steps beneath the band scroll instead.
+  ['start card', -150, 500],
+];
+
+for (const pointer of ['touch', 'mouse'] as const) {
+  test(`the steps panel is dragged by ${pointer} from its top area and tapped open and shut`, async ({
+    page,
+  }) => {
+    const panel = await openSteps(page);
+    const height = async () => (await panel.boundingBox())!.height;
+    const map = page.getByRole('region', { name: 'Route map' }).locator('..');
+    for (const [spot, dy, after] of PANEL_MOVES) {
+      const { x, below } = SPOTS[spot];
+      const top = (await panel.boundingBox())!.y;
+      await swipe(page, pointer, x, top + below, dy);
+      await expect.poll(height, { message: `${spot} by ${dy}` }).toBe(after);
+    }
+    const list = page.getByRole('list', { name: 'Steps' });
+    if (pointer === 'touch') expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    // The map rises by half the panel's travel.
+    await expect(map).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, -175)');
+
+    const band = panel.getByRole('button', { name: 'Collapse the steps' });
+    await band.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(height).toBe(150);
+    await expect(panel.getByRole('button', { name: 'Expand the steps' })).toBeFocused();
+  });
+}
+
+test('the floating button leaves every time badge of the open panel to be seen', async ({ page }) => {
+  const panel = await openSteps(page);
+  for (const inset of [0, 34]) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send(
+      'Emulation.setSafeAreaInsetsOverride' as 'Emulation.clearDeviceMetricsOverride',
+      {
+        insets: { bottom: inset, bottomMax: inset },
+      } as never,
+    );
+    await expect.poll(async () => (await panel.boundingBox())!.height).toBe(500);
+    // Each badge scrolled as far up as it will go towards resting just above the button.
+    const hidden = await panel.evaluate((p) => {
+      const list = p.querySelector('ol')!;
+      const fab = document
+        .querySelector('[aria-label="Directions in the maps site"]')!
+        .getBoundingClientRect();
+      const badges = [...list.querySelectorAll('span')].filter((e) =>
+        /^\d\d:\d\d [AP]M$/.test(e.textContent!),
+      );
+      return badges
+        .filter((badge) => {
+          list.scrollTop += badge.getBoundingClientRect().bottom - fab.top + 1;
+          const b = badge.getBoundingClientRect();
+          const l = list.getBoundingClientRect();
+          const covered = b.bottom > fab.top && b.right > fab.left;
+          return covered || b.top < l.top || b.bottom > l.bottom;
+        })
+        .map((b) => b.textContent);
+    });
+    expect(hidden, `badges hidden with a bottom inset of ${inset}`).toEqual([]);
+    await cdp.detach();
+  }
+});
+
 test.describe('answers without routes end in their message', () => {
   // Each message as shown, its line break included.
   for (const [place, text] of [
