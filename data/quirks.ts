@@ -11,18 +11,6 @@ export interface Quirk {
 
 export const QUIRKS: Quirk[] = [
   {
-    name: 'From "Corlin Park" to "Kesamri" or "Tarishali"',
-    effect:
-      'a first pink leg that changes at "Sona Vihar" is always shown towards "Corlin Park", here the station itself, which has no such platform',
-    applies: (p) => p[0] === 'Corlin Park' && (p.includes('Kesamri') || p.includes('Tarishali')),
-  },
-  {
-    name: 'To "Kesamri" by way of "Torvik Court", "Tarishali" not on the path',
-    effect:
-      'both steps of the Tarishali branch correction run: the first leg is shown towards "Zarva Bank" and "Sona Vihar" is entered twice as an interchange',
-    applies: (p) => p[p.length - 1] === 'Kesamri' && p.includes('Torvik Court') && !p.includes('Tarishali'),
-  },
-  {
     name: 'From "Torvik" towards "SP Extension", and from "Sona Vihar" towards "Torvik Court"',
     effect:
       'the trip starts on the blue branch and runs through onto pink without a change, so the pink stations get no row data and the fare counts only the first two stations',

@@ -26,10 +26,15 @@ function readDecimal(text: string): number {
   return Number(text);
 }
 
+/**
+ * `branchMends: false` leaves out the two mends of the pink spur's first leg and of the Tarishali
+ * branch's first step, so that a test can show which trips they change.
+ */
 export async function plainCheckRoute(
   R: PlainResult,
   readFile: (name: string) => Promise<PlainEntry[]>,
   db: PlainQueries,
+  { branchMends = true }: { branchMends?: boolean } = {},
 ) {
   const index = (name: string) => R.path.indexOf(name);
   const on = (name: string) => index(name) !== -1;
@@ -72,9 +77,19 @@ export async function plainCheckRoute(
       if (!line1.includes('aqua')) line1.push('aqua');
     }
   }
+  // MENDED: a first leg to Sona Vihar that comes from SP Extension (the Corlin Park spur) and reads
+  // "Corlin Park" runs towards "Ember Vihar".
+  if (branchMends && R.lineEnds[0] === 'Corlin Park' && R.interchange[0] === 'Sona Vihar') {
+    if (on('SP Extension') && index('SP Extension') < index('Sona Vihar')) R.lineEnds[0] = 'Ember Vihar';
+  }
   // 4.3
   if ((on('Kesamri') || on('Tarishali')) && on('Torvik Court')) {
-    const skipped = on('Kesamri') && on('Tarishali') && index('Kesamri') >= 2 && index('Tarishali') >= 2;
+    let skipped = on('Kesamri') && on('Tarishali') && index('Kesamri') >= 2 && index('Tarishali') >= 2;
+    // MENDED: the first step is skipped whenever neither station is among the first two.
+    if (branchMends) {
+      const early = (name: string) => on(name) && index(name) < 2;
+      skipped = !early('Kesamri') && !early('Tarishali');
+    }
     if (!skipped) {
       const hadPink = line1.includes('pink');
       if (!hadPink) {

@@ -29,6 +29,7 @@ describe('the city trips, app against the plain version', () => {
     const names = catalogue.map((r) => r[0]);
     const faults: string[] = [];
     let trips = 0;
+    const changedByBranchMends: string[][] = [];
     for (const src of names) {
       for (const dst of names) {
         if (src === dst) continue;
@@ -37,6 +38,10 @@ describe('the city trips, app against the plain version', () => {
         const want = await plainCheckRoute(structuredClone({ ...r }), read, db).catch((e: Error) => e.name);
         if (typeof want !== 'string') trips++;
         if (JSON.stringify(got) !== JSON.stringify(want)) faults.push(`${src} -> ${dst}: trip`);
+        const before = await plainCheckRoute(structuredClone({ ...r }), read, db, {
+          branchMends: false,
+        }).catch((e: Error) => e.name);
+        if (JSON.stringify(before) !== JSON.stringify(want)) changedByBranchMends.push(r.path);
         if (typeof got !== 'string' && typeof want !== 'string') {
           const fare = await plainFare(want.stationCodes, aqua, (a, b) => db.getTimeDistance(a, b)).catch(
             () => '0',
@@ -56,5 +61,13 @@ describe('the city trips, app against the plain version', () => {
     }
     expect(faults.slice(0, 5)).toEqual([]);
     expect(trips).toBeGreaterThan(50000);
+    // The branch mends change these trips and no other: those that end at Kesamri by way of
+    // Torvik Court without Tarishali, and those from the Corlin Park spur to the Tarishali branch.
+    const spur = ['Corlin Park', 'Pushpak Vihar', 'SP Extension'];
+    const expected = (p: readonly string[]) =>
+      (p.at(-1) === 'Kesamri' && p.includes('Torvik Court') && !p.includes('Tarishali')) ||
+      (spur.includes(p[0]) && p.includes('Kesamri'));
+    expect(changedByBranchMends.filter((p) => !expected(p))).toEqual([]);
+    expect(changedByBranchMends).toHaveLength(64);
   }, 300_000);
 });

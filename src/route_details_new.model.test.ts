@@ -3,6 +3,7 @@ import { installMetroFixture, station, type FixtureLines } from '../tests/fixtur
 import {
   applyCorrections,
   checkRoute,
+  exitGatesCode,
   fareCalc,
   loadOrderOf,
   type RouteDetailsQueries,
@@ -253,14 +254,41 @@ describe('applyCorrections', () => {
       },
     ],
     [
-      'Tarishali branch with pink, Tarishali among the last two',
-      ['Torvik Court', 'Torvik', 'Sona Vihar', 'Zarva Bank', 'Tarishali'],
+      'Tarishali branch from Kesamri with pink: the first step puts blue first',
+      ['Kesamri', 'Sona Vihar', 'Torvik', 'Torvik Court'],
       { line1: ['pink'], line2: [], interchange: [], lineEnds: ['Corlin Park'] },
       {
         line1: ['blue', 'pink'],
+        line2: [],
+        interchange: ['Sona Vihar'],
+        lineEnds: ['Zarva Bank', 'Ember Vihar'],
+      },
+    ],
+    [
+      'to Kesamri by way of Torvik Court, Tarishali not on the path: only the second step',
+      ['Welcome', 'Torvik Court', 'Torvik', 'Sona Vihar', 'Kesamri'],
+      { line1: ['pink'], line2: [], interchange: [], lineEnds: ['Ember Vihar'] },
+      {
+        line1: ['pink'],
         line2: ['blue'],
-        interchange: ['Sona Vihar', 'Sona Vihar'],
-        lineEnds: ['Zarva Bank', 'Corlin Park', 'Tarishali'],
+        interchange: ['Sona Vihar'],
+        lineEnds: ['Corlin Park', 'Tarishali'],
+      },
+    ],
+    [
+      'from the Corlin Park spur to the Tarishali branch: the pink leg runs towards Ember Vihar',
+      ['Corlin Park', 'Pushpak Vihar', 'SP Extension', 'Sona Vihar', 'Kesamri'],
+      {
+        line1: ['pink'],
+        line2: ['bluebranch'],
+        interchange: ['Sona Vihar'],
+        lineEnds: ['Corlin Park', 'Tarishali'],
+      },
+      {
+        line1: ['pink'],
+        line2: ['bluebranch'],
+        interchange: ['Sona Vihar'],
+        lineEnds: ['Ember Vihar', 'Tarishali'],
       },
     ],
     [
@@ -391,5 +419,26 @@ describe('route details fareCalc', () => {
     expect(await fareCalc(['RD01', 'RD02'], queries({}, { 'RD01>RD02': 'null' }))).toBe('0');
     installMetroFixture({ lines: {} });
     expect(await fareCalc(['RD01', 'RD02'], queries({}, { 'RD01>RD02': '2' }))).toBe('0');
+  });
+});
+
+describe('exitGatesCode', () => {
+  const tables = { Torvik: { station_code: 'TRVK ', station_name: 'Torvik' } } as Record<
+    string,
+    Record<string, string>
+  >;
+  const db = {
+    getStationDetails: vi.fn(async (name: string) => {
+      if (name === 'broken') throw new Error('database closed');
+      return tables[name] ?? {};
+    }),
+  };
+  it.each([
+    ['a row with its own code keeps it', 'Torvik', 'OWN1', 'OWN1'],
+    ['a row without data takes the code of the station by its name', 'Torvik', '', 'TRVK'],
+    ['a name the station table lacks gives no code', 'Nowhere', '', ''],
+    ['a failed lookup gives no code', 'broken', '', ''],
+  ])('%s', async (_case, name, code, want) => {
+    expect(await exitGatesCode(name, code, db)).toBe(want);
   });
 });

@@ -1,7 +1,7 @@
 // The route details of a trip, worked out without the screen: the route from the route engine,
 // the corrections for named stations, one row per station (names, code, line, colour, interchange
 // mark, platform and direction), the distance, the time and the counts; and the fare of the rows.
-import { DatabseHelper_VKTB } from './database_vktb';
+import { DatabseHelper_VKTB, sqlText } from './database_vktb';
 import { distanceOf, fareOfCodes } from './fare_rule';
 import { findMetroRoute, loadLineEntries, type RouteFinder } from './metro_network';
 import { SKYWALK, WALKWAY, type LineAssetEntry, type LineEnd } from './ui/algo/route_copy';
@@ -107,9 +107,21 @@ export function applyCorrections(
     }
   }
 
+  // The first pink leg of a trip from the Corlin Park spur that changes at Sona Vihar runs away
+  // from Corlin Park (the route engine's fixed answer for that leg holds for trips from the
+  // Torvik Court side, and names here the station itself or a terminal behind).
+  if (lineEnds[0] === 'Corlin Park' && interchange[0] === 'Sona Vihar' && at('SP Extension') >= 0) {
+    if (at('SP Extension') < at('Sona Vihar')) lineEnds[0] = 'Ember Vihar';
+  }
+
   // The Tarishali branch of the blue line and the pink line at Sona Vihar.
   if ((on('Kesamri') || on('Tarishali')) && on('Torvik Court')) {
-    if (!(at('Kesamri') >= 2 && at('Tarishali') >= 2)) {
+    // The first step is for trips that start on the branch: it is skipped when neither Kesamri nor
+    // Tarishali is among the first two stations (a trip that ends at Kesamri, Tarishali not on
+    // the path, would otherwise get both steps: its pink leg towards Zarva Bank, and Sona Vihar
+    // twice as an interchange).
+    const nearStart = (name: string) => on(name) && at(name) < 2;
+    if (nearStart('Kesamri') || nearStart('Tarishali')) {
       if (absent(line1, 'pink')) {
         line1.push('pink');
         replaceFirst(lineEnds, 'Velmor Sector 21', 'Zarva Bank');
@@ -321,5 +333,24 @@ export async function fareCalc(
     return await fareOfCodes(stationCodes, (a, b) => db.getTimeDistance(a, b));
   } catch {
     return '0';
+  }
+}
+
+/**
+ * The station code that "Exit Gates" opens with: the last row's own code, or, on a row that the
+ * line files did not fill, the code the station table holds for its name ("" when none does or
+ * the lookup fails).
+ */
+export async function exitGatesCode(
+  name: string,
+  code: string,
+  db: Pick<DatabseHelper_VKTB, 'getStationDetails'>,
+): Promise<string> {
+  if (code !== '') return code;
+  try {
+    const row = await db.getStationDetails(name);
+    return row.station_code === undefined ? '' : sqlText(row.station_code).trim();
+  } catch {
+    return '';
   }
 }

@@ -7,7 +7,7 @@ import { FareDetails } from './fare_details';
 import { PlatformGates } from './platform_gates';
 import { platform } from './platform/registry';
 import { themeOf } from './route.model';
-import { checkRoute, fareCalc } from './route_details_new.model';
+import { checkRoute, exitGatesCode, fareCalc } from './route_details_new.model';
 import {
   buildRouteRows,
   distanceShown,
@@ -132,7 +132,10 @@ export function RouteDetailsNew({ source, destination }: { source: string; desti
     await afterPaint();
     const db = new DatabseHelper_VKTB();
     const figures = await checkRoute(source, destination, db);
-    return { figures, rows: buildRouteRows(figures), db };
+    const rows = buildRouteRows(figures);
+    const last = rows[rows.length - 1];
+    const gatesCode = await exitGatesCode(last.name, last.code, db);
+    return { figures, rows, db, gatesCode };
   }, [source, destination]);
 
   useEffect(() => {
@@ -146,7 +149,15 @@ export function RouteDetailsNew({ source, destination }: { source: string; desti
     };
   }, [outcome]);
 
-  const details = ({ figures, rows }: { figures: RouteFigures; rows: RouteRowView[] }) => {
+  const details = ({
+    figures,
+    rows,
+    gatesCode,
+  }: {
+    figures: RouteFigures;
+    rows: RouteRowView[];
+    gatesCode: string;
+  }) => {
     const last = rows[rows.length - 1];
     return (
       <div className={styles.scroll}>
@@ -179,7 +190,7 @@ export function RouteDetailsNew({ source, destination }: { source: string; desti
               key={i}
               row={row}
               onGates={() =>
-                UtilsData.navigate(<PlatformGates name={last.name} mode="gates" code={last.code} />)
+                UtilsData.navigate(<PlatformGates name={last.name} mode="gates" code={gatesCode} />)
               }
             />
           ))}
