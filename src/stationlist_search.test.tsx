@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { DatabaseHistory } from './history_database';
 import { Navigator } from './navigation';
 import { SelectSearchStation } from './stationlist_search';
+import { SelectSearchStationNew } from './stationlist_search_temp';
 import { renderShell, unmountShell } from './ui/test_shell';
 import type { PickerResult } from './ui/selectlist_search.model';
 
@@ -52,5 +54,37 @@ describe('the database station picker', () => {
       .toEqual(['Lantern', 'Rajvansh']);
     Navigator.back();
     await expect(last).resolves.toBeUndefined();
+  });
+});
+
+describe('both station pickers', () => {
+  const catalogue: [string, string, string, string][] = [['Lantern Gate', 'लालटेन गेट', '1', 'LNTG']];
+  it.each([
+    ['the database picker', () => <SelectSearchStation />, { title: 'Lantern Gate' }],
+    [
+      'the catalogue picker',
+      () => <SelectSearchStationNew stations={catalogue} />,
+      { title: 'Lantern Gate', id: 'LNTG' },
+    ],
+  ])('%s closes only itself, once, on a double tap', async (_name, picker, chosen) => {
+    await renderShell(<div>home</div>);
+    Navigator.push(<div>route form</div>);
+    const result = Navigator.pushPicker<PickerResult>(picker());
+    await page.getByLabelText('Search Station').fill('Lantern');
+    const row = page.getByRole('button', { name: /^Lantern Gate / });
+    // A slow history write: both taps land while it runs.
+    const history = DatabaseHistory.instance;
+    const insert = history.insert.bind(history);
+    const slow = vi
+      .spyOn(history, 'insert')
+      .mockImplementation(async (r) => new Promise((done) => setTimeout(() => done(insert(r)), 150)));
+    await row.dblClick();
+    await expect(result).resolves.toEqual(chosen);
+    // Long enough for a second close to have reached the form beneath.
+    await new Promise((r) => setTimeout(r, 400));
+    expect(Navigator.depth()).toBe(2);
+    await expect.element(page.getByText('route form')).toBeVisible();
+    expect(slow).toHaveBeenCalledTimes(1);
+    slow.mockRestore();
   });
 });

@@ -7,7 +7,7 @@ import { DatabseHelper_VKTB } from './database_vktb';
 import { DatabaseHistory } from './history_database';
 import { platform } from './platform/registry';
 import { themeOf } from './route.model';
-import { chooseStation } from './stationlist_search_temp';
+import { useChooseStation } from './stationlist_search_temp';
 import { PreviousSearchHeading, StationPickerPage } from './ui/selectlist_search';
 import { historyToRows, latestGate, type PickerRow } from './ui/selectlist_search.model';
 
@@ -18,6 +18,7 @@ export function SelectSearchStation() {
   const [historyShown, setHistoryShown] = useState(false);
   const BS = useRef<BackendService | null>(null);
   const gate = useRef(latestGate());
+  const onChoose = useChooseStation(false);
 
   useEffect(() => {
     let alive = true;
@@ -64,7 +65,7 @@ export function SelectSearchStation() {
       onText={onSearch}
       heading={historyShown ? <PreviousSearchHeading /> : undefined}
       rows={rows}
-      onChoose={(row) => void chooseStation(row, false)}
+      onChoose={onChoose}
     />
   );
 }

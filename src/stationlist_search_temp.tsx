@@ -1,27 +1,51 @@
 // The catalogue station picker: filters the station list its caller hands over as the user types,
 // and closes with the chosen station's name and code.
 
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { DatabaseHistory } from './history_database';
-import { Navigator } from './navigation';
+import { useCloseSelf } from './navigation';
 import { platform } from './platform/registry';
 import { themeOf } from './route.model';
 import { StationPickerPage } from './ui/selectlist_search';
-import { onSearchRows, pickerResultOf, type PickerRow } from './ui/selectlist_search.model';
+import {
+  onSearchRows,
+  pickerResultOf,
+  type PickerResult,
+  type PickerRow,
+} from './ui/selectlist_search.model';
 
 /** Records the chosen station in the history (a failure is ignored), then closes the picker. */
-export async function chooseStation(row: PickerRow, withId: boolean): Promise<void> {
+export async function chooseStation(
+  row: PickerRow,
+  withId: boolean,
+  close: (result: PickerResult) => void,
+): Promise<void> {
   try {
     await DatabaseHistory.instance.insert(row as string[]);
   } catch {
     // the choice is returned all the same
   }
-  Navigator.back(pickerResultOf(row, withId));
+  close(pickerResultOf(row, withId));
+}
+
+/**
+ * A picker's row handler: the first tap chooses; later taps (a double tap, a tap during the
+ * history write) are ignored, and the picker closes only itself, whatever lies above it by then.
+ */
+export function useChooseStation(withId: boolean): (row: PickerRow) => void {
+  const closeSelf = useCloseSelf();
+  const chosen = useRef(false);
+  return (row) => {
+    if (chosen.current) return;
+    chosen.current = true;
+    void chooseStation(row, withId, closeSelf);
+  };
 }
 
 export function SelectSearchStationNew({ stations }: { stations: readonly PickerRow[] }) {
   const [text, setText] = useState('');
   const [rows, setRows] = useState<readonly PickerRow[]>(() => stations.slice());
+  const onChoose = useChooseStation(true);
   const onSearch = (value: string) => {
     setText(value);
     setRows(onSearchRows(stations, value));
@@ -34,7 +58,7 @@ export function SelectSearchStationNew({ stations }: { stations: readonly Picker
       onText={onSearch}
       onClear={() => onSearch('')}
       rows={rows}
-      onChoose={(row) => void chooseStation(row, true)}
+      onChoose={onChoose}
     />
   );
 }
