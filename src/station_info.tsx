@@ -63,6 +63,8 @@ export function StationInfo() {
   const [shown, setShown] = useState<StationInfoRow[]>([]);
   const [text, setText] = useState('');
   const full = useRef<StationInfoRow[]>([]);
+  /** The field's text as the last change left it (read when an answer arrives). */
+  const typed = useRef('');
   const gate = useRef(latestGate());
   const BS = useRef<BackendService | null>(null);
   const alive = useRef(true);
@@ -82,7 +84,9 @@ export function StationInfo() {
     if (!alive.current) return;
     const rows = stationRows(answer);
     if (first) full.current = rows;
-    if (gate.current.isLatest(ticket)) setShown(rows);
+    // The newest search's answer is shown; the first load's (every station) also whenever the field
+    // is empty when it arrives, so that a clear during the first load does not leave the list empty.
+    if (gate.current.isLatest(ticket) || (first && typed.current === '')) setShown(rows);
     if (first) setLoading(false);
   };
 
@@ -98,11 +102,13 @@ export function StationInfo() {
   }, []);
 
   const onChanged = (value: string) => {
+    typed.current = value;
     setText(value);
     void dataprocess(value, false);
   };
 
   const onClear = () => {
+    typed.current = '';
     setText('');
     gate.current.begin(); // an answer still on its way no longer replaces the full list
     setShown(full.current);

@@ -1,6 +1,8 @@
 // The search field over a list screen: the train icon, the text the list narrows to, and × that
-// empties it. `label` names the field and stands in it while it is empty.
+// empties it. `label` names the field: it stands in the field while it is empty and moves above
+// the text, smaller, once the field has the focus or a text, so it never goes out of sight.
 
+import { useId } from 'react';
 import { FormIcons } from '../route.model';
 import { MdiIcon } from './icon';
 import styles from './search_field.module.css';
@@ -16,17 +18,22 @@ export function SearchField({
   onText: (text: string) => void;
   onClear: () => void;
 }) {
+  const id = useId();
   return (
     <div className={styles.search}>
       <MdiIcon code={FormIcons.train} size={22} className={styles.searchIcon} />
-      <input
-        className={styles.input}
-        type="text"
-        aria-label={label}
-        placeholder={label}
-        value={text}
-        onChange={(e) => onText(e.target.value)}
-      />
+      <span className={styles.box} data-filled={text !== '' || undefined}>
+        <input
+          id={id}
+          className={styles.input}
+          type="text"
+          value={text}
+          onChange={(e) => onText(e.target.value)}
+        />
+        <label className={styles.label} htmlFor={id}>
+          {label}
+        </label>
+      </span>
       <button type="button" className={styles.clear} aria-label="Clear search" onClick={onClear}>
         <MdiIcon code={FormIcons.close} size={20} />
       </button>
