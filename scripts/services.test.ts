@@ -39,7 +39,7 @@ const search = async (q: string) => {
   const [id, code] = [await UtilsData.getKey('appid'), await UtilsData.getKey('appcode')];
   return Apidata.serachStation(q, id, code);
 };
-const titles = async (q: string) => (await search(q))?.results?.map((r) => r.title);
+const titles = async (q: string) => (await search(q))?.results?.map((r) => r?.title);
 const directions = (from: string, to: string) =>
   Apidata.directionAPI(from, to, new Date(), 'bus|subway|train|tram|rail', '');
 
@@ -53,7 +53,7 @@ describe('fixture services', () => {
     expect((await titles('Kuch bhi'))!.length).toBeGreaterThan(5);
     const zarva = (await search('Zarva Bank'))!.results![0];
     expect(zarva).toMatchObject({ title: 'Zarva Bank Metro Station', position: [19.2343, 80.8071] });
-    expect(zarva.vicinity).toContain('<br/>');
+    expect(zarva?.vicinity).toContain('<br/>');
     expect((await search('Tilak'))!.results![0]).not.toHaveProperty('vicinity');
   });
 

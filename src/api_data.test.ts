@@ -207,3 +207,48 @@ describe('GoogleMapsDepartureTime', () => {
     expect(Apidata.GoogleMapsDepartureTime(moment)).toBe(s);
   });
 });
+
+describe('odd answers, read where they enter', () => {
+  const deep = '['.repeat(20_000) + '"Blue Line"' + ']'.repeat(20_000);
+
+  it('keeps of each line only its text fields, and drops entries that are not entries', async () => {
+    reply = {
+      status: 200,
+      body:
+        `{"data": [{"name": {"en": "Red Line"}, "line_color": "Red", "primary_color_code": 12, "status": true},` +
+        `{"name": ${deep}, "status": "Delayed", "id": 4}, "FOB", null, [1]]}`,
+    };
+    expect(await Apidata.lineStatus()).toEqual([
+      { line_color: 'Red', primary_color_code: '12' },
+      { status: 'Delayed' },
+    ]);
+  });
+
+  it('reads a place whose title, vicinity or position is not text as one without them', async () => {
+    answer({
+      results: [
+        { title: { text: 'Zarva' }, vicinity: ['Zarva Bank'], position: ['north', 80.8] },
+        { title: 'Tilak Bazaar', vicinity: 7, position: [19.2, 80.7], id: 'x' },
+        'Sona',
+      ],
+    });
+    expect(await Apidata.serachStation('Zarva', 'id', 'code')).toEqual({
+      results: [{}, { title: 'Tilak Bazaar', vicinity: '7', position: [19.2, 80.7] }, null],
+    });
+  });
+
+  it('reads geocoding results with only their texts and their type names', async () => {
+    answer({
+      results: [
+        {
+          types: ['route', { deep: true }],
+          formatted_address: { text: 'x' },
+          address_components: [{ long_name: ['Neela Tila'], short_name: 'NT', types: 'sublocality' }, 'x'],
+        },
+      ],
+    });
+    expect(await Apidata.addressApi('19.2', '80.7')).toEqual([
+      { types: ['route'], address_components: [{ short_name: 'NT' }] },
+    ]);
+  });
+});

@@ -11,21 +11,18 @@ export interface GeocodeResult {
   types?: string[];
   formatted_address?: string;
   address_components?: { long_name?: string; short_name?: string; types?: string[] }[];
-  [key: string]: unknown;
 }
 
 /** One item of the place search's "results". */
 export interface PlaceSearchItem {
   title?: string;
   vicinity?: string;
-  position?: number[];
-  [key: string]: unknown;
+  position?: number[] | string;
 }
 
-/** The whole place-search answer. */
+/** The whole place-search answer; an item that is not an entry is null. */
 export interface PlaceSearchResult {
-  results?: PlaceSearchItem[];
-  [key: string]: unknown;
+  results?: (PlaceSearchItem | null)[];
 }
 
 /** One metro line of the line-status answer's "data". */
@@ -34,8 +31,9 @@ export interface LineStatusItem {
   line_color?: string;
   primary_color_code?: string;
   status?: string;
-  [key: string]: unknown;
 }
+
+const LINE_STATUS_FIELDS = ['name', 'line_color', 'primary_color_code', 'status'] as const;
 
 /** The whole transit-directions answer, returned also when its "status" reports an error. */
 export interface DirectionsResponse {
@@ -78,6 +76,65 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A text field of a service's answer: a text as it is, a finite number as written; anything else
+ * (an object, a list, true) reads as absent. Nothing of the value is walked, however deep it is.
+ */
+export function answerText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** The texts among a list's items (a list of type names), or absent when it is not a list. */
+function textList(value: unknown): string[] | undefined {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : undefined;
+}
+
+/** Only the named text fields of an answer's entry, each present when it holds a text. */
+function textFields<K extends string>(
+  entry: Record<string, unknown>,
+  keys: readonly K[],
+): Partial<Record<K, string>> {
+  const out: Partial<Record<K, string>> = {};
+  for (const key of keys) {
+    const text = answerText(entry[key]);
+    if (text !== undefined) out[key] = text;
+  }
+  return out;
+}
+
+function geocodeResultOf(r: unknown): GeocodeResult {
+  if (!isMap(r)) return {};
+  const components = Array.isArray(r.address_components)
+    ? r.address_components.filter(isMap).map((c) => ({
+        ...textFields(c, ['long_name', 'short_name'] as const),
+        types: textList(c.types),
+      }))
+    : undefined;
+  return {
+    ...textFields(r, ['formatted_address'] as const),
+    types: textList(r.types),
+    address_components: components,
+  };
+}
+
+/** A place's position: a list of numbers, or a text as sent; absent otherwise. */
+function positionOf(value: unknown): number[] | string | undefined {
+  if (Array.isArray(value))
+    return value.every((v) => typeof v === 'number' && Number.isFinite(v)) ? value : undefined;
+  return answerText(value);
+}
+
+function placeOf(item: unknown): PlaceSearchItem | null {
+  if (!isMap(item)) return null;
+  const position = positionOf(item.position);
+  return {
+    ...textFields(item, ['title', 'vicinity'] as const),
+    ...(position === undefined ? {} : { position }),
+  };
+}
+
 /** GET and decode JSON; a status outside 200-299, a network failure or a time-out throws. */
 async function getJson(url: string, headers?: Record<string, string>): Promise<unknown> {
   const res = await platform().http.get(url, headers);
@@ -93,7 +150,7 @@ export class Apidata {
         `${config.mapsBase}/maps/api/geocode/json?latlng=${queryValue(latitude)},${queryValue(longitude)}` +
         `&key=${queryValue(config.geocodingKey)}`;
       const answer = await getJson(url);
-      return isMap(answer) && Array.isArray(answer.results) ? (answer.results as GeocodeResult[]) : null;
+      return isMap(answer) && Array.isArray(answer.results) ? answer.results.map(geocodeResultOf) : null;
     } catch {
       return null;
     }
@@ -116,7 +173,8 @@ export class Apidata {
       ];
       const query = params.map(([k, v]) => `${formValue(k)}=${formValue(v)}`).join('&');
       const answer = await getJson(`${config.placesBase}/places/v1/autosuggest?${query}`, PLACES_HEADERS);
-      return isMap(answer) ? (answer as PlaceSearchResult) : null;
+      if (!isMap(answer)) return null;
+      return Array.isArray(answer.results) ? { results: answer.results.map(placeOf) } : {};
     } catch {
       return null;
     }
@@ -126,7 +184,8 @@ export class Apidata {
   static async lineStatus(): Promise<LineStatusItem[]> {
     try {
       const answer = await getJson(`${config.operatorApiBase}/mobile/api/v2/en/line_list`);
-      return isMap(answer) && Array.isArray(answer.data) ? (answer.data as LineStatusItem[]) : [];
+      if (!isMap(answer) || !Array.isArray(answer.data)) return [];
+      return answer.data.filter(isMap).map((item) => textFields(item, LINE_STATUS_FIELDS));
     } catch {
       return [];
     }

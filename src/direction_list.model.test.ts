@@ -162,6 +162,21 @@ describe('card figures', () => {
     });
   });
 
+  it.each([
+    [
+      'a duration beyond any date',
+      { duration_value: '100000000000000000000' },
+      { arrival: '-', duration: '-' },
+    ],
+    [
+      'a time beyond any date',
+      { arrival_time: '100000000000000000000', departure_time: '9e99' },
+      { arrival: '-', departure: '-' },
+    ],
+  ])('shows "-" for %s', (_, info, figures) => {
+    expect(cardFigures(info, departure)).toMatchObject(figures);
+  });
+
   it('marks what a route without a leg lacks', () => {
     expect(cardFigures(undefined, departure)).toEqual({
       departure: '10:00 AM',

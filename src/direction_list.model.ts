@@ -1,6 +1,6 @@
 // Pure parts of the route options screen: the request's origin and destination, the reading of
 // the transit-directions answer into route options, and what an option card shows.
-import type { DirectionsResponse } from './api_data';
+import { answerText, type DirectionsResponse } from './api_data';
 import { UtilsData } from './utils';
 
 /** A value of an option's record: a text, or null where the answer part it copies is missing. */
@@ -61,7 +61,8 @@ function mapAt(parent: Json, key: string): Json {
   return v;
 }
 
-const text = (v: unknown): RecordValue => (v === undefined || v === null ? null : String(v));
+/** A text of the answer; a value that is not a text or a number reads as missing. */
+const text = (v: unknown): RecordValue => answerText(v) ?? null;
 const has = (m: Json, key: string) => Object.hasOwn(m, key);
 
 function readInfo(route: Json, leg: Json): RouteOptionInfo {
@@ -206,6 +207,11 @@ export function stepChip(step: RouteStep): Chip {
   return { kind: 'label', label, gradient: ChipGradients[vehicle] };
 }
 
+/** The longest span a date can hold, in seconds (100,000,000 days). */
+const MAX_SECONDS = 8.64e12;
+
+const clockOrDash = (clock: string) => (clock === '' ? '-' : clock);
+
 export interface CardFigures {
   departure: string;
   arrival: string;
@@ -221,17 +227,20 @@ export interface CardFigures {
 export function cardFigures(info: RouteOptionInfo | undefined, departure: Date): CardFigures {
   const i = info ?? {};
   const seconds = i.duration_value == null ? NaN : parseInt(i.duration_value, 10);
-  const minutes = Number.isFinite(seconds) ? Math.trunc(seconds / 60) : null;
+  // A duration that no clock could show (beyond the range of dates) is as good as none.
+  const minutes =
+    Number.isFinite(seconds) && Math.abs(seconds) <= MAX_SECONDS ? Math.trunc(seconds / 60) : null;
+  const arrivalMoment = minutes === null ? null : new Date(departure.getTime() + minutes * 60_000);
   const arrival =
     i.arrival_time != null
-      ? UtilsData.AmPmtimefromSeconds(i.arrival_time)
-      : minutes === null
+      ? clockOrDash(UtilsData.AmPmtimefromSeconds(i.arrival_time))
+      : arrivalMoment === null || Number.isNaN(arrivalMoment.getTime())
         ? '-'
-        : UtilsData.AmPmtimeformat(new Date(departure.getTime() + minutes * 60_000));
+        : UtilsData.AmPmtimeformat(arrivalMoment);
   return {
     departure:
       i.departure_time != null
-        ? UtilsData.AmPmtimefromSeconds(i.departure_time)
+        ? clockOrDash(UtilsData.AmPmtimefromSeconds(i.departure_time))
         : UtilsData.AmPmtimeformat(departure),
     arrival,
     duration: minutes === null ? '-' : UtilsData.durationToString(minutes),

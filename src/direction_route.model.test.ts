@@ -86,9 +86,10 @@ describe('step cards', () => {
     expect(stepLayout({ travel_mode: mode })).toBe(layout);
   });
 
-  it('draws the timeline in the line colour, or 999999 then 888888 without one', () => {
+  it('draws the timeline in the line colour, or 999999 then 888888 without one that reads', () => {
     expect(timelineColours(t({ line_color: '#2e7d32' }))).toEqual([0xff2e7d32, 0xff2e7d32]);
-    expect(timelineColours(t({}))).toEqual([0xff999999, 0xff888888]);
+    for (const line_color of [null, 'green', '', '#'])
+      expect(timelineColours(t({ line_color }))).toEqual([0xff999999, 0xff888888]);
   });
 
   it('counts the stops with a comma and two blanks before the distance', () => {

@@ -83,11 +83,20 @@ export function stepLayout(step: RouteStep): StepLayout {
 
 export const StepTitles = { WALKING: 'Walk', DRIVING: 'Drive', BICYCLING: 'Bicycle' } as const;
 
-/** The two colours of a transit step's timeline: its line colour, else 999999 and 888888. */
+/**
+ * The two colours of a transit step's timeline: its line colour, else (no colour, or one that is
+ * not hexadecimal) 999999 and 888888.
+ */
 export function timelineColours(step: RouteStep): [number, number] {
-  if (step.line_color == null) return [UtilsData.fromHex('999999'), UtilsData.fromHex('888888')];
-  const colour = UtilsData.fromHex(step.line_color.replaceAll('#', ''));
-  return [colour, colour];
+  try {
+    if (step.line_color != null) {
+      const colour = UtilsData.fromHex(step.line_color.replaceAll('#', ''));
+      return [colour, colour];
+    }
+  } catch {
+    // not a colour: the neutral pair
+  }
+  return [UtilsData.fromHex('999999'), UtilsData.fromHex('888888')];
 }
 
 /** "7 Stops,  3.2 km"; a missing figure is left blank. */

@@ -16,6 +16,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { PageBoundary } from './ui/page_boundary';
 import styles from './navigation.module.css';
 
 export type EntryKind = 'page' | 'picker' | 'dialog';
@@ -232,6 +233,9 @@ function Frame({
   const onAnimationEnd = (ev: React.AnimationEvent) => {
     if (ev.target === ref.current && entry.leaving) remove(entry.id);
   };
+  const content = (
+    <PageBoundary onBack={first ? undefined : () => close(entry, undefined)}>{entry.element}</PageBoundary>
+  );
   return (
     <PageContext.Provider value={{ id: entry.id }}>
       <div
@@ -252,11 +256,11 @@ function Frame({
               }}
             />
             <div className={styles.dialogBody} role="dialog" aria-modal="true" aria-label={entry.label}>
-              {entry.element}
+              {content}
             </div>
           </>
         ) : (
-          entry.element
+          content
         )}
       </div>
     </PageContext.Provider>

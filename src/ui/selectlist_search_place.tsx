@@ -95,15 +95,18 @@ export function SelectSearch({ titles, appid, appcode }: SelectSearchProps) {
       done();
       return;
     }
-    const outcome = searchColumns(await Apidata.serachStation(text, appid, appcode));
-    if (!alive.current) return;
-    if (outcome.kind === 'rows') {
-      setColumns(outcome.columns);
-      setHistoryShown(false);
-    } else if (outcome.kind === 'failed') {
-      UtilsData.showSnackbar_fail(MSG_SEARCH_FAILED);
+    try {
+      const outcome = searchColumns(await Apidata.serachStation(text, appid, appcode));
+      if (!alive.current) return;
+      if (outcome.kind === 'rows') {
+        setColumns(outcome.columns);
+        setHistoryShown(false);
+      } else if (outcome.kind === 'failed') {
+        UtilsData.showSnackbar_fail(MSG_SEARCH_FAILED);
+      }
+    } finally {
+      done();
     }
-    done();
   };
 
   const onChoose = async (i: number) => {

@@ -1,6 +1,7 @@
 // Local directions as a traveller uses them: places chosen in the place picker, the route options
 // of the directions service, one option's map and steps, and the messages when things go wrong.
 import type { Page } from '@playwright/test';
+import { field, openForm, pickPlace } from './directions_helpers';
 import { expect, pressBack, test } from './harness';
 
 const ZARVA = {
@@ -9,28 +10,6 @@ const ZARVA = {
   subtitle: 'Zarva Bank Road Neela Tila, Zarvel 110021',
 };
 const VELMOR = { typed: 'velmor', title: 'Velmor Sector 21', subtitle: 'Velmor Zarvel 110075' };
-
-async function openForm(page: Page) {
-  await page.goto('/');
-  await page.locator('[data-tile="direction"]').click();
-  await expect(page.getByRole('button', { name: 'GET ROUTE' })).toBeVisible();
-}
-
-const field = (page: Page, name: 'Start place' | 'End place') =>
-  page.getByRole('button', { name: new RegExp(`^${name}: `) });
-
-/** Opens the place picker from a field, searches and chooses the place with that title. */
-async function pickPlace(page: Page, name: 'Start place' | 'End place', typed: string, title: string) {
-  await field(page, name).click();
-  await expect(page.getByRole('heading', { name: 'Search Place' })).toBeVisible();
-  await page.getByLabel('Search', { exact: true }).fill(typed);
-  await page.getByRole('button', { name: 'SEARCH' }).click();
-  await page
-    .getByRole('list', { name: 'Places' })
-    .getByRole('button', { name: new RegExp(`^${title}`) })
-    .click();
-  await expect(field(page, name)).toHaveAccessibleName(`${name}: ${title}`);
-}
 
 const message = (page: Page) => page.getByRole('status');
 

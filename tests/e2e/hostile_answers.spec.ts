@@ -1,0 +1,99 @@
+// Odd answers from the web services, served by the fixture services: each screen shows what it can
+// read (a text that is not text as absent, a colour that is not one as the neutral colour, a time
+// out of range as "-") or its message, and the app stays usable.
+import type { Page } from '@playwright/test';
+import { field, openForm, pickPlace } from './directions_helpers';
+import { expect, pressBack, test } from './harness';
+import { expectQuietConsole } from './quiet_console';
+
+// The software WebGL of the test machine writes its notes when the route map draws.
+expectQuietConsole((text) => text.startsWith('[.WebGL-'));
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+const SERVICES = {
+  directions: ['maps-service', /\/maps\/api\/directions\/json/],
+  places: ['places-service', /\/places\/v1\/autosuggest/],
+  lineStatus: ['operator-api', /\/mobile\/api\/v2\/en\/line_list/],
+} as const;
+
+/** Has the fixture services answer a service's requests with the named fixture. */
+async function answerWith(page: Page, service: keyof typeof SERVICES, fixture: string) {
+  const [prefix, path] = SERVICES[service];
+  await page.route(path, (route) =>
+    route.continue({ url: route.request().url().replace(`/${prefix}/`, `/${prefix}/~${fixture}/`) }),
+  );
+}
+
+async function routeOptions(page: Page, fixture: string) {
+  await answerWith(page, 'directions', fixture);
+  await openForm(page);
+  await pickPlace(page, 'Start place', 'zarva', 'Zarva Bank Metro Station');
+  await pickPlace(page, 'End place', 'velmor', 'Velmor Sector 21');
+  await page.getByRole('button', { name: 'GET ROUTE' }).click();
+  const cards = page.getByRole('list', { name: 'Route options' }).getByRole('listitem');
+  await expect(cards).toHaveCount(1);
+  return cards.first();
+}
+
+/** Another screen opens after the odd answer: the app is still whole. */
+async function stillUsable(page: Page) {
+  while (await pressBack(page)) if (await page.getByRole('button', { name: 'Open menu' }).isVisible()) break;
+  await page.locator('[data-tile="direction"]').click();
+  await expect(page.getByRole('button', { name: 'GET ROUTE' })).toBeVisible();
+}
+
+test.describe('odd answers', () => {
+  test('line colours "green" and "" draw the timeline in the neutral grey', async ({ page }) => {
+    const card = await routeOptions(page, 'directions_colour_names');
+    await card.click();
+    const steps = page.getByRole('list', { name: 'Steps' }).getByRole('listitem');
+    await expect(steps).toHaveCount(5);
+    const colours = await page
+      .locator('[data-line]')
+      .evaluateAll((es) => es.map((e) => getComputedStyle(e).backgroundColor));
+    expect(colours).toContain('rgb(153, 153, 153)');
+    expect(new Set(colours)).toEqual(new Set(['rgb(153, 153, 153)', 'rgb(136, 136, 136)']));
+    await stillUsable(page);
+  });
+
+  test('a walk of 1e20 seconds shows "-" for its duration and arrival', async ({ page }) => {
+    const card = await routeOptions(page, 'directions_endless_walk');
+    await expect(card.locator('[data-figure="duration"]')).toHaveText('-');
+    await expect(card.locator('[data-figure="arrival"]')).toHaveText('-');
+    await expect(card.locator('[data-figure="distance"]')).toHaveText('1.4 km');
+    await stillUsable(page);
+  });
+
+  test('line names that are an object or a list nested 20,000 deep read as absent', async ({ page }) => {
+    await answerWith(page, 'lineStatus', 'line_status_hostile');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Line Status' }).click();
+    const cards = page.getByRole('list', { name: 'Lines' }).getByRole('listitem');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0)).toContainText('Red Line');
+    await expect(cards.nth(1)).toContainText('Green');
+    await expect(cards.nth(1)).not.toContainText(/Green Line|object/);
+    await expect(cards.nth(2)).toContainText('Delayed');
+    // A colour that is not hexadecimal, or none, takes the neutral blue grey.
+    await expect(cards.nth(2).getByText('Delayed')).toHaveCSS('color', 'rgb(96, 125, 139)');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await stillUsable(page);
+  });
+
+  test('a place title that is an object lists the place without a title, and the search ends', async ({
+    page,
+  }) => {
+    await answerWith(page, 'places', 'places_hostile');
+    await openForm(page);
+    await field(page, 'Start place').click();
+    await page.getByLabel('Search', { exact: true }).fill('zarva');
+    await page.getByRole('button', { name: 'SEARCH' }).click();
+    const places = page.getByRole('list', { name: 'Places' }).getByRole('button');
+    await expect(places).toHaveCount(2);
+    await expect(places.nth(0)).not.toContainText('object');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await places.nth(1).click();
+    await expect(page.getByRole('button', { name: 'Start place: Velmor Sector 21' })).toBeVisible();
+  });
+});
