@@ -2,7 +2,7 @@
 // route step by step from "START FROM" to "END AT". A floating button hands the trip to the public
 // maps site.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { config } from './config';
 import { ChipView } from './direction_list';
 import type { RouteOption, RouteStep } from './direction_list.model';
@@ -45,6 +45,7 @@ const RouteIcons = {
   bicycling: 0xf109c,
   stop: 0xf0e95,
   directions: 0xf01d0,
+  mapSearch: 0xf0984,
 } as const;
 
 /** Opens the public maps site's directions for the route; fails when the link cannot be opened. */
@@ -69,7 +70,15 @@ export function DirectionRoute({ option, fromName, toName }: DirectionRouteProps
     let controller: MapController | null = null;
     let alive = true;
     const { markers, polylines, cameraTarget } = _getPolyline(option, fromName, toName);
-    createMapView(box, { initialCamera: INITIAL_CAMERA, markers, polylines, myLocation: true }).then(
+    // The map toolbar's one button opens the route in the public maps site, as the floating button does.
+    const toolbar = [
+      {
+        label: 'Open the route in the maps site',
+        icon: RouteIcons.mapSearch,
+        onPress: () => void openMapsLink(option).catch(() => {}),
+      },
+    ];
+    createMapView(box, { initialCamera: INITIAL_CAMERA, markers, polylines, myLocation: true, toolbar }).then(
       // _onMapCreated
       (map) => {
         if (!alive) return map.dispose();
@@ -84,11 +93,13 @@ export function DirectionRoute({ option, fromName, toName }: DirectionRouteProps
     };
   }, [option, fromName, toName]);
 
+  // While the panel rises the map moves up by half its travel; the map's controls stay in view.
+  const lift = (panel - PANEL_CLOSED) * PARALLAX;
   return (
     <div className={styles.page}>
       <div
         className={styles.map}
-        style={{ transform: `translateY(${-(panel - PANEL_CLOSED) * PARALLAX}px)` }}
+        style={{ transform: `translateY(${-lift}px)`, '--lift': `${lift}px` } as CSSProperties}
         data-map-state={mapFailed ? 'failed' : 'ready'}
       >
         <div ref={mapBox} className={styles.mapCanvas} aria-label="Route map" role="region" />

@@ -1,6 +1,6 @@
 // The map view: a map drawn in an element of the page (maplibre-gl, loaded on first use), with
-// markers whose info windows show a title, polylines, the device's own position, zoom buttons and
-// compass, and animated camera moves with bearing and tilt. Screens use this module, never the
+// markers whose info windows show a title, polylines, the device's own position, zoom buttons,
+// compass and a toolbar of the screen's own buttons, and animated camera moves with bearing and tilt. Screens use this module, never the
 // map library itself. The style comes from the configuration; the map asks nothing of any other
 // address.
 import { config } from '../config';
@@ -35,12 +35,23 @@ export interface MapPolyline {
   width: number;
 }
 
+/** A button of the map's toolbar, drawn with the map's own controls. */
+export interface MapToolButton {
+  /** The button's name, also shown as its tooltip. */
+  label: string;
+  /** A glyph of the Material Design icon font, by code point. */
+  icon: number;
+  onPress: () => void;
+}
+
 export interface MapViewOptions {
   initialCamera: CameraPosition;
   markers: readonly MapMarker[];
   polylines: readonly MapPolyline[];
   /** Shows the device's position with a my-location button. */
   myLocation?: boolean;
+  /** The map toolbar, under the other controls; none when absent. */
+  toolbar?: readonly MapToolButton[];
 }
 
 export interface MapController {
@@ -75,6 +86,29 @@ function loadLibrary(): Promise<MapLibre> {
   return library;
 }
 
+/** A group of buttons drawn like the map's own controls. */
+function toolbarControl(buttons: readonly MapToolButton[]) {
+  const group = document.createElement('div');
+  group.className = 'maplibregl-ctrl maplibregl-ctrl-group';
+  group.setAttribute('role', 'toolbar');
+  group.setAttribute('aria-label', 'Map toolbar');
+  for (const { label, icon, onPress } of buttons) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.title = label;
+    button.setAttribute('aria-label', label);
+    const glyph = document.createElement('span');
+    glyph.className = 'icon-mdi';
+    glyph.setAttribute('aria-hidden', 'true');
+    glyph.style.fontSize = '20px';
+    glyph.textContent = String.fromCodePoint(icon);
+    button.append(glyph);
+    button.addEventListener('click', onPress);
+    group.append(button);
+  }
+  return { onAdd: () => group, onRemove: () => group.remove() };
+}
+
 /**
  * Creates a map in `container`. Rejects when the map cannot be drawn here (no WebGL); the caller
  * shows the rest of its screen all the same.
@@ -106,6 +140,7 @@ export async function createMapView(container: HTMLElement, options: MapViewOpti
       'top-right',
     );
   }
+  if (options.toolbar?.length) map.addControl(toolbarControl(options.toolbar), 'top-right');
 
   for (const m of options.markers) {
     const marker = new maplibre.Marker({ color: markerColour(m.hue), anchor: 'bottom', draggable: false })

@@ -127,7 +127,15 @@ test('a trip from two searched places: options compared, one opened on the map w
   );
   const popup = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Directions in the maps site' }).click();
-  expect((await popup).url()).toBe('http://maps.example.com/maps?saddr=19.2343,80.8071&daddr=19.183,80.6473');
+  const link = (await popup).url();
+  expect(link).toBe('http://maps.example.com/maps?saddr=19.2343,80.8071&daddr=19.183,80.6473');
+  // So does the map toolbar, in view with the map's other controls above the open panel.
+  const toolbar = map.getByRole('toolbar', { name: 'Map toolbar' });
+  for (const control of [map.getByRole('button', { name: 'Zoom in' }), toolbar])
+    await expect(control).toBeInViewport({ ratio: 1 });
+  const again = context.waitForEvent('page');
+  await toolbar.getByRole('button', { name: 'Open the route in the maps site' }).click();
+  expect((await again).url()).toBe(link);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(cards).toHaveCount(3);
