@@ -188,6 +188,82 @@ describe('Graph.importlines', () => {
   });
 });
 
+describe('Graph.importlines, built once per set of lists', () => {
+  // Frozen lists, as the app's loaders give them: the same lists always hold the same stations.
+  function frozenInputs(lines = fixtureLines(), rows = [row('B01', 'B02', '00:02:14')]) {
+    const frozen = Object.fromEntries(
+      NETWORK_LINES.map((l) => [l, Object.freeze(lines[l].map((e) => Object.freeze(e)))]),
+    ) as Record<NetworkLine, readonly LineAssetEntry[]>;
+    const kept = rows.map((r) => Object.freeze(r));
+    const loadLine = vi.fn(async (name: NetworkLine) => frozen[name]);
+    // Like the station database, a new list of the same rows on every read.
+    return { getRouteTime: async () => kept.slice(), loadLine, frozen };
+  }
+  const load = async (inputs: NetworkInputs) => {
+    const g = new Graph();
+    await g.importlines(inputs);
+    return g;
+  };
+
+  it('reads every list again and takes the network built from the same lists', async () => {
+    const inputs = frozenInputs();
+    const first = await load(inputs);
+    const again = await load(inputs);
+    expect(inputs.loadLine).toHaveBeenCalledTimes(2 * NETWORK_LINES.length);
+    expect(again.adjacency).toBe(first.adjacency);
+    expect(again.nodes).toBe(first.nodes);
+    expect(again.blue).toBe(first.blue);
+    expect(again.shortestRoute('B1', 'BB1')).toEqual(first.shortestRoute('B1', 'BB1'));
+    expect(edges(again, 'B2')[0]).toEqual(['B1', 2.14, 'blue']);
+  });
+
+  it('builds anew when a list or a run time differs, or when the lists are not frozen', async () => {
+    const inputs = frozenInputs();
+    const first = await load(inputs);
+    const otherRows = frozenInputs(fixtureLines(), [row('B01', 'B02', '00:03:00')]);
+    otherRows.loadLine.mockImplementation(async (name) => inputs.frozen[name]);
+    const rerun = await load(otherRows);
+    expect(rerun.adjacency).not.toBe(first.adjacency);
+    expect(edges(rerun, 'B2')[0]).toEqual(['B1', 3, 'blue']);
+    const lines = fixtureLines();
+    lines.yellow = [st('Y1', 'Y01'), st('Y3', 'Y03')];
+    const otherLine = await load({
+      ...inputs,
+      loadLine: async (n) => (n === 'yellow' ? lines.yellow : inputs.frozen[n]),
+    });
+    expect(otherLine.yellow).toEqual(['Y1', 'Y3']);
+    expect(otherLine.adjacency.has('Y3')).toBe(true);
+    const plain = inputs.frozen.blue.map((e) => ({ ...e }));
+    const unfrozen = {
+      ...inputs,
+      loadLine: async (n: NetworkLine) => (n === 'blue' ? plain : inputs.frozen[n]),
+    };
+    expect((await load(unfrozen)).adjacency).not.toBe((await load(unfrozen)).adjacency);
+  });
+
+  it('keeps the shared network as built: a change is made on the changing graph alone', async () => {
+    const inputs = frozenInputs();
+    const g = await load(inputs);
+    expect(() => g.nodes.push('X')).toThrow(TypeError);
+    expect(() => g.adjacency.set('X', [])).toThrow(TypeError);
+    expect(() => g.adjacency.get('B1')!.push({ node: 'B3', weight: 1, line: 'blue' })).toThrow(TypeError);
+    expect(g.shortestRoute('B1', 'B3').time).toBeCloseTo(2.14 + 3.4);
+    g.addEdge('B1', 'B3', 1, 'red');
+    expect(g.shortestRoute('B1', 'B3').time).toBe(1);
+    const next = await load(inputs);
+    expect(next.adjacency).not.toBe(g.adjacency);
+    expect(next.shortestRoute('B1', 'B3').time).toBeCloseTo(2.14 + 3.4);
+  });
+
+  it('keeps nothing of a failed import', async () => {
+    const lines = fixtureLines();
+    lines.orange = [st('O1', 'O01')];
+    const inputs = frozenInputs(lines);
+    await expect(load(inputs)).rejects.toThrow(/Seravi Kuan/);
+    await expect(load(inputs)).rejects.toThrow(/Seravi Kuan/);
+  });
+});
+
 /** A graph from a list of edges: [a, b, weight, line] two-way, or [a, b, weight] one-way. */
 function graphOf(list: Array<[string, string, number, string?]>): Graph {
   const g = new Graph();

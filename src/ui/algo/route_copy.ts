@@ -103,13 +103,6 @@ const THROUGH_TRIPLES: ReadonlyArray<readonly [string, string, string]> = [
   ['Sona Vihar', 'Torvik', 'Torvik Court'],
   ['Torvik Court', 'Torvik', 'Sona Vihar'],
 ];
-const THROUGH_RUNNING = new Set(THROUGH_TRIPLES.map((t) => t.join('\u0000')));
-const THROUGH_MIDDLES = new Set(THROUGH_TRIPLES.map((t) => t[1]));
-
-function isThroughRunning(previous: string | undefined, station: string, next: string): boolean {
-  return previous !== undefined && THROUGH_RUNNING.has(`${previous}\u0000${station}\u0000${next}`);
-}
-
 /** The line of the first edge in the list that leads to the station, or null. */
 function lineTo(edges: readonly GraphEdge[], station: string | undefined): LineLabel | null {
   for (const e of edges) if (e.node === station) return e.line;
@@ -261,55 +254,366 @@ export class all {
   time = 0;
 }
 
-/** What a search knows of a station it reached: best cost, predecessor, edges. */
-interface SearchState {
-  station: string;
-  cost: number;
-  pred: string | undefined;
-  edges: readonly GraphEdge[];
+/** The line of an edge that has no edge back: no label. */
+const NO_LINE = -1;
+/** The step of a walking link. */
+const ON_FOOT = -2;
+
+/**
+ * The network on numbered stations, for the search: the stations of the edge lists numbered in
+ * their order, every edge in flat arrays (the edges of station i at first[i] up to first[i + 1]),
+ * and the lines as numbers. Built from a graph's edge lists and only read afterwards.
+ */
+class NumberedNetwork {
+  /** The station of each number: the registered ones first, then neighbours that have no list. */
+  readonly names: string[];
+  readonly numberOf = new Map<string, number>();
+  /** How many registered stations the edge lists held when the network was numbered. */
+  readonly registered: number;
+  readonly first: Int32Array;
+  readonly to: Int32Array;
+  readonly weight: Float64Array;
+  /** The line that names each step: that of the first edge of the list leading to the same station. */
+  readonly lead: Int32Array;
+  /** The same, or ON_FOOT for a walking link (a step that never changes line). */
+  readonly step: Int32Array;
+  /** The line of the first edge of the neighbour's list back to the station, or NO_LINE. */
+  readonly back: Int32Array;
+  /** The label of each line number. */
+  readonly labels: LineLabel[] = [];
+  private readonly walkingLines: number[] = [];
+  readonly walking: Uint8Array;
+  /** The middle stations of the through-running triples, and each triple as one number. */
+  readonly throughMiddle: Uint8Array;
+  readonly throughTriples = new Set<number>();
+  private readonly lineOf = new Map<LineLabel, number>();
+  // The queue of the search: a binary heap of stations by cost, then by order of arrival.
+  private heapCost: Float64Array;
+  private heapArrival: Int32Array;
+  private arrivalStation: Int32Array;
+
+  constructor(readonly adjacency: ReadonlyMap<string, readonly GraphEdge[]>) {
+    const lists = [...adjacency.values()];
+    this.names = [...adjacency.keys()];
+    this.registered = this.names.length;
+    this.names.forEach((name, i) => this.numberOf.set(name, i));
+    let edgeCount = 0;
+    for (const edges of lists) {
+      edgeCount += edges.length;
+      for (const e of edges) {
+        if (!this.numberOf.has(e.node)) this.numberOf.set(e.node, this.names.push(e.node) - 1);
+      }
+    }
+    const n = this.names.length;
+    this.first = new Int32Array(n + 1);
+    this.to = new Int32Array(edgeCount);
+    this.weight = new Float64Array(edgeCount);
+    this.lead = new Int32Array(edgeCount);
+    this.back = new Int32Array(edgeCount);
+    this.heapCost = new Float64Array(edgeCount + 1);
+    this.heapArrival = new Int32Array(edgeCount + 1);
+    this.arrivalStation = new Int32Array(edgeCount + 1);
+    let k = 0;
+    lists.forEach((edges, i) => {
+      this.first[i] = k;
+      edges.forEach((e, j) => {
+        this.to[k] = this.numberOf.get(e.node)!;
+        this.weight[k] = e.weight;
+        this.lead[k] = this.lineNumber(firstLineTo(edges, j));
+        k++;
+      });
+    });
+    this.first.fill(k, lists.length);
+    for (let u = 0; u < lists.length; u++) {
+      for (let j = this.first[u]; j < this.first[u + 1]; j++) {
+        const v = this.to[j];
+        let line = NO_LINE;
+        for (let i = this.first[v]; i < this.first[v + 1]; i++) {
+          if (this.to[i] === u) {
+            line = this.lead[i];
+            break;
+          }
+        }
+        this.back[j] = line;
+      }
+    }
+    this.walking = Uint8Array.from(this.walkingLines);
+    this.step = this.lead.map((line) => (this.walking[line] === 1 ? ON_FOOT : line));
+    this.throughMiddle = new Uint8Array(n);
+    for (const [previous, station, next] of THROUGH_TRIPLES) {
+      const [p, s, x] = [previous, station, next].map((name) => this.numberOf.get(name));
+      if (p === undefined || s === undefined || x === undefined) continue;
+      this.throughMiddle[s] = 1;
+      this.throughTriples.add(this.tripleKey(p, s, x));
+    }
+  }
+
+  private lineNumber(label: LineLabel): number {
+    let line = this.lineOf.get(label);
+    if (line === undefined) {
+      line = this.labels.push(label) - 1;
+      this.walkingLines.push(isWalkingLink(label) ? 1 : 0);
+      this.lineOf.set(label, line);
+    }
+    return line;
+  }
+
+  labelOf(line: number): LineLabel | null {
+    return line === NO_LINE ? null : this.labels[line];
+  }
+
+  tripleKey(previous: number, station: number, next: number): number {
+    const n = this.names.length;
+    return (previous * n + station) * n + next;
+  }
+
+  /**
+   * The search from one station over the whole reachable network: the best cost of every station,
+   * its predecessor and the line of its first edge back to the predecessor (the line it is reached
+   * by). An entry whose cost is no longer its station's best was overtaken by a cheaper entry,
+   * which left the queue before it: the station was expanded at its present cost and predecessor
+   * then, and expanding it again would change nothing.
+   */
+  search(source: number): SearchResult {
+    const n = this.names.length;
+    const { first, to, weight, step, back, walking, throughMiddle, throughTriples } = this;
+    const cost = new Float64Array(n).fill(UNREACHED);
+    const pred = new Int32Array(n).fill(-1);
+    // Read only where a predecessor is set.
+    const arrivedBy = new Int32Array(n);
+    // The heap holds each entry's cost and arrival number; the station of an arrival is kept apart.
+    let { heapCost, heapArrival, arrivalStation } = this;
+    cost[source] = 0;
+    heapCost[0] = 0;
+    heapArrival[0] = 0;
+    arrivalStation[0] = source;
+    let size = 1;
+    let arrivals = 1;
+    while (size > 0) {
+      const u = arrivalStation[heapArrival[0]];
+      const queued = heapCost[0];
+      size--;
+      if (size > 0) {
+        // The last entry sifts down from the top.
+        const c = heapCost[size];
+        const a = heapArrival[size];
+        let i = 0;
+        for (;;) {
+          let child = 2 * i + 1;
+          if (child >= size) break;
+          const right = child + 1;
+          if (
+            right < size &&
+            (heapCost[right] < heapCost[child] ||
+              (heapCost[right] === heapCost[child] && heapArrival[right] < heapArrival[child]))
+          ) {
+            child = right;
+          }
+          const cc = heapCost[child];
+          if (c < cc || (c === cc && a < heapArrival[child])) break;
+          heapCost[i] = cc;
+          heapArrival[i] = heapArrival[child];
+          i = child;
+        }
+        heapCost[i] = c;
+        heapArrival[i] = a;
+      }
+      const costU = cost[u];
+      if (queued !== costU) continue;
+      // No change of line is counted leaving the source or a walking link.
+      const arriving = arrivedBy[u];
+      const mayChange = u !== source && (arriving === NO_LINE || walking[arriving] === 0);
+      const predU = pred[u];
+      const through = throughMiddle[u] === 1;
+      for (let j = first[u], end = first[u + 1]; j < end; j++) {
+        const v = to[j];
+        let candidate = costU + weight[j];
+        if (mayChange) {
+          const leaving = step[j];
+          if (
+            leaving !== arriving &&
+            leaving !== ON_FOOT &&
+            !(through && throughTriples.has(this.tripleKey(predU, u, v)))
+          ) {
+            candidate += CHANGE_PENALTY;
+          }
+        }
+        if (candidate < cost[v]) {
+          cost[v] = candidate;
+          pred[v] = u;
+          arrivedBy[v] = back[j];
+          if (arrivals === arrivalStation.length) {
+            this.grow();
+            ({ heapCost, heapArrival, arrivalStation } = this);
+          }
+          // The new entry sifts up from the bottom; among equal costs the earlier arrival leads.
+          const a = arrivals++;
+          arrivalStation[a] = v;
+          let i = size++;
+          while (i > 0) {
+            const parent = (i - 1) >> 1;
+            const pc = heapCost[parent];
+            if (pc <= candidate) break;
+            heapCost[i] = pc;
+            heapArrival[i] = heapArrival[parent];
+            i = parent;
+          }
+          heapCost[i] = candidate;
+          heapArrival[i] = a;
+        }
+      }
+    }
+    return { cost, pred, arrivedBy };
+  }
+
+  /** Doubles the room of the queue (a search over weights above 0 never needs more than one entry per edge). */
+  private grow(): void {
+    const room = this.arrivalStation.length * 2;
+    const grown = <T extends Int32Array | Float64Array>(old: T, made: T) => (made.set(old), made);
+    this.heapCost = grown(this.heapCost, new Float64Array(room));
+    this.heapArrival = grown(this.heapArrival, new Int32Array(room));
+    this.arrivalStation = grown(this.arrivalStation, new Int32Array(room));
+  }
+}
+
+/** What a search found, by station number. */
+interface SearchResult {
+  cost: Float64Array;
+  /** The predecessor of each reached station, -1 for the source and for stations not reached. */
+  pred: Int32Array;
+  /** The line of each reached station's first edge back to its predecessor, or NO_LINE. */
+  arrivedBy: Int32Array;
 }
 
 /** The best cost and predecessor of every station reachable from one source. */
 export class RouteTree {
   constructor(
     private readonly graph: Graph,
+    private readonly network: NumberedNetwork,
     readonly source: string,
-    private readonly states: ReadonlyMap<string, SearchState>,
+    private readonly found: SearchResult,
   ) {}
 
   /** The route from the source to the destination (the rebuild of the search). */
   routeTo(destination: string): all {
-    const { graph, source, states } = this;
-    graph.checkEnds(source, destination);
-    const predOf = (station: string) => states.get(station)?.pred;
-    if (predOf(destination) === undefined) {
-      throw new NoRouteError(`No route from ${source} to ${destination}`);
-    }
+    this.graph.checkEnds(this.source, destination);
+    return this.rebuild(destination);
+  }
+
+  /** The rebuild, for a destination known to be a station other than the source. */
+  rebuild(destination: string): all {
+    const { graph, network, source, found } = this;
+    const { pred, arrivedBy } = found;
+    const s = network.numberOf.get(source)!;
+    const target = network.numberOf.get(destination)!;
+    if (pred[target] < 0) throw new NoRouteError(`No route from ${source} to ${destination}`);
     const result = new all();
+    // Built from the destination backwards, then turned round.
     const path = [destination];
-    let x = destination;
-    while (x !== source) {
-      const d = predOf(x)!;
-      const back = graph.getline(x, d);
-      if (d !== source) {
-        const before = predOf(d);
-        const arriving = graph.getline(d, before);
-        if (back !== arriving && !isThroughRunning(before, d, x)) {
-          result.line1.unshift(arriving);
-          result.line2.unshift(back);
-          result.interchange.unshift(d);
+    const line1: Array<LineLabel | null> = [];
+    const line2: Array<LineLabel | null> = [];
+    const interchange: string[] = [];
+    for (let x = target; x !== s;) {
+      const d = pred[x];
+      if (d !== s) {
+        // The lines looked up from the later station backwards: x back to d, d back to its own
+        // predecessor, each the line the search reached the station by.
+        const back = arrivedBy[x];
+        const arriving = arrivedBy[d];
+        const before = pred[d];
+        if (
+          back !== arriving &&
+          !(network.throughMiddle[d] === 1 && network.throughTriples.has(network.tripleKey(before, d, x)))
+        ) {
+          line1.push(network.labelOf(arriving));
+          line2.push(network.labelOf(back));
+          interchange.push(network.names[d]);
         }
       }
-      path.unshift(d);
+      path.push(network.names[d]);
       x = d;
     }
-    result.path = path;
-    result.time = states.get(destination)!.cost;
+    result.path = path.reverse();
+    result.line1 = line1.reverse();
+    result.line2 = line2.reverse();
+    result.interchange = interchange.reverse();
+    result.time = found.cost[target];
     if (result.interchange.length === 0) result.line1 = [graph.getline(path[0], path[1])];
     result.lineEnds = graph.getLast(path, result.interchange, result.line1, result.line2);
     return result;
   }
 }
+
+/** Edge lists that refuse changes once fixed: those of a network that many graphs share. */
+class SharedEdgeLists extends Map<string, GraphEdge[]> {
+  private fixed = false;
+
+  /** A fixed copy of the lists, every list and edge frozen. */
+  static of(source: ReadonlyMap<string, GraphEdge[]>): SharedEdgeLists {
+    const lists = new SharedEdgeLists();
+    for (const [name, edges] of source) {
+      lists.set(name, Object.freeze(edges.map((e) => Object.freeze(e))) as GraphEdge[]);
+    }
+    lists.fixed = true;
+    return lists;
+  }
+
+  private refuse(): never {
+    throw new TypeError('A network built from line lists is shared and is not changed in place');
+  }
+
+  override set(name: string, edges: GraphEdge[]): this {
+    if (this.fixed) this.refuse();
+    return super.set(name, edges);
+  }
+
+  override delete(name: string): boolean {
+    if (this.fixed) this.refuse();
+    return super.delete(name);
+  }
+
+  override clear(): void {
+    if (this.fixed) this.refuse();
+    super.clear();
+  }
+}
+
+/** One list an import read, as it can be recognised when it is read again. */
+class ReadList<T extends object> {
+  private readonly items: readonly T[];
+
+  constructor(private readonly list: readonly T[]) {
+    this.items = Object.isFrozen(list) ? list : list.slice();
+  }
+
+  /** Every element frozen: a list holding the same elements holds the same data. */
+  get fixed(): boolean {
+    return this.list.every((e) => Object.isFrozen(e));
+  }
+
+  /** The same elements, in the same order. */
+  matches(list: readonly T[]): boolean {
+    if (list === this.list && Object.isFrozen(list)) return true;
+    const { items } = this;
+    if (list.length !== items.length) return false;
+    for (let i = 0; i < items.length; i++) if (list[i] !== items[i]) return false;
+    return true;
+  }
+}
+
+/** A network built by an import, shared by every later import of the same lists. */
+interface BuiltNetwork {
+  rows: ReadList<RouteTimeRow>;
+  lines: Array<ReadList<LineAssetEntry>>;
+  nodes: string[];
+  adjacency: SharedEdgeLists;
+  lists: Record<NetworkLine, string[]>;
+  numbered: NumberedNetwork;
+}
+
+/** The networks built last, the latest first (the app has one set of line lists; tests have more). */
+const builtNetworks: BuiltNetwork[] = [];
+const KEPT_NETWORKS = 4;
 
 export class Graph {
   nodes: string[] = [];
@@ -328,42 +632,117 @@ export class Graph {
   grey: string[] = [];
   rapid: string[] = [];
   rapidloop: string[] = [];
+  /** The numbered form of `adjacency`, made when first needed after a change. */
+  private numbered: NumberedNetwork | null = null;
+  /** The lists belong to a shared network: a change is made on copies. */
+  private shared = false;
 
-  /** Builds the network from the run times and the fourteen line lists; fails at the first error. */
+  /**
+   * Builds the network from the run times and the fourteen line lists; fails at the first error.
+   * The lists are read on every import; when they hold the same rows and stations as those of a
+   * network built before (frozen elements, as the app's loaders give), that network, with its
+   * numbered form, is taken as it stands instead of being built again.
+   */
   async importlines(inputs: NetworkInputs): Promise<void> {
-    const runTimes = indexRouteTimes(await inputs.getRouteTime());
-    for (const line of NETWORK_LINES) {
+    const rows = await inputs.getRouteTime();
+    const fresh = this.isEmpty();
+    if (!fresh) this.ownLists();
+    let candidates = fresh ? builtNetworks.filter((b) => b.rows.matches(rows)) : [];
+    const read: Array<readonly LineAssetEntry[]> = [];
+    let runTimes: Map<string, string> | null = null;
+    for (const [i, line] of NETWORK_LINES.entries()) {
       const entries = await inputs.loadLine(line);
-      const { skip, weight: defaultWeight } = LINE_SETUP[line];
-      const names = this[line];
-      const start = names.length;
-      const codes: string[] = [];
-      for (const entry of entries) {
-        if (typeof entry.English !== 'string' || typeof entry.id !== 'string') {
-          throw new TypeError(`A station of the ${line} line has no name or code`);
-        }
-        names.push(entry.English);
-        if (line !== 'aqua') codes.push(entry.id);
+      read.push(entries);
+      if (runTimes === null) {
+        candidates = candidates.filter((b) => b.lines[i].matches(entries));
+        if (candidates.length > 0) continue;
+        runTimes = indexRouteTimes(rows);
+        for (let j = 0; j < i; j++) this.importLine(NETWORK_LINES[j], read[j], runTimes);
       }
-      const added = names.slice(start);
-      for (const name of added) {
-        if (!skip.includes(name)) this.register(name);
-      }
-      for (let i = 0; i + 1 < added.length; i++) {
-        let weight = 3.0;
-        if (line !== 'aqua') {
-          const time = runTimes.get(pairKey(codes[i], codes[i + 1]));
-          const w = time === undefined ? null : weightOfRunTime(time);
-          weight = w !== null && w > 0 ? w : defaultWeight;
-        }
-        if (line === 'rapidloop') this.addEdgeSingle(added[i], added[i + 1], weight);
-        else this.addEdge(added[i], added[i + 1], weight, line);
-      }
+      this.importLine(line, entries, runTimes);
+    }
+    if (runTimes === null) {
+      this.adopt(candidates[0]);
+      return;
     }
     this.addEdge('Seravi Kuan', 'Ilvar Kesh South Campus', 15, SKYWALK);
     this.addEdge('Ostrana Sector 52', 'Ostrana Sector 51', 12, WALKWAY);
     this.addEdgeSingle('Phase 2', 'Corvane Belvedere Towers', 1.27);
     this.addEdgeSingle('Phase 3', 'Phase 2', 1.27);
+    const lines = read.map((entries) => new ReadList(entries));
+    const rowList = new ReadList(rows);
+    if (fresh && rowList.fixed && lines.every((l) => l.fixed)) this.share(rowList, lines);
+  }
+
+  private importLine(line: NetworkLine, entries: readonly LineAssetEntry[], runTimes: Map<string, string>) {
+    const { skip, weight: defaultWeight } = LINE_SETUP[line];
+    const names = this[line];
+    const start = names.length;
+    const codes: string[] = [];
+    for (const entry of entries) {
+      if (typeof entry.English !== 'string' || typeof entry.id !== 'string') {
+        throw new TypeError(`A station of the ${line} line has no name or code`);
+      }
+      names.push(entry.English);
+      if (line !== 'aqua') codes.push(entry.id);
+    }
+    const added = names.slice(start);
+    for (const name of added) {
+      if (!skip.includes(name)) this.register(name);
+    }
+    for (let i = 0; i + 1 < added.length; i++) {
+      let weight = 3.0;
+      if (line !== 'aqua') {
+        const time = runTimes.get(pairKey(codes[i], codes[i + 1]));
+        const w = time === undefined ? null : weightOfRunTime(time);
+        weight = w !== null && w > 0 ? w : defaultWeight;
+      }
+      if (line === 'rapidloop') this.addEdgeSingle(added[i], added[i + 1], weight);
+      else this.addEdge(added[i], added[i + 1], weight, line);
+    }
+  }
+
+  private isEmpty(): boolean {
+    return (
+      this.nodes.length === 0 && this.adjacency.size === 0 && NETWORK_LINES.every((l) => !this[l].length)
+    );
+  }
+
+  /** Freezes what the import built, numbers it and keeps it for the imports to come. */
+  private share(rows: ReadList<RouteTimeRow>, lines: Array<ReadList<LineAssetEntry>>): void {
+    const lists = Object.fromEntries(NETWORK_LINES.map((l) => [l, Object.freeze(this[l]) as string[]]));
+    const adjacency = SharedEdgeLists.of(this.adjacency);
+    const built: BuiltNetwork = {
+      rows,
+      lines,
+      nodes: Object.freeze(this.nodes) as string[],
+      adjacency,
+      lists: lists as Record<NetworkLine, string[]>,
+      numbered: new NumberedNetwork(adjacency),
+    };
+    builtNetworks.unshift(built);
+    builtNetworks.length = Math.min(builtNetworks.length, KEPT_NETWORKS);
+    this.adopt(built);
+  }
+
+  private adopt(built: BuiltNetwork): void {
+    this.nodes = built.nodes;
+    this.adjacency = built.adjacency;
+    for (const line of NETWORK_LINES) this[line] = built.lists[line];
+    this.numbered = built.numbered;
+    this.shared = true;
+    const at = builtNetworks.indexOf(built);
+    if (at > 0) builtNetworks.unshift(...builtNetworks.splice(at, 1));
+  }
+
+  /** Gives the graph lists of its own before it changes them. */
+  private ownLists(): void {
+    this.numbered = null;
+    if (!this.shared) return;
+    this.shared = false;
+    this.nodes = [...this.nodes];
+    this.adjacency = new Map([...this.adjacency].map(([name, edges]) => [name, [...edges]]));
+    for (const line of NETWORK_LINES) this[line] = [...this[line]];
   }
 
   /** Lists a station and gives it a new empty edge list (replacing any it had). */
@@ -379,11 +758,13 @@ export class Graph {
   }
 
   addEdge(a: string, b: string, weight: number, label: LineLabel): void {
+    this.ownLists();
     this.edgesOf(a).push({ node: b, weight, line: label });
     this.edgesOf(b).push({ node: a, weight, line: label });
   }
 
   addEdgeSingle(a: string, b: string, weight: number): void {
+    this.ownLists();
     this.edgesOf(a).push({ node: b, weight, line: 'rapidloop' });
   }
 
@@ -405,71 +786,31 @@ export class Graph {
   shortestRoute(source: string, destination: string): all {
     routeLogger(`--Directions from ${source} to ${destination}--\n`);
     this.checkEnds(source, destination);
-    return this.searchFrom(source).routeTo(destination);
+    return this.searchFrom(source).rebuild(destination);
   }
 
   /**
    * Runs the search from one source over the whole reachable network. There is no set of finished
-   * stations: a station is expanded each time it leaves the queue, against its best cost and
+   * stations: a station is expanded when it leaves the queue, against its best cost and
    * predecessor at that moment, and the search runs until the queue is empty.
    */
   searchFrom(source: string): RouteTree {
     if (!this.adjacency.has(source)) throw new NoRouteError(`Not a station of the network: ${source}`);
-    // Every registered station other than the source starts at UNREACHED: a station without a
-    // state has that cost.
-    const states = new Map<string, SearchState>();
-    const start: SearchState = {
-      station: source,
-      cost: 0,
-      pred: undefined,
-      edges: this.adjacency.get(source)!,
-    };
-    states.set(source, start);
-    const queue = new PriorityQueue<SearchState>([]);
-    queue.enqueue([start, 0]);
-    while (queue.length > 0) {
-      const [at, queued] = queue.dequeue()!;
-      const costU = at.cost;
-      // An entry whose cost is no longer the station's best was overtaken by a cheaper entry, which
-      // left the queue before it: the station was expanded at its present cost and predecessor
-      // then, and expanding it again would change nothing.
-      if (queued !== costU) continue;
-      const u = at.station;
-      const predU = at.pred;
-      const edges = at.edges;
-      const fromSource = u === source;
-      const arriving = fromSource ? null : lineTo(edges, predU);
-      const arrivingOnFoot = isWalkingLink(arriving);
-      const through = THROUGH_MIDDLES.has(u);
-      for (let j = 0; j < edges.length; j++) {
-        const edge = edges[j];
-        const v = edge.node;
-        let candidate = costU + edge.weight;
-        if (!fromSource) {
-          const leaving = firstLineTo(edges, j);
-          if (
-            leaving !== arriving &&
-            !arrivingOnFoot &&
-            !isWalkingLink(leaving) &&
-            !(through && isThroughRunning(predU, u, v))
-          ) {
-            candidate += CHANGE_PENALTY;
-          }
-        }
-        let next = states.get(v);
-        if (candidate < (next ? next.cost : UNREACHED)) {
-          if (next) {
-            next.cost = candidate;
-            next.pred = u;
-          } else {
-            next = { station: v, cost: candidate, pred: u, edges: this.adjacency.get(v)! };
-            states.set(v, next);
-          }
-          queue.enqueue([next, candidate]);
-        }
-      }
+    const network = this.numberedNetwork();
+    return new RouteTree(this, network, source, network.search(network.numberOf.get(source)!));
+  }
+
+  /**
+   * The numbered form of the edge lists: kept while they are those it was made from (changes
+   * through `addEdge` and `addEdgeSingle` drop it; so does a station added to the lists directly).
+   */
+  private numberedNetwork(): NumberedNetwork {
+    const { adjacency } = this;
+    let network = this.numbered;
+    if (network === null || network.adjacency !== adjacency || network.registered !== adjacency.size) {
+      network = this.numbered = new NumberedNetwork(adjacency);
     }
-    return new RouteTree(this, source, states);
+    return network;
   }
 
   /** The line list of a label; a new empty list for any label without one. */
@@ -553,10 +894,22 @@ export class Graph {
   }
 }
 
+/** The last position of each name in a frozen line list (one that cannot change). */
+const positionsOfList = new WeakMap<readonly string[], Map<string, number>>();
+
 /** The position of the last element equal to the name, or 1000 when there is none. */
 function lastPosition(list: readonly string[], name: string | undefined): number {
-  const i = name === undefined ? -1 : list.lastIndexOf(name);
-  return i < 0 ? NOT_ON_LINE : i;
+  if (name === undefined) return NOT_ON_LINE;
+  if (!Object.isFrozen(list)) {
+    const i = list.lastIndexOf(name);
+    return i < 0 ? NOT_ON_LINE : i;
+  }
+  let positions = positionsOfList.get(list);
+  if (!positions) {
+    positions = new Map(list.map((n, i) => [n, i]));
+    positionsOfList.set(list, positions);
+  }
+  return positions.get(name) ?? NOT_ON_LINE;
 }
 
 function sameList(a: readonly string[], b: readonly string[]): boolean {
