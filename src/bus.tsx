@@ -5,12 +5,12 @@ import { useEffect, useRef, useState } from 'react';
 import { BackendService } from './backend_service';
 import { BUS_PLACEHOLDER, BUS_TITLE, submitBusLookup } from './bus.model';
 import { BusDetails } from './bus_details';
-import { BUS_FORM_DELAY_MS, BusPage, delay, useBusTheme } from './bus_route_by_number';
+import { delay, UtilsData } from './utils';
+import { BUS_FORM_DELAY_MS, BusPage, useBusTheme } from './ui/bus_page';
 import { pickBusName } from './buslist_search';
 import { platform } from './platform/registry';
 import { StationTile, SubmitButton } from './ui/station_form';
 import { LoadingListPage } from './ui/loading';
-import { UtilsData } from './utils';
 import shared from './ui/station_form.module.css';
 
 export function Bus() {

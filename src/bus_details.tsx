@@ -2,14 +2,8 @@
 // each of which opens its bus's stop list.
 
 import { detailsHeader, type BusDetailsArgs } from './bus.model';
-import {
-  BusPage,
-  BusRouteByNumber,
-  BusTitleBox,
-  NumberedList,
-  StopCard,
-  useBusTheme,
-} from './bus_route_by_number';
+import { BusRouteByNumber } from './bus_route_by_number';
+import { BusPage, BusTitleBox, NumberedList, StopCard, useBusTheme } from './ui/bus_page';
 import { Lottie } from './ui/lottie';
 import { UtilsData } from './utils';
 import styles from './bus_details.module.css';

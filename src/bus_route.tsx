@@ -5,14 +5,14 @@ import { useEffect, useRef, useState } from 'react';
 import { BackendService } from './backend_service';
 import { BusRouteMembers as M, submitBusTrip } from './bus_route.model';
 import { BusRouteAlternate } from './bus_route_aletrnate';
-import { BUS_FORM_DELAY_MS, BusPage, delay, useBusTheme } from './bus_route_by_number';
+import { delay, UtilsData } from './utils';
+import { BUS_FORM_DELAY_MS, BusPage, useBusTheme } from './ui/bus_page';
 import { BusRouteDetails } from './bus_route_details';
 import { pickBusName } from './buslist_search';
 import { platform } from './platform/registry';
 import { StationPair, SubmitButton } from './ui/station_form';
 import { nextRotation } from './route.model';
 import { LoadingListPage } from './ui/loading';
-import { UtilsData } from './utils';
 import shared from './ui/station_form.module.css';
 import styles from './bus_route.module.css';
 

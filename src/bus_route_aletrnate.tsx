@@ -4,14 +4,8 @@
 import { useState } from 'react';
 import type { AlternateBusRow } from './bus_route_file';
 import { sortAlternates } from './bus_route_aletrnate.model';
-import {
-  BusNoData,
-  BusPage,
-  BusRouteByNumber,
-  BusTitleBox,
-  NumberedList,
-  useBusTheme,
-} from './bus_route_by_number';
+import { BusRouteByNumber } from './bus_route_by_number';
+import { BusNoData, BusPage, BusTitleBox, NumberedList, useBusTheme } from './ui/bus_page';
 import { NO_DATA } from './bus_route_details';
 import { Lottie } from './ui/lottie';
 import { UtilsData } from './utils';

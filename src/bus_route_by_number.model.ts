@@ -1,6 +1,8 @@
 // Pure parts of a bus number's stop list: reading a route line, the boarding and leaving markers,
 // and where the list scrolls to.
 
+import type { StopMarker } from './ui/bus_page';
+
 /** What a line of the bus-route file shows: its route title and its stops in travel order. */
 export interface BusRouteView {
   title: string;
@@ -28,8 +30,6 @@ export function routeOfLine(line: string): BusRouteView {
 }
 
 const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
-
-export type StopMarker = 'source' | 'destination' | 'none';
 
 /** Green where the traveller boards, else red where they leave; stop names compared in upper case. */
 export function stopMarker(stop: string, source: string, destination: string): StopMarker {

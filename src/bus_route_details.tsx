@@ -1,13 +1,7 @@
 // The buses that serve both stops of a trip; each opens its stop list with the two stops marked.
 
-import {
-  BusNoData,
-  BusPage,
-  BusRouteByNumber,
-  BusTitleBox,
-  NumberedList,
-  useBusTheme,
-} from './bus_route_by_number';
+import { BusRouteByNumber } from './bus_route_by_number';
+import { BusNoData, BusPage, BusTitleBox, NumberedList, useBusTheme } from './ui/bus_page';
 import { Lottie } from './ui/lottie';
 import { UtilsData } from './utils';
 import styles from './bus_details.module.css';

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { onSearchNames } from './buslist_search.model';
 import { Navigator } from './navigation';
 import { platform } from './platform/registry';
-import { themeOf } from './route.model';
+import { themeOf } from './ui/look';
 import { HeaderWidget } from './ui/header';
 import { PICKER_TITLE, PickerSearchField } from './ui/selectlist_search';
 import type { PickerResult } from './ui/selectlist_search.model';

@@ -17,7 +17,7 @@ import {
 import { DirectionList } from './direction_list';
 import { useBackHandler } from './navigation';
 import { platform } from './platform/registry';
-import { themeOf } from './route.model';
+import { themeOf } from './ui/look';
 import { randomIconColor } from './ui/colors';
 import { MdiIcon } from './ui/icon';
 import { JourneyPage } from './ui/journey_page';
@@ -25,7 +25,7 @@ import { LoadingListPage } from './ui/loading';
 import { Lottie } from './ui/lottie';
 import { openSelectSearch } from './ui/selectlist_search';
 import { SubmitButton } from './ui/station_form';
-import { UtilsData } from './utils';
+import { delay, UtilsData } from './utils';
 import styles from './direction.module.css';
 
 const FieldIcons = { train: 0xf052c, date: 0xf0e17, fork: 0xf0641, dropDown: 0xf035d } as const;
@@ -82,7 +82,7 @@ export function SearchDirection({ start = [], end = [] }: SearchDirectionProps) 
       try {
         if (start.length === 2) setFrom({ name: start[0], subtitle: '', position: start[1] });
         if (end.length === 2) setTo({ name: end[0], subtitle: '', position: end[1] });
-        await new Promise((r) => setTimeout(r, 1000));
+        await delay(1000);
         keys.current.appid = await UtilsData.getKey('appid');
         keys.current.appcode = await UtilsData.getKey('appcode');
       } catch {

@@ -2,6 +2,7 @@
 // the transit-directions answer into route options, and what an option card shows.
 import { answerText, type DirectionsResponse } from './api_data';
 import { UtilsData } from './utils';
+import { ModeIcons, type Chip } from './ui/chip';
 
 /** A value of an option's record: a text, or null where the answer part it copies is missing. */
 export type RecordValue = string | null;
@@ -175,9 +176,6 @@ export function vehicleKind(step: RouteStep): 'bus' | 'train' | 'other' {
 
 export const isTransit = (step: RouteStep) => (step.travel_mode ?? '').toUpperCase() === 'TRANSIT';
 
-/** Mode icons of the chips (Material Design Icons code points). */
-export const ModeIcons = { walking: 0xf0583, driving: 0xf07a9, other: 0xf109c } as const;
-
 export function modeIcon(step: RouteStep): number {
   const mode = (step.travel_mode ?? '').toUpperCase();
   return mode === 'WALKING' ? ModeIcons.walking : mode === 'DRIVING' ? ModeIcons.driving : ModeIcons.other;
@@ -189,10 +187,6 @@ export const ChipGradients: Record<'bus' | 'train' | 'other', [number, number]> 
   train: [0xffc62828, 0xfff44336],
   other: [0xff000000, 0x8a000000],
 };
-
-/** A chip: a mode icon, or a label on its vehicle kind's gradient. */
-export type Chip =
-  { kind: 'icon'; code: number } | { kind: 'label'; label: string; gradient: [number, number] };
 
 /** The chip of a step in an option card's row. */
 export function stepChip(step: RouteStep): Chip {

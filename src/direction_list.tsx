@@ -4,20 +4,19 @@
 import { useEffect, useState } from 'react';
 import { Apidata } from './api_data';
 import {
-  ModeIcons,
   cardFigures,
   directionEndpoints,
   optionStrip,
   routeOutcome,
   stepChip,
-  type Chip,
   type RouteOption,
   type RouteOutcome,
 } from './direction_list.model';
+import { ChipView } from './ui/chip_view';
 import type { DirectionRequest } from './direction.model';
 import { DirectionRoute } from './direction_route';
 import { platform } from './platform/registry';
-import { noDataColour, themeOf } from './route.model';
+import { noDataColour, themeOf } from './ui/look';
 import { argbToCss } from './ui/colors';
 import { MdiIcon } from './ui/icon';
 import { JourneyPage } from './ui/journey_page';
@@ -31,37 +30,6 @@ export type DirectionListProps = DirectionRequest;
 const CardIcons = { distance: 0xf08f0, arrow: 0xf0954, duration: 0xf051f } as const;
 const BLUE_GREY = 0xff607d8b;
 const GREEN = 0xff4caf50;
-
-const modeNames: Record<number, string> = {
-  [ModeIcons.walking]: 'Walk',
-  [ModeIcons.driving]: 'Drive',
-  [ModeIcons.other]: 'Bicycle',
-};
-
-/** A step's chip: a mode icon in blue grey, or a label on its vehicle kind's gradient. */
-export function ChipView({ chip }: { chip: Chip }) {
-  if (chip.kind === 'icon')
-    return (
-      <span
-        role="img"
-        aria-label={modeNames[chip.code]}
-        className={styles.iconChip}
-        data-chip={modeNames[chip.code]}
-      >
-        <MdiIcon code={chip.code} color={BLUE_GREY} size={24} />
-      </span>
-    );
-  const [a, b] = chip.gradient;
-  return (
-    <span
-      className={styles.chip}
-      style={{ background: `linear-gradient(to bottom right, ${argbToCss(a)}, ${argbToCss(b)})` }}
-      data-chip={chip.label}
-    >
-      {chip.label}
-    </span>
-  );
-}
 
 /**
  * Asks the directions service for the routes between the two places and reads its answer into

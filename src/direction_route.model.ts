@@ -6,10 +6,10 @@ import {
   isTransit,
   modeIcon,
   vehicleKind,
-  type Chip,
   type RouteOption,
   type RouteStep,
 } from './direction_list.model';
+import { type Chip } from './ui/chip';
 import type { MapMarker, MapPolyline } from './platform/map_view';
 import { UtilsData } from './utils';
 

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { config } from './config';
-import { ChipView } from './direction_list';
+import { ChipView } from './ui/chip_view';
 import type { RouteOption, RouteStep } from './direction_list.model';
 import {
   INITIAL_CAMERA,
@@ -20,7 +20,7 @@ import {
 } from './direction_route.model';
 import { createMapView, type MapController } from './platform/map_view';
 import { platform } from './platform/registry';
-import { themeOf } from './route.model';
+import { themeOf } from './ui/look';
 import { argbToCss } from './ui/colors';
 import { HeaderBackButton } from './ui/header';
 import { MdiIcon } from './ui/icon';

@@ -7,7 +7,7 @@ import { DatabseHelper_VKTB } from './database_vktb';
 import { fareCalc } from './fare_details.model';
 import { HOURS_TEXT, TICKET_NOTE, discountedFares } from './fare_details.ticket';
 import { platform } from './platform/registry';
-import { themeOf } from './route.model';
+import { themeOf } from './ui/look';
 import { Recharge } from './recharge';
 import { FDottedLine } from './ui/dottedborder/dottedline';
 import { Lottie } from './ui/lottie';

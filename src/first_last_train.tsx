@@ -3,21 +3,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { FirstLastTrainDetails } from './first_last_train_details';
 import { platform } from './platform/registry';
-import {
-  FormPage,
-  StationTile,
-  SubmitButton,
-  pickStation,
-  warmStationDatabase,
-  type StationRow,
-} from './ui/station_form';
+import { pickStation, type CatalogueRow } from './stationlist_search_temp';
+import { FormPage, StationTile, SubmitButton, warmStationDatabase } from './ui/station_form';
 import { FirstLastTrainMembers as M, codeForName, submitSingle } from './route.model';
 import { UtilsData } from './utils';
 import styles from './ui/station_form.module.css';
 
 export function FirstLastTrain() {
   const [loading, setLoading] = useState(true);
-  const [catalogue, setCatalogue] = useState<StationRow[]>([]);
+  const [catalogue, setCatalogue] = useState<CatalogueRow[]>([]);
   const [name, setName] = useState('');
   const [code, setCode] = useState('');
   const alive = useRef(true);
@@ -27,7 +21,7 @@ export function FirstLastTrain() {
     // setPrefs
     warmStationDatabase();
     (async () => {
-      let rows: StationRow[] = [];
+      let rows: CatalogueRow[] = [];
       try {
         rows = await UtilsData.loadStation();
       } catch {

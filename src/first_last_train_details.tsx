@@ -6,7 +6,7 @@ import { BackendService } from './backend_service';
 import { DatabseHelper_VKTB } from './database_vktb';
 import { getRoute, searchTrains, timeShown, type TrainTimingRow } from './first_last_train_details.model';
 import { platform } from './platform/registry';
-import { noDataColour, themeOf } from './route.model';
+import { noDataColour, themeOf } from './ui/look';
 import { JourneyPage } from './ui/journey_page';
 import { LoadingListPage } from './ui/loading';
 import { SearchField } from './ui/search_field';

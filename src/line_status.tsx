@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Apidata, type LineStatusItem } from './api_data';
 import { getData, itemText, lineCardColours } from './line_status.model';
 import { platform } from './platform/registry';
-import { noDataColour, themeOf } from './route.model';
+import { noDataColour, themeOf } from './ui/look';
 import { argbToCss } from './ui/colors';
 import { MdiIcon } from './ui/icon';
 import { JourneyPage } from './ui/journey_page';

@@ -2,16 +2,7 @@
 // day/night switch and the map button; the update strip; the menu grid; the drawer; Back through
 // the rating prompt.
 
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { config } from './config';
 import {
   cardShapePath,
@@ -29,8 +20,9 @@ import { CustomDialogBox, launchURL } from './ui/custom_dialog';
 import { DayNightSwitcherIcon } from './ui/switcher/daynight_switch';
 import { FittedGradientText, GradientText } from './ui/gradient_text';
 import { HeaderCurve } from './ui/header_curve';
-import { HeaderMapButton, openMap } from './ui/header';
+import { HeaderMapButton, openMap, provideMapScreen } from './ui/header';
 import { Icons, MdiIcon, SolidIcon } from './ui/icon';
+import { lazyScreen } from './ui/lazy_screen';
 import { Lottie } from './ui/lottie';
 import { MessageBarHost } from './ui/message_bar';
 import { isSvgAsset, SvgImage } from './ui/svg_image';
@@ -107,38 +99,6 @@ const DRAWER: readonly DrawerEntry[] = [
 const TITLE_GRADIENT = { colors: [0xff0d47a1, 0xff263238] };
 const NIGHT_BACKGROUND = 0xff000029;
 
-let toolkit: Promise<void> | null = null;
-
-/**
- * Sets up the UI toolkit's components (their mode and config) once, before the first screen that
- * uses them: the home screen draws none of them, so its first load does without.
- */
-export function setupToolkit(): Promise<void> {
-  toolkit ??= import('@ionic/react').then(({ setupIonicReact }) =>
-    setupIonicReact({ hardwareBackButton: false, mode: platform().app.platform() === 'ios' ? 'ios' : 'md' }),
-  );
-  return toolkit;
-}
-
-/**
- * Screens loaded on first use, so that the home screen's first load stays small. `props` are
- * handed to the screen's component.
- */
-export function lazyScreen<P extends object>(
-  load: () => Promise<Record<string, unknown>>,
-  exportName: string,
-): (props: P) => ReactElement {
-  const Screen = lazy(async () => {
-    const [, module] = await Promise.all([setupToolkit(), load()]);
-    return { default: module[exportName] as ComponentType<P> };
-  });
-  return (props: P) => (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
-}
-
 const RechargeScreen = lazyScreen<{ title: string; url: string }>(() => import('./recharge'), 'Recharge');
 const FindRouteScreen = lazyScreen<object>(() => import('./route'), 'FindRoute');
 const FareScreen = lazyScreen<object>(() => import('./fare'), 'Fare');
@@ -154,6 +114,13 @@ const NearestMetroStationScreen = lazyScreen<object>(
   () => import('./nearest_metro_station'),
   'NearestMetroStation',
 );
+
+const MapScreen = lazy(() => import('./map').then((m) => ({ default: m.Map })));
+provideMapScreen(() => (
+  <Suspense fallback={null}>
+    <MapScreen />
+  </Suspense>
+));
 
 /**
  * What each home and drawer key opens. A key that is absent does nothing. Screens are added

@@ -17,7 +17,7 @@ import {
 } from './nearest_metro_station.model';
 import { platform } from './platform/registry';
 import type { Position } from './platform/types';
-import { noDataColour, themeOf } from './route.model';
+import { noDataColour, themeOf } from './ui/look';
 import { StationRowCard } from './station_info';
 import { StationInfoOption } from './station_info_options';
 import type { PlacePair } from './station_info_options.model';

@@ -3,7 +3,7 @@
 import { PARKING_NOTE, PARKING_PAGE_TITLE, parkingPageUrl, pricingList, VEHICLE_TABS } from './parking.model';
 import { platform } from './platform/registry';
 import { Recharge } from './recharge';
-import { themeOf } from './route.model';
+import { themeOf } from './ui/look';
 import { JourneyPage } from './ui/journey_page';
 import { TabBar, useSwipeTabs } from './ui/swipe_tabs';
 import { UtilsData } from './utils';

@@ -5,7 +5,7 @@ import { BackendService } from './backend_service';
 import { DatabseHelper_VKTB } from './database_vktb';
 import { onData, type PlatformGatesRow } from './platform_gates.model';
 import { platform } from './platform/registry';
-import { noDataColour, themeOf } from './route.model';
+import { noDataColour, themeOf } from './ui/look';
 import { JourneyPage } from './ui/journey_page';
 import { LoadingListPage } from './ui/loading';
 import { UtilsData } from './utils';

@@ -1,23 +1,6 @@
 // The station search forms (route, fare, first/last trains) are one family: the same tiles,
 // checks and remembered choices, differing only in the texts, store keys and the screen opened.
 
-/** Code points of the icon font used by the forms and the first/last-train screen. */
-export const FormIcons = {
-  train: 0xf052c,
-  close: 0xf0156,
-  swapVertical: 0xf04e2,
-} as const;
-
-/** The stored look: "theme" absent counts as "day". */
-export function themeOf(store: { getString(key: string): string | null }): string {
-  return store.getString('theme') ?? 'day';
-}
-
-/** The text colour of the empty-state view: dark blue by day, white by night. */
-export function noDataColour(theme: string): number {
-  return theme === 'day' ? 0xff000029 : 0xffffffff;
-}
-
 export interface PairFormMembers {
   title: string;
   buttonLabel: string;

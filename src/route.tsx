@@ -6,27 +6,9 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { platform } from './platform/registry';
 import { RouteDetailsNew } from './route_details_new';
 import { FindRouteMembers, nextRotation, submitPair, type PairFormMembers } from './route.model';
-import {
-  FormPage,
-  StationPair,
-  SubmitButton,
-  pickStation,
-  warmStationDatabase,
-  type StationRow,
-} from './ui/station_form';
+import { pickStation, type CatalogueRow } from './stationlist_search_temp';
+import { FormPage, StationPair, SubmitButton, warmStationDatabase } from './ui/station_form';
 import { UtilsData } from './utils';
-
-// The shared pieces stay reachable under this module's name.
-export {
-  FormPage,
-  StationPair,
-  StationTile,
-  SubmitButton,
-  pickStation,
-  useTheme,
-  warmStationDatabase,
-  type StationRow,
-} from './ui/station_form';
 
 /** The two-station form shared by `FindRoute` and `Fare`. */
 export function PairForm({
@@ -37,7 +19,7 @@ export function PairForm({
   open: (src: string, dst: string) => ReactElement;
 }) {
   const [loading, setLoading] = useState(true);
-  const [catalogue, setCatalogue] = useState<StationRow[]>([]);
+  const [catalogue, setCatalogue] = useState<CatalogueRow[]>([]);
   const [src, setSrc] = useState('');
   const [dst, setDst] = useState('');
   const [rotation, setRotation] = useState(0);

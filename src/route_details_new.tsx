@@ -6,7 +6,7 @@ import { DatabseHelper_VKTB } from './database_vktb';
 import { FareDetails } from './fare_details';
 import { PlatformGates } from './platform_gates';
 import { platform } from './platform/registry';
-import { themeOf } from './route.model';
+import { themeOf } from './ui/look';
 import { checkRoute, exitGatesCode, fareCalc } from './route_details_new.model';
 import {
   buildRouteRows,

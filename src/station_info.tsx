@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackendService } from './backend_service';
 import { DatabseHelper_VKTB, type StationColumns } from './database_vktb';
 import { platform } from './platform/registry';
-import { noDataColour, themeOf } from './route.model';
+import { noDataColour, themeOf } from './ui/look';
 import { stationRows, type StationInfoRow } from './station_info.model';
 import { StationInfoOption } from './station_info_options';
 import { SolidIcon } from './ui/icon';

@@ -7,7 +7,7 @@ import { FirstLastTrainDetails } from './first_last_train_details';
 import { ParkingDetails } from './parking_details';
 import { PlatformGates } from './platform_gates';
 import { platform } from './platform/registry';
-import { themeOf } from './route.model';
+import { themeOf } from './ui/look';
 import {
   optionTarget,
   stationPlace,

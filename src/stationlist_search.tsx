@@ -6,7 +6,7 @@ import { BackendService } from './backend_service';
 import { DatabseHelper_VKTB } from './database_vktb';
 import { DatabaseHistory } from './history_database';
 import { platform } from './platform/registry';
-import { themeOf } from './route.model';
+import { themeOf } from './ui/look';
 import { useChooseStation } from './stationlist_search_temp';
 import { PreviousSearchHeading, StationPickerPage } from './ui/selectlist_search';
 import { historyToRows, latestGate, type PickerRow } from './ui/selectlist_search.model';

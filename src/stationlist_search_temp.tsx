@@ -3,9 +3,9 @@
 
 import { useRef, useState } from 'react';
 import { DatabaseHistory } from './history_database';
-import { useCloseSelf } from './navigation';
+import { Navigator, useCloseSelf } from './navigation';
 import { platform } from './platform/registry';
-import { themeOf } from './route.model';
+import { themeOf } from './ui/look';
 import { StationPickerPage } from './ui/selectlist_search';
 import {
   onSearchRows,
@@ -40,6 +40,14 @@ export function useChooseStation(withId: boolean): (row: PickerRow) => void {
     chosen.current = true;
     void chooseStation(row, withId, closeSelf);
   };
+}
+
+/** A row of the station catalogue as the forms hand it to the picker. */
+export type CatalogueRow = string[];
+
+/** Opens the catalogue picker over the form and resolves with the choice, or undefined. */
+export function pickStation(catalogue: readonly CatalogueRow[]): Promise<PickerResult | undefined> {
+  return Navigator.pushPicker<PickerResult>(<SelectSearchStationNew stations={catalogue} />);
 }
 
 export function SelectSearchStationNew({ stations }: { stations: readonly PickerRow[] }) {

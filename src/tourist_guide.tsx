@@ -2,7 +2,7 @@
 import { BackendService } from './backend_service';
 import { DatabseHelper_VKTB } from './database_vktb';
 import { platform } from './platform/registry';
-import { themeOf } from './route.model';
+import { themeOf } from './ui/look';
 import { touristCards, type TouristCard } from './tourist_guide.model';
 import { JourneyPage, OutcomeBody, useOutcome } from './ui/journey_page';
 import styles from './tourist_guide.module.css';

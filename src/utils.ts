@@ -24,6 +24,9 @@ function host(): ViewHost {
   return viewHost;
 }
 
+/** Resolves after `ms` milliseconds. */
+export const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
 export class UtilsData {
   // ---- view operations (carried out by the app shell) ----
 

@@ -1,7 +1,7 @@
 // The band at the top of most screens: a round back button, the screen's title, and a round
 // shortcut to the metro map, over the painted waves of HeaderCurve.
 
-import { lazy, Suspense } from 'react';
+import type { ReactElement } from 'react';
 import { Navigator } from '../navigation';
 import { UtilsData } from '../utils';
 import { HeaderCurve } from './header_curve';
@@ -9,15 +9,16 @@ import { Icons, SolidIcon } from './icon';
 import { Lottie } from './lottie';
 import styles from './header.module.css';
 
-const MapScreen = lazy(() => import('../map').then((m) => ({ default: m.Map })));
+let mapScreen: (() => ReactElement) | null = null;
+
+/** Names the metro map screen that the map shortcut opens; the app shell does it once. */
+export function provideMapScreen(screen: () => ReactElement): void {
+  mapScreen = screen;
+}
 
 /** Opens the metro map screen on top of the current one. */
 export function openMap(): void {
-  UtilsData.navigate(
-    <Suspense fallback={null}>
-      <MapScreen />
-    </Suspense>,
-  );
+  if (mapScreen) UtilsData.navigate(mapScreen());
 }
 
 /** The round green back button; a tap closes the current page. */

@@ -54,3 +54,10 @@ export const Icons = {
   chevronLeft: 0xf053,
   mobile: 0xf3cf,
 } as const;
+
+/** Code points of the icon font used by the forms and the first/last-train screen. */
+export const FormIcons = {
+  train: 0xf052c,
+  close: 0xf0156,
+  swapVertical: 0xf04e2,
+} as const;

@@ -3,7 +3,7 @@
 // out when it opens: the loading placeholder, then the result, or a message when the work fails.
 
 import { useEffect, useState, type DependencyList, type ReactNode } from 'react';
-import { noDataColour } from '../route.model';
+import { noDataColour } from './look';
 import { UtilsData } from '../utils';
 import { HeaderWidget } from './header';
 import { LoadingListPage } from './loading';

@@ -3,8 +3,7 @@
 // the text, smaller, once the field has the focus or a text, so it never goes out of sight.
 
 import { useId } from 'react';
-import { FormIcons } from '../route.model';
-import { MdiIcon } from './icon';
+import { FormIcons, MdiIcon } from './icon';
 import styles from './search_field.module.css';
 
 export function SearchField({

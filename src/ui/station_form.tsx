@@ -4,18 +4,13 @@
 
 import type { ReactNode } from 'react';
 import { DatabseHelper_VKTB } from '../database_vktb';
-import { Navigator } from '../navigation';
 import { platform } from '../platform/registry';
-import { FormIcons, themeOf } from '../route.model';
-import { SelectSearchStationNew } from '../stationlist_search_temp';
-import { MdiIcon } from './icon';
+import { themeOf } from './look';
+import { FormIcons, MdiIcon } from './icon';
 import { JourneyPage } from './journey_page';
 import { LoadingListPage } from './loading';
-import type { PickerResult } from './selectlist_search.model';
 import { TiltButton } from './tilt_button';
 import styles from './station_form.module.css';
-
-export type StationRow = string[];
 
 /**
  * Opens the station database and reads the run times while the traveller picks stations, so that
@@ -23,11 +18,6 @@ export type StationRow = string[];
  */
 export function warmStationDatabase(): void {
   new DatabseHelper_VKTB().getRouteTime().catch(() => {});
-}
-
-/** Opens the catalogue picker over the form and resolves with the choice, or undefined. */
-export function pickStation(catalogue: readonly StationRow[]): Promise<PickerResult | undefined> {
-  return Navigator.pushPicker<PickerResult>(<SelectSearchStationNew stations={catalogue} />);
 }
 
 export function useTheme(): string {

@@ -1,0 +1,39 @@
+// A step's chip in a route option's row and in its step cards.
+
+import { argbToCss } from './colors';
+import { ModeIcons, type Chip } from './chip';
+import { MdiIcon } from './icon';
+import styles from './chip_view.module.css';
+
+const BLUE_GREY = 0xff607d8b;
+
+const modeNames: Record<number, string> = {
+  [ModeIcons.walking]: 'Walk',
+  [ModeIcons.driving]: 'Drive',
+  [ModeIcons.other]: 'Bicycle',
+};
+
+/** A step's chip: a mode icon in blue grey, or a label on its vehicle kind's gradient. */
+export function ChipView({ chip }: { chip: Chip }) {
+  if (chip.kind === 'icon')
+    return (
+      <span
+        role="img"
+        aria-label={modeNames[chip.code]}
+        className={styles.iconChip}
+        data-chip={modeNames[chip.code]}
+      >
+        <MdiIcon code={chip.code} color={BLUE_GREY} size={24} />
+      </span>
+    );
+  const [a, b] = chip.gradient;
+  return (
+    <span
+      className={styles.chip}
+      style={{ background: `linear-gradient(to bottom right, ${argbToCss(a)}, ${argbToCss(b)})` }}
+      data-chip={chip.label}
+    >
+      {chip.label}
+    </span>
+  );
+}
