@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './scripts/eslint_layers.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'android', 'ios', 'test-results', 'playwright-report'] },
@@ -17,5 +18,11 @@ export default tseslint.config(
       // Names such as DatabseHelper_VKTB and fetchGateDetails_vktb are the system's own.
       camelcase: 'off',
     },
+  },
+  {
+    // Imports run one way: screens → src/ui/ → the core services → src/platform/, with no circle.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/direction': 'error', 'layers/no-cycle': 'error' },
   },
 );

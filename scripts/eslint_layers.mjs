@@ -1,0 +1,172 @@
+// The app's layers and the direction of their imports, as ESLint rules:
+//   screens (src/*.tsx and their models) → src/ui/ (with src/navigation.tsx) → the core services
+//   (with src/ui/algo/) → src/platform/ → src/config.ts (the build's settings, read by every layer).
+// A file imports its own layer or one below it, never one above; and no chain of imports leads back
+// to the file it started from. Type-only imports are erased at build time and count for neither rule.
+// Tests and test helpers may import any layer.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, relative, resolve, sep } from 'node:path';
+import ts from 'typescript';
+
+/** The core services: no React, no screen; only the platform layer beneath them. */
+const CORE = [
+  'utils',
+  'backend_service',
+  'database_vktb',
+  'history_database',
+  'api_data',
+  'bus_route_file',
+  'metro_network',
+  'fare_rule',
+  'cipher',
+];
+
+export const LAYERS = ['config', 'platform', 'core', 'ui', 'screen'];
+
+/** The layer of a source file under `root`, or null for a file outside the app (scripts, tests). */
+export function layerOf(root, file) {
+  const path = relative(root, file).split(sep).join('/');
+  if (!path.startsWith('src/')) return null;
+  const inSrc = path.slice(4);
+  if (inSrc === 'config.ts') return 'config';
+  if (inSrc.startsWith('platform/')) return 'platform';
+  if (inSrc.startsWith('ui/algo/')) return 'core';
+  if (inSrc.startsWith('ui/') || inSrc === 'navigation.tsx') return 'ui';
+  const stem = inSrc.replace(/\.(ts|tsx)$/, '');
+  if (CORE.includes(stem)) return 'core';
+  return 'screen';
+}
+
+const isTestFile = (file) => /\.test(-helper)?\.(ts|tsx)$/.test(file) || /[\\/]test_shell\.tsx$/.test(file);
+
+const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+/** The source file a relative specifier names, or null (a package, a style sheet, an asset). */
+function resolveImport(from, specifier) {
+  if (!specifier.startsWith('.')) return null;
+  const base = resolve(dirname(from), specifier);
+  for (const ext of EXTENSIONS) {
+    if (existsSync(base + ext)) return base + ext;
+  }
+  return null;
+}
+
+/** The value imports of a source text (static, re-exports and `import()`), as written. */
+export function importsOf(fileName, text) {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
+  const found = [];
+  const visit = (node) => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      const typeOnly =
+        clause?.isTypeOnly ||
+        (clause &&
+          !clause.name &&
+          clause.namedBindings &&
+          ts.isNamedImports(clause.namedBindings) &&
+          clause.namedBindings.elements.length > 0 &&
+          clause.namedBindings.elements.every((e) => e.isTypeOnly));
+      if (!typeOnly)
+        found.push({ specifier: node.moduleSpecifier.text, pos: node.moduleSpecifier.getStart(source) });
+    } else if (
+      ts.isExportDeclaration(node) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      if (!node.isTypeOnly)
+        found.push({ specifier: node.moduleSpecifier.text, pos: node.moduleSpecifier.getStart(source) });
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length === 1 &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      found.push({ specifier: node.arguments[0].text, pos: node.arguments[0].getStart(source) });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** Resolved value imports of a file on disk, cached by modification time for one lint run. */
+const graphCache = new Map();
+function edgesOnDisk(file) {
+  const mtime = statSync(file).mtimeMs;
+  const cached = graphCache.get(file);
+  if (cached && cached.mtime === mtime) return cached.edges;
+  const edges = importsOf(file, readFileSync(file, 'utf8'))
+    .map((i) => resolveImport(file, i.specifier))
+    .filter((f) => f !== null);
+  graphCache.set(file, { mtime, edges });
+  return edges;
+}
+
+/** A chain of imports from `start` back to `target`, or null. */
+function pathBack(start, target) {
+  const seen = new Set();
+  const stack = [[start, [start]]];
+  while (stack.length > 0) {
+    const [file, chain] = stack.pop();
+    if (file === target) return chain;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const next of edgesOnDisk(file)) {
+      if (!seen.has(next)) stack.push([next, [...chain, next]]);
+    }
+  }
+  return null;
+}
+
+/**
+ * A rule that visits each value import of an app file (tests aside) that names one of the app's
+ * source files; `check(context, ctx)` returns the report's messageId and data, or null.
+ */
+function importRule(description, messages, check) {
+  return {
+    meta: { type: 'problem', docs: { description }, schema: [], messages },
+    create(context) {
+      const root = context.cwd ?? context.getCwd();
+      const file = context.filename;
+      const from = layerOf(root, file);
+      if (from === null || isTestFile(file)) return {};
+      const name = (f) => relative(root, f).split(sep).join('/');
+      return {
+        Program(node) {
+          for (const { specifier, pos } of importsOf(file, context.sourceCode.text)) {
+            const target = resolveImport(file, specifier);
+            if (target === null) continue;
+            const found = check({ root, file, from, target, specifier, name });
+            if (found === null) continue;
+            context.report({ node, loc: context.sourceCode.getLocFromIndex(pos), ...found });
+          }
+        },
+      };
+    },
+  };
+}
+
+const direction = importRule(
+  'A file imports only its own layer or the layers beneath it.',
+  {
+    upward:
+      'A {{from}} file may not import a {{to}} file ({{specifier}}): imports run screens → ui → core → platform → config.',
+  },
+  ({ root, from, target, specifier }) => {
+    const to = layerOf(root, target);
+    if (to === null || LAYERS.indexOf(to) <= LAYERS.indexOf(from)) return null;
+    return { messageId: 'upward', data: { from, to, specifier } };
+  },
+);
+
+const noCycle = importRule(
+  'No chain of imports leads back to the importing file.',
+  { cycle: 'Import circle: {{chain}}.' },
+  ({ file, target, name }) => {
+    const chain = pathBack(target, file);
+    if (chain === null) return null;
+    return { messageId: 'cycle', data: { chain: [file, ...chain].map(name).join(' → ') } };
+  },
+);
+
+export default { meta: { name: 'layers' }, rules: { direction, 'no-cycle': noCycle } };
