@@ -6,7 +6,8 @@ import { BackendService } from './backend_service';
 import { BUS_PLACEHOLDER, BUS_TITLE, submitBusLookup } from './bus.model';
 import { BusDetails } from './bus_details';
 import { delay, UtilsData } from './utils';
-import { BUS_FORM_DELAY_MS, BusPage, useBusTheme } from './ui/bus_page';
+import { BUS_FORM_DELAY_MS, BusPage } from './ui/bus_page';
+import { useTheme } from './ui/look';
 import { pickBusName } from './buslist_search';
 import { platform } from './platform/registry';
 import { StationTile, SubmitButton } from './ui/station_form';
@@ -14,7 +15,7 @@ import { LoadingListPage } from './ui/loading';
 import shared from './ui/station_form.module.css';
 
 export function Bus() {
-  const theme = useBusTheme();
+  const theme = useTheme();
   const [loading, setLoading] = useState(true);
   const [selection, setSelection] = useState('');
   const [lists, setLists] = useState<{ numbers: string[]; stops: string[] }>({ numbers: [], stops: [] });

@@ -3,7 +3,8 @@
 
 import { detailsHeader, type BusDetailsArgs } from './bus.model';
 import { BusRouteByNumber } from './bus_route_by_number';
-import { BusPage, BusTitleBox, NumberedList, StopCard, useBusTheme } from './ui/bus_page';
+import { BusPage, BusTitleBox, NumberedList, StopCard } from './ui/bus_page';
+import { useTheme } from './ui/look';
 import { Lottie } from './ui/lottie';
 import { UtilsData } from './utils';
 import styles from './bus_details.module.css';
@@ -13,7 +14,7 @@ function openBus(busNumber: string): void {
 }
 
 export function BusDetails(details: BusDetailsArgs) {
-  const theme = useBusTheme();
+  const theme = useTheme();
   let body;
   if (details.kind === 'bus_no') {
     body = (

@@ -6,7 +6,8 @@ import { BackendService } from './backend_service';
 import { BusRouteMembers as M, submitBusTrip } from './bus_route.model';
 import { BusRouteAlternate } from './bus_route_aletrnate';
 import { delay, UtilsData } from './utils';
-import { BUS_FORM_DELAY_MS, BusPage, useBusTheme } from './ui/bus_page';
+import { BUS_FORM_DELAY_MS, BusPage } from './ui/bus_page';
+import { useTheme } from './ui/look';
 import { BusRouteDetails } from './bus_route_details';
 import { pickBusName } from './buslist_search';
 import { platform } from './platform/registry';
@@ -17,7 +18,7 @@ import shared from './ui/station_form.module.css';
 import styles from './bus_route.module.css';
 
 export function BusRoute() {
-  const theme = useBusTheme();
+  const theme = useTheme();
   const [loading, setLoading] = useState(true);
   const [src, setSrc] = useState('');
   const [dst, setDst] = useState('');

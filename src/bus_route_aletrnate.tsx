@@ -5,7 +5,8 @@ import { useState } from 'react';
 import type { AlternateBusRow } from './bus_route_file';
 import { sortAlternates } from './bus_route_aletrnate.model';
 import { BusRouteByNumber } from './bus_route_by_number';
-import { BusNoData, BusPage, BusTitleBox, NumberedList, useBusTheme } from './ui/bus_page';
+import { BusNoData, BusPage, BusTitleBox, NumberedList } from './ui/bus_page';
+import { useTheme } from './ui/look';
 import { NO_DATA } from './bus_route_details';
 import { Lottie } from './ui/lottie';
 import { UtilsData } from './utils';
@@ -46,7 +47,7 @@ export function BusRouteAlternate({
   source: string;
   destination: string;
 }) {
-  const theme = useBusTheme();
+  const theme = useTheme();
   const [sorted] = useState(() => sortAlternates(rows));
   return (
     <BusPage title="Bus Route" theme={theme} day="#efefef">

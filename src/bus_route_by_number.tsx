@@ -12,7 +12,8 @@ import {
   BUS_READ_FAILED,
   type BusRouteView,
 } from './bus_route_by_number.model';
-import { BusNoData, BusPage, BusTitleBox, NumberedList, StopCard, useBusTheme } from './ui/bus_page';
+import { BusNoData, BusPage, BusTitleBox, NumberedList, StopCard } from './ui/bus_page';
+import { useTheme } from './ui/look';
 import { LoadingListPage } from './ui/loading';
 
 const SCROLL_DELAY_MS = 1000;
@@ -42,7 +43,7 @@ export function BusRouteByNumber({
   source: string;
   destination: string;
 }) {
-  const theme = useBusTheme();
+  const theme = useTheme();
   const [outcome, setOutcome] = useState<Outcome>({ kind: 'loading' });
   const list = useRef<HTMLUListElement>(null);
 

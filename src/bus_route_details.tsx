@@ -1,7 +1,8 @@
 // The buses that serve both stops of a trip; each opens its stop list with the two stops marked.
 
 import { BusRouteByNumber } from './bus_route_by_number';
-import { BusNoData, BusPage, BusTitleBox, NumberedList, useBusTheme } from './ui/bus_page';
+import { BusNoData, BusPage, BusTitleBox, NumberedList } from './ui/bus_page';
+import { useTheme } from './ui/look';
 import { Lottie } from './ui/lottie';
 import { UtilsData } from './utils';
 import styles from './bus_details.module.css';
@@ -19,7 +20,7 @@ export function BusRouteDetails({
   source: string;
   destination: string;
 }) {
-  const theme = useBusTheme();
+  const theme = useTheme();
   return (
     <BusPage title="Bus Route" theme={theme} day="#efefef">
       {buses.length === 0 ? (

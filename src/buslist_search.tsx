@@ -5,11 +5,10 @@
 import { useState } from 'react';
 import { onSearchNames } from './buslist_search.model';
 import { Navigator } from './navigation';
-import { platform } from './platform/registry';
-import { themeOf } from './ui/look';
 import { HeaderWidget } from './ui/header';
 import { PICKER_TITLE, PickerSearchField } from './ui/selectlist_search';
 import type { PickerResult } from './ui/selectlist_search.model';
+import { useTheme } from './ui/look';
 import styles from './ui/selectlist_search.module.css';
 
 /** Pushes the picker over the current screen; resolves with the choice, or undefined on Back. */
@@ -18,7 +17,7 @@ export function pickBusName(names: readonly string[]): Promise<PickerResult | un
 }
 
 export function SelectSearchBus({ names }: { names: readonly string[] }) {
-  const theme = themeOf(platform().store);
+  const theme = useTheme();
   const [text, setText] = useState('');
   const [rows, setRows] = useState<readonly string[]>([]);
   const onSearch = (value: string) => {

@@ -16,8 +16,6 @@ import {
 } from './direction.model';
 import { DirectionList } from './direction_list';
 import { useBackHandler } from './navigation';
-import { platform } from './platform/registry';
-import { themeOf } from './ui/look';
 import { randomIconColor } from './ui/colors';
 import { MdiIcon } from './ui/icon';
 import { JourneyPage } from './ui/journey_page';
@@ -26,6 +24,7 @@ import { Lottie } from './ui/lottie';
 import { openSelectSearch } from './ui/selectlist_search';
 import { SubmitButton } from './ui/station_form';
 import { delay, UtilsData } from './utils';
+import { useTheme } from './ui/look';
 import styles from './direction.module.css';
 
 const FieldIcons = { train: 0xf052c, date: 0xf0e17, fork: 0xf0641, dropDown: 0xf035d } as const;
@@ -73,7 +72,7 @@ export function SearchDirection({ start = [], end = [] }: SearchDirectionProps) 
   const [sheetOpen, setSheetOpen] = useState(false);
   const keys = useRef({ appid: '', appcode: '' });
   const alive = useRef(true);
-  const theme = themeOf(platform().store);
+  const theme = useTheme();
 
   useEffect(() => {
     alive.current = true;

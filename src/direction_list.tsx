@@ -15,8 +15,7 @@ import {
 import { ChipView } from './ui/chip_view';
 import type { DirectionRequest } from './direction.model';
 import { DirectionRoute } from './direction_route';
-import { platform } from './platform/registry';
-import { noDataColour, themeOf } from './ui/look';
+import { noDataColour, useTheme } from './ui/look';
 import { argbToCss } from './ui/colors';
 import { MdiIcon } from './ui/icon';
 import { JourneyPage } from './ui/journey_page';
@@ -58,7 +57,7 @@ type Loaded = { loading: true } | { loading: false; options: RouteOption[]; erro
 export function DirectionList(props: DirectionListProps) {
   const { fromName, toName, departure } = props;
   const [state, setState] = useState<Loaded>({ loading: true });
-  const theme = themeOf(platform().store);
+  const theme = useTheme();
 
   useEffect(() => {
     let alive = true;

@@ -20,7 +20,6 @@ import {
 } from './direction_route.model';
 import { createMapView, type MapController } from './platform/map_view';
 import { platform } from './platform/registry';
-import { themeOf } from './ui/look';
 import { argbToCss } from './ui/colors';
 import { HeaderBackButton } from './ui/header';
 import { MdiIcon } from './ui/icon';
@@ -28,6 +27,7 @@ import { stepInstructionHtml } from './ui/step_html';
 import { Lottie } from './ui/lottie';
 import { SlidingPanel } from './ui/sliding_panel';
 import { UtilsData } from './utils';
+import { useTheme } from './ui/look';
 import styles from './direction_route.module.css';
 
 export interface DirectionRouteProps {
@@ -60,7 +60,7 @@ export function DirectionRoute({ option, fromName, toName }: DirectionRouteProps
   const mapBox = useRef<HTMLDivElement>(null);
   const [panel, setPanel] = useState(PANEL_OPEN);
   const [mapFailed, setMapFailed] = useState(false);
-  const theme = themeOf(platform().store);
+  const theme = useTheme();
   const steps = option.steps ?? [];
 
   // The map with the markers and the route line, then the camera's move to the line's middle.

@@ -6,14 +6,13 @@ import { config } from './config';
 import { DatabseHelper_VKTB } from './database_vktb';
 import { fareCalc } from './fare_details.model';
 import { HOURS_TEXT, TICKET_NOTE, discountedFares } from './fare_details.ticket';
-import { platform } from './platform/registry';
-import { themeOf } from './ui/look';
 import { Recharge } from './recharge';
 import { FDottedLine } from './ui/dottedborder/dottedline';
 import { Lottie } from './ui/lottie';
 import { JourneyPage, OutcomeBody, useOutcome } from './ui/journey_page';
 import { TicketWidget } from './ui/ticket_widget';
 import { UtilsData } from './utils';
+import { useTheme } from './ui/look';
 import shared from './ui/station_form.module.css';
 import styles from './fare_details.module.css';
 
@@ -40,7 +39,7 @@ export function FareDetails({
   source: string;
   destination: string;
 }) {
-  const theme = themeOf(platform().store);
+  const theme = useTheme();
   const outcome = useOutcome(() => {
     const BS = new BackendService();
     BS.db = new DatabseHelper_VKTB();

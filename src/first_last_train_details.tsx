@@ -5,8 +5,7 @@ import { useEffect, useState } from 'react';
 import { BackendService } from './backend_service';
 import { DatabseHelper_VKTB } from './database_vktb';
 import { getRoute, searchTrains, timeShown, type TrainTimingRow } from './first_last_train_details.model';
-import { platform } from './platform/registry';
-import { noDataColour, themeOf } from './ui/look';
+import { noDataColour, useTheme } from './ui/look';
 import { JourneyPage } from './ui/journey_page';
 import { LoadingListPage } from './ui/loading';
 import { SearchField } from './ui/search_field';
@@ -72,7 +71,7 @@ function TrainTab({
 export function FirstLastTrainDetails({ name, code }: { name: string; code: string }) {
   const [lists, setLists] = useState<{ first: TrainTimingRow[]; last: TrainTimingRow[] } | null>(null);
   const { tab, select, pager, onScroll } = useSwipeTabs();
-  const theme = themeOf(platform().store);
+  const theme = useTheme();
 
   useEffect(() => {
     let alive = true;

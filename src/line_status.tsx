@@ -2,8 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Apidata, type LineStatusItem } from './api_data';
 import { getData, itemText, lineCardColours } from './line_status.model';
-import { platform } from './platform/registry';
-import { noDataColour, themeOf } from './ui/look';
+import { noDataColour, useTheme } from './ui/look';
 import { argbToCss } from './ui/colors';
 import { MdiIcon } from './ui/icon';
 import { JourneyPage } from './ui/journey_page';
@@ -38,7 +37,7 @@ function LineCard({ item }: { item: LineStatusItem }) {
 
 export function LineStatus() {
   const [list, setList] = useState<LineStatusItem[] | null>(null);
-  const theme = themeOf(platform().store);
+  const theme = useTheme();
 
   useEffect(() => {
     let alive = true;

@@ -27,6 +27,7 @@ import { Lottie } from './ui/lottie';
 import { MessageBarHost } from './ui/message_bar';
 import { isSvgAsset, SvgImage } from './ui/svg_image';
 import { TiltButton } from './ui/tilt_button';
+import { saveTheme, themeOf } from './ui/look';
 import styles from './mainlistview.module.css';
 
 /** One menu entry: caption, image asset, start colour, end colour, key. */
@@ -337,7 +338,7 @@ function UpdateStrip() {
 
 export function MyHomePage() {
   const store = platform().store;
-  const [dark, setDark] = useState(() => (store.getString('theme') ?? 'day') !== 'day');
+  const [dark, setDark] = useState(() => themeOf(store) !== 'day');
   const [loading, setLoading] = useState(true);
   const [update, setUpdate] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -352,7 +353,7 @@ export function MyHomePage() {
   // initTheme: the look before the first frame, then the push topic and the update check.
   useLayoutEffect(() => {
     let alive = true;
-    const stored = store.getString('theme') ?? 'day';
+    const stored = themeOf(store);
     applySystemBars(stored !== 'day');
     // Cleared before the first frame: the store is already loaded.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -386,11 +387,11 @@ export function MyHomePage() {
 
   const onStateChanged = (isDark: boolean) => {
     setDark(isDark);
-    void store.setString('theme', isDark ? 'night' : 'day').catch(() => {});
+    void saveTheme(isDark ? 'night' : 'day').catch(() => {});
     applySystemBars(isDark);
   };
 
-  const theme = store.getString('theme') ?? 'day';
+  const theme = themeOf(store);
   const background = theme === 'day' ? 0xffffffff : NIGHT_BACKGROUND;
 
   if (loading) {

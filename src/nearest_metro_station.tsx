@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { NearestMetroStationDetails } from './nearest_metro_station_details';
 import { RADIUS_MAX, RADIUS_MIN, RADIUS_START, roundRadius } from './nearest_metro_station.model';
-import { FormPage, SubmitButton, useTheme } from './ui/station_form';
+import { FormPage, SubmitButton } from './ui/station_form';
+import { useTheme } from './ui/look';
 import { UtilsData } from './utils';
 import styles from './nearest_metro_station.module.css';
 

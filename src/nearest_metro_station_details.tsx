@@ -17,7 +17,7 @@ import {
 } from './nearest_metro_station.model';
 import { platform } from './platform/registry';
 import type { Position } from './platform/types';
-import { noDataColour, themeOf } from './ui/look';
+import { noDataColour, useTheme } from './ui/look';
 import { StationRowCard } from './station_info';
 import { StationInfoOption } from './station_info_options';
 import type { PlacePair } from './station_info_options.model';
@@ -35,7 +35,7 @@ import styles from './nearest_metro_station_details.module.css';
 const ADDRESS_ICON = 0xf0c95;
 
 export function NearestMetroStationDetails({ radius }: { radius: string }) {
-  const theme = themeOf(platform().store);
+  const theme = useTheme();
   const [loading, setLoading] = useState(true);
   const [result, setResult] = useState<NearbyStationRow[]>([]);
   const [address, setAddress] = useState<string | null>(null);

@@ -1,12 +1,11 @@
 // The metro's parking rates: one tab per vehicle kind, the same for every station, with a note on
 // the exceptions and a link to the operator's parking page.
 import { PARKING_NOTE, PARKING_PAGE_TITLE, parkingPageUrl, pricingList, VEHICLE_TABS } from './parking.model';
-import { platform } from './platform/registry';
 import { Recharge } from './recharge';
-import { themeOf } from './ui/look';
 import { JourneyPage } from './ui/journey_page';
 import { TabBar, useSwipeTabs } from './ui/swipe_tabs';
 import { UtilsData } from './utils';
+import { useTheme } from './ui/look';
 import styles from './parking_details.module.css';
 
 const PARKING_TABS = VEHICLE_TABS.map((label, i) => ({
@@ -17,7 +16,7 @@ const PARKING_TABS = VEHICLE_TABS.map((label, i) => ({
 }));
 
 export function ParkingDetails({ name }: { name: string }) {
-  const theme = themeOf(platform().store);
+  const theme = useTheme();
   const { tab, select, pager, onScroll } = useSwipeTabs();
 
   return (

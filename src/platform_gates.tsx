@@ -4,8 +4,7 @@ import { useEffect, useState } from 'react';
 import { BackendService } from './backend_service';
 import { DatabseHelper_VKTB } from './database_vktb';
 import { onData, type PlatformGatesRow } from './platform_gates.model';
-import { platform } from './platform/registry';
-import { noDataColour, themeOf } from './ui/look';
+import { noDataColour, useTheme } from './ui/look';
 import { JourneyPage } from './ui/journey_page';
 import { LoadingListPage } from './ui/loading';
 import { UtilsData } from './utils';
@@ -13,7 +12,7 @@ import styles from './platform_gates.module.css';
 
 export function PlatformGates({ name, mode, code }: { name: string; mode: string; code: string }) {
   const [rows, setRows] = useState<PlatformGatesRow[] | null>(null);
-  const theme = themeOf(platform().store);
+  const theme = useTheme();
 
   useEffect(() => {
     let alive = true;

@@ -6,7 +6,6 @@ import { DatabseHelper_VKTB } from './database_vktb';
 import { FareDetails } from './fare_details';
 import { PlatformGates } from './platform_gates';
 import { platform } from './platform/registry';
-import { themeOf } from './ui/look';
 import { checkRoute, exitGatesCode, fareCalc } from './route_details_new.model';
 import {
   buildRouteRows,
@@ -20,6 +19,7 @@ import { MdiIcon } from './ui/icon';
 import { Lottie } from './ui/lottie';
 import { JourneyPage, OutcomeBody, afterPaint, useOutcome } from './ui/journey_page';
 import { UtilsData } from './utils';
+import { useTheme } from './ui/look';
 import shared from './ui/station_form.module.css';
 import styles from './route_details_new.module.css';
 
@@ -125,7 +125,7 @@ function StationRowCard({ row, onGates }: { row: RouteRowView; onGates: () => vo
 }
 
 export function RouteDetailsNew({ source, destination }: { source: string; destination: string }) {
-  const theme = themeOf(platform().store);
+  const theme = useTheme();
   const [fareText, setFareText] = useState('0');
   // checkRoute; the fare follows a moment after the rows are shown
   const outcome = useOutcome(async () => {

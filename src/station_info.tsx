@@ -3,8 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackendService } from './backend_service';
 import { DatabseHelper_VKTB, type StationColumns } from './database_vktb';
-import { platform } from './platform/registry';
-import { noDataColour, themeOf } from './ui/look';
+import { noDataColour, useTheme } from './ui/look';
 import { stationRows, type StationInfoRow } from './station_info.model';
 import { StationInfoOption } from './station_info_options';
 import { SolidIcon } from './ui/icon';
@@ -57,7 +56,7 @@ export function StationRowCard({
 }
 
 export function StationInfo() {
-  const theme = themeOf(platform().store);
+  const theme = useTheme();
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [shown, setShown] = useState<StationInfoRow[]>([]);

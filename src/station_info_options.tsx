@@ -6,8 +6,6 @@ import { DatabseHelper_VKTB } from './database_vktb';
 import { FirstLastTrainDetails } from './first_last_train_details';
 import { ParkingDetails } from './parking_details';
 import { PlatformGates } from './platform_gates';
-import { platform } from './platform/registry';
-import { themeOf } from './ui/look';
 import {
   optionTarget,
   stationPlace,
@@ -19,6 +17,7 @@ import { JourneyPage } from './ui/journey_page';
 import { LoadingListPage } from './ui/loading';
 import { Lottie } from './ui/lottie';
 import { UtilsData } from './utils';
+import { useTheme } from './ui/look';
 import styles from './station_info_options.module.css';
 
 // The directions screens load with the first tap on "Direction".
@@ -58,7 +57,7 @@ function screenOf(target: Exclude<StationOptionTarget, { screen: 'none' }>): Rea
  * fill it after the screen opened (the nearest stations' address step); a tap reads it then.
  */
 export function StationInfoOption({ name, origin, code }: { name: string; origin: PlacePair; code: string }) {
-  const theme = themeOf(platform().store);
+  const theme = useTheme();
   const [place, setPlace] = useState<PlacePair | null>(null);
 
   useEffect(() => {

@@ -5,11 +5,10 @@ import { useEffect, useRef, useState } from 'react';
 import { BackendService } from './backend_service';
 import { DatabseHelper_VKTB } from './database_vktb';
 import { DatabaseHistory } from './history_database';
-import { platform } from './platform/registry';
-import { themeOf } from './ui/look';
 import { useChooseStation } from './stationlist_search_temp';
 import { PreviousSearchHeading, StationPickerPage } from './ui/selectlist_search';
 import { historyToRows, latestGate, type PickerRow } from './ui/selectlist_search.model';
+import { useTheme } from './ui/look';
 
 export function SelectSearchStation() {
   const [loading, setLoading] = useState(true);
@@ -59,7 +58,7 @@ export function SelectSearchStation() {
 
   return (
     <StationPickerPage
-      theme={themeOf(platform().store)}
+      theme={useTheme()}
       loading={loading}
       text={text}
       onText={onSearch}

@@ -4,8 +4,6 @@
 import { useRef, useState } from 'react';
 import { DatabaseHistory } from './history_database';
 import { Navigator, useCloseSelf } from './navigation';
-import { platform } from './platform/registry';
-import { themeOf } from './ui/look';
 import { StationPickerPage } from './ui/selectlist_search';
 import {
   onSearchRows,
@@ -13,6 +11,7 @@ import {
   type PickerResult,
   type PickerRow,
 } from './ui/selectlist_search.model';
+import { useTheme } from './ui/look';
 
 /** Records the chosen station in the history (a failure is ignored), then closes the picker. */
 export async function chooseStation(
@@ -60,7 +59,7 @@ export function SelectSearchStationNew({ stations }: { stations: readonly Picker
   };
   return (
     <StationPickerPage
-      theme={themeOf(platform().store)}
+      theme={useTheme()}
       loading={false}
       text={text}
       onText={onSearch}

@@ -1,10 +1,9 @@
 // The tourist places that the station database knows, each with its nearest metro stations.
 import { BackendService } from './backend_service';
 import { DatabseHelper_VKTB } from './database_vktb';
-import { platform } from './platform/registry';
-import { themeOf } from './ui/look';
 import { touristCards, type TouristCard } from './tourist_guide.model';
 import { JourneyPage, OutcomeBody, useOutcome } from './ui/journey_page';
+import { useTheme } from './ui/look';
 import styles from './tourist_guide.module.css';
 
 /** `dataprocess`: every tourist place in table order. */
@@ -15,7 +14,7 @@ async function dataprocess(): Promise<TouristCard[]> {
 }
 
 export function TouristGuide() {
-  const theme = themeOf(platform().store);
+  const theme = useTheme();
   const outcome = useOutcome(dataprocess, []);
   return (
     <JourneyPage title="Tourist Guide" theme={theme} day="#efefef" night="#000029">

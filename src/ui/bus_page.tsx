@@ -2,21 +2,15 @@
 // button, the title box) and the lists and cards the bus screens share.
 
 import type { ReactNode } from 'react';
-import { platform } from '../platform/registry';
 import { UtilsData } from '../utils';
 import { HeaderBand } from './header';
 import { FormIcons, MdiIcon } from './icon';
-import { noDataColour, themeOf } from './look';
+import { noDataColour } from './look';
 import { Lottie } from './lottie';
 import styles from './bus_page.module.css';
 
 /** The wait of the bus forms before they read their lists and before they search. */
 export const BUS_FORM_DELAY_MS = 1000;
-
-/** The stored look, read on every build. */
-export function useBusTheme(): string {
-  return themeOf(platform().store);
-}
 
 /**
  * A bus screen: the day or night background, the header band with the back button and the title

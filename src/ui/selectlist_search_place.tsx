@@ -27,6 +27,7 @@ import {
   type PlacePickerResult,
 } from './selectlist_search_place.model';
 import { TiltButton } from './tilt_button';
+import { useTheme } from './look';
 import shared from './selectlist_search.module.css';
 import styles from './selectlist_search_place.module.css';
 
@@ -61,7 +62,7 @@ export function SelectSearch({ titles, appid, appcode }: SelectSearchProps) {
   const alive = useRef(true);
   const stream = useRef<PositionSubscription | null>(null);
   const closeSelf = useCloseSelf();
-  const theme = platform().store.getString('theme') ?? 'day';
+  const theme = useTheme();
 
   useEffect(() => {
     alive.current = true;

@@ -4,12 +4,11 @@
 
 import type { ReactNode } from 'react';
 import { DatabseHelper_VKTB } from '../database_vktb';
-import { platform } from '../platform/registry';
-import { themeOf } from './look';
 import { FormIcons, MdiIcon } from './icon';
 import { JourneyPage } from './journey_page';
 import { LoadingListPage } from './loading';
 import { TiltButton } from './tilt_button';
+import { useTheme } from './look';
 import styles from './station_form.module.css';
 
 /**
@@ -18,10 +17,6 @@ import styles from './station_form.module.css';
  */
 export function warmStationDatabase(): void {
   new DatabseHelper_VKTB().getRouteTime().catch(() => {});
-}
-
-export function useTheme(): string {
-  return themeOf(platform().store);
 }
 
 /** The page of a form: the looping train animation behind the header and the form. */
