@@ -1,13 +1,14 @@
 // BackendService: the screens' facade over the station database (instance forwarders) and the
 // bus-route file (static functions).
 import * as bus from './bus_route_file';
+import { DatabseHelper_VKTB } from './database_vktb';
 
 export class BackendService {
   // ---- station database forwarders ----
   // Each passes its arguments to the station database helper in `db`, which whoever creates the
   // service sets right after construction (a forwarder called before that fails).
 
-  db!: import('./database_vktb').DatabseHelper_VKTB;
+  db!: DatabseHelper_VKTB;
 
   async fetchLatLong_vktb() {
     return this.db.getLatLong();
@@ -100,4 +101,11 @@ export class BackendService {
   static getkltbusNolist(): Promise<string[]> {
     return bus.allBusNumbers();
   }
+}
+
+/** The service over a station database helper of its own: what every screen that reads stations uses. */
+export function stationService(): BackendService {
+  const service = new BackendService();
+  service.db = new DatabseHelper_VKTB();
+  return service;
 }

@@ -1,9 +1,7 @@
 // The fare ticket of a metro trip: the token fare, the smart-card fare and the smart-card fare of
 // the listed hours, with the note on holiday discounts and a link to the operator's fare page.
 
-import { BackendService } from './backend_service';
 import { config } from './config';
-import { DatabseHelper_VKTB } from './database_vktb';
 import { fareCalc } from './fare_details.model';
 import { HOURS_TEXT, TICKET_NOTE, discountedFares } from './fare_details.ticket';
 import { Recharge } from './recharge';
@@ -15,6 +13,7 @@ import { UtilsData } from './utils';
 import { useTheme } from './ui/look';
 import shared from './ui/station_form.module.css';
 import styles from './fare_details.module.css';
+import { stationService } from './backend_service';
 
 export const NO_FARE_MESSAGE = 'No fare found between these stations.';
 
@@ -41,8 +40,7 @@ export function FareDetails({
 }) {
   const theme = useTheme();
   const outcome = useOutcome(() => {
-    const BS = new BackendService();
-    BS.db = new DatabseHelper_VKTB();
+    const BS = stationService();
     return fareCalc(source, destination, BS);
   }, [source, destination]);
 

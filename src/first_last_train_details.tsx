@@ -2,8 +2,6 @@
 // field and the rows of the terminals served with their departure times.
 
 import { useEffect, useState } from 'react';
-import { BackendService } from './backend_service';
-import { DatabseHelper_VKTB } from './database_vktb';
 import { getRoute, searchTrains, timeShown, type TrainTimingRow } from './first_last_train_details.model';
 import { noDataColour, useTheme } from './ui/look';
 import { JourneyPage } from './ui/journey_page';
@@ -12,6 +10,7 @@ import { SearchField } from './ui/search_field';
 import { TabBar, useSwipeTabs } from './ui/swipe_tabs';
 import { UtilsData } from './utils';
 import styles from './first_last_train_details.module.css';
+import { stationService } from './backend_service';
 
 const TABS = [
   { id: 'first', label: 'FIRST TRAIN', banner: 'First Train ' },
@@ -75,8 +74,7 @@ export function FirstLastTrainDetails({ name, code }: { name: string; code: stri
 
   useEffect(() => {
     let alive = true;
-    const BS = new BackendService();
-    BS.db = new DatabseHelper_VKTB();
+    const BS = stationService();
     void getRoute(BS, code).then((l) => alive && setLists(l));
     return () => {
       alive = false;

@@ -2,8 +2,7 @@
 // address; "Change" measures the list from another place.
 import { useEffect, useRef, useState } from 'react';
 import { Apidata } from './api_data';
-import { BackendService } from './backend_service';
-import { DatabseHelper_VKTB } from './database_vktb';
+import { BackendService, stationService } from './backend_service';
 import { useCloseSelf } from './navigation';
 import {
   addressOf,
@@ -82,8 +81,7 @@ export function NearestMetroStationDetails({ radius }: { radius: string }) {
 
   useEffect(() => {
     alive.current = true;
-    const bs = new BackendService();
-    bs.db = new DatabseHelper_VKTB();
+    const bs = stationService();
     BS.current = bs;
     let cancel: (() => void) | null = null;
     // dataprocess

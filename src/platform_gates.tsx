@@ -1,14 +1,13 @@
 // Platforms, gates or contact numbers of one station, as the mode word says.
 
 import { useEffect, useState } from 'react';
-import { BackendService } from './backend_service';
-import { DatabseHelper_VKTB } from './database_vktb';
 import { onData, type PlatformGatesRow } from './platform_gates.model';
 import { noDataColour, useTheme } from './ui/look';
 import { JourneyPage } from './ui/journey_page';
 import { LoadingListPage } from './ui/loading';
 import { UtilsData } from './utils';
 import styles from './platform_gates.module.css';
+import { stationService } from './backend_service';
 
 export function PlatformGates({ name, mode, code }: { name: string; mode: string; code: string }) {
   const [rows, setRows] = useState<PlatformGatesRow[] | null>(null);
@@ -16,8 +15,7 @@ export function PlatformGates({ name, mode, code }: { name: string; mode: string
 
   useEffect(() => {
     let alive = true;
-    const BS = new BackendService();
-    BS.db = new DatabseHelper_VKTB();
+    const BS = stationService();
     void onData(BS, mode, code).then((r) => alive && setRows(r));
     return () => {
       alive = false;

@@ -1,8 +1,8 @@
 // Every metro station, with a search field that narrows the list as the user types; a row opens
 // the station's options.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackendService } from './backend_service';
-import { DatabseHelper_VKTB, type StationColumns } from './database_vktb';
+import { BackendService, stationService } from './backend_service';
+import { type StationColumns } from './database_vktb';
 import { noDataColour, useTheme } from './ui/look';
 import { stationRows, type StationInfoRow } from './station_info.model';
 import { StationInfoOption } from './station_info_options';
@@ -91,8 +91,7 @@ export function StationInfo() {
 
   useEffect(() => {
     alive.current = true;
-    const bs = new BackendService();
-    bs.db = new DatabseHelper_VKTB();
+    const bs = stationService();
     BS.current = bs;
     void dataprocess('', true);
     return () => {

@@ -1,8 +1,6 @@
 // The menu of one station: directions to it, its first and last trains, platforms, gates,
 // contact numbers and parking rates.
 import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
-import { BackendService } from './backend_service';
-import { DatabseHelper_VKTB } from './database_vktb';
 import { FirstLastTrainDetails } from './first_last_train_details';
 import { ParkingDetails } from './parking_details';
 import { PlatformGates } from './platform_gates';
@@ -19,6 +17,7 @@ import { Lottie } from './ui/lottie';
 import { UtilsData } from './utils';
 import { useTheme } from './ui/look';
 import styles from './station_info_options.module.css';
+import { stationService } from './backend_service';
 
 // The directions screens load with the first tap on "Direction".
 const SearchDirectionScreen = lazy(() => import('./direction').then((m) => ({ default: m.SearchDirection })));
@@ -66,8 +65,7 @@ export function StationInfoOption({ name, origin, code }: { name: string; origin
     (async () => {
       let found: PlacePair = [];
       try {
-        const BS = new BackendService();
-        BS.db = new DatabseHelper_VKTB();
+        const BS = stationService();
         found = stationPlace(await BS.fetch_station_details(name));
       } catch {
         // "Direction" then says the station's place is not known

@@ -2,8 +2,7 @@
 // station table on every keystroke, and closes with the chosen station's name.
 
 import { useEffect, useRef, useState } from 'react';
-import { BackendService } from './backend_service';
-import { DatabseHelper_VKTB } from './database_vktb';
+import { BackendService, stationService } from './backend_service';
 import { DatabaseHistory } from './history_database';
 import { useChooseStation } from './stationlist_search_temp';
 import { PreviousSearchHeading, StationPickerPage } from './ui/selectlist_search';
@@ -21,8 +20,7 @@ export function SelectSearchStation() {
 
   useEffect(() => {
     let alive = true;
-    const bs = new BackendService();
-    bs.db = new DatabseHelper_VKTB();
+    const bs = stationService();
     BS.current = bs;
     (async () => {
       try {

@@ -1,15 +1,13 @@
 // The tourist places that the station database knows, each with its nearest metro stations.
-import { BackendService } from './backend_service';
-import { DatabseHelper_VKTB } from './database_vktb';
 import { touristCards, type TouristCard } from './tourist_guide.model';
 import { JourneyPage, OutcomeBody, useOutcome } from './ui/journey_page';
 import { useTheme } from './ui/look';
 import styles from './tourist_guide.module.css';
+import { stationService } from './backend_service';
 
 /** `dataprocess`: every tourist place in table order. */
 async function dataprocess(): Promise<TouristCard[]> {
-  const BS = new BackendService();
-  BS.db = new DatabseHelper_VKTB();
+  const BS = stationService();
   return touristCards(await BS.fetch_all_tourist_spots_vktb());
 }
 
