@@ -4,6 +4,9 @@ import { describe, expect, it } from 'vitest';
 
 const eslint = new ESLint();
 
+// Each case runs ESLint over the app's import graph: seconds on a busy machine.
+const SLOW = { timeout: 60_000 };
+
 /** The messages of the layer rules for `text` linted as if it were the file at `filePath`. */
 async function layerMessages(filePath: string, text: string): Promise<string[]> {
   const [result] = await eslint.lintText(text, { filePath });
@@ -12,7 +15,7 @@ async function layerMessages(filePath: string, text: string): Promise<string[]> 
     .map((m) => `${m.ruleId}: ${m.message}`);
 }
 
-describe('the import direction', () => {
+describe('the import direction', SLOW, () => {
   it.each([
     [
       'a shared piece imports a screen',
@@ -95,7 +98,7 @@ describe('the import direction', () => {
   });
 });
 
-describe('import circles', () => {
+describe('import circles', SLOW, () => {
   it('fail on the file that closes one, naming the chain', async () => {
     // The map screen draws the header band; a header that imported the map would close a circle.
     const header = readFileSync('src/ui/header.tsx', 'utf8');
