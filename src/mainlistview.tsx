@@ -167,7 +167,6 @@ export function _navigationhandle(key: string): void {
 }
 
 /** Opens a link when the URL launcher can; otherwise fails with "Could not launch <link>". */
-/** Opens a link when the URL launcher can; otherwise fails with "Could not launch <link>". */
 export const _launchURL = launchURL;
 
 function applySystemBars(dark: boolean): void {

@@ -202,14 +202,6 @@ export function useCloseSelf(): (result?: unknown) => void {
   };
 }
 
-/** True while the calling component's page is the top entry of the stack. */
-export function useIsTopPage(): boolean {
-  const page = useContext(PageContext);
-  const stack = useSyncExternalStore(subscribe, () => snapshot);
-  const top = stack.filter((e) => !e.leaving).at(-1);
-  return !!page && top?.id === page.id;
-}
-
 function Frame({
   entry,
   covered,

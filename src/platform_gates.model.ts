@@ -2,8 +2,6 @@
 
 export type PlatformGatesRow = string[];
 
-export type PlatformGatesMode = 'platform' | 'gates' | 'contact';
-
 /** The station database operations the screen needs. */
 export interface PlatformGatesSource {
   fetchPlatformDetails_vktb(code: string): Promise<PlatformGatesRow[]>;

@@ -2,7 +2,7 @@
 // has loaded, the device's Back through the page's history, the header's back leaving at once.
 
 import { useEffect, useRef, useState } from 'react';
-import { Navigator, useBackHandler, useCloseSelf } from './navigation';
+import { useBackHandler, useCloseSelf } from './navigation';
 import { createWebView, type WebViewController } from './platform/webview';
 import { HeaderWidget } from './ui/header';
 import { LoadingListPage } from './ui/loading';
@@ -47,9 +47,4 @@ export function Recharge({ title, url }: { title: string; url: string }) {
       </div>
     </div>
   );
-}
-
-/** Opens `url` in the in-app web page with `title` in its header. */
-export function openWebPage(title: string, url: string): void {
-  Navigator.push(<Recharge title={title} url={url} />);
 }
