@@ -61,6 +61,7 @@ if (!chromium) console.error(`\n${INSTALL_HINT}\n`);
 const built = check('build', 'npm', ['run', 'build']);
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['eslint', '.']);
+check('unused exports', 'npx', ['tsx', 'scripts/unused_exports.ts']);
 
 {
   const out = join(work, 'vitest.json');
