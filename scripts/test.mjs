@@ -3,10 +3,10 @@
 // one check each. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { INSTALL_HINT, findChromium } from './find_chromium.mjs';
+import { freePort } from './free_port.mjs';
 
 const results = [];
 const work = mkdtempSync(join(tmpdir(), 'zarvel-test-'));
@@ -27,18 +27,6 @@ function check(stage, command, args) {
   const { ok, seconds } = run(command, args);
   record(stage, ok ? 1 : 0, ok ? 0 : 1, `${seconds} s`);
   return ok;
-}
-
-/** A port nobody listens on, so that runs side by side do not meet on one server. */
-function freePort() {
-  return new Promise((ok, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => ok(port));
-    });
-  });
 }
 
 function readJson(path) {

@@ -1,6 +1,6 @@
 // The bus lookup as a traveller takes it: from the "KLT Bus Stands" tile, a bus number's stops or
 // the routes passing a stop, each route opening its bus's stops.
-import { expect, pressBack, test } from './harness';
+import { expect, pressBack, saveScreen, test } from './harness';
 import {
   BUS_PLACEHOLDER,
   busDump,
@@ -27,7 +27,7 @@ test('bus 101 shows its route title and every stop; Back returns to the form as 
   await expect(heading(page, 'KLT Bus')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Metro map' })).toHaveCount(0);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/bus_lookup_day.png' });
+  await saveScreen(page, 'bus_lookup_day');
 
   // The picker lists nothing until the user types; Back from it changes nothing.
   await page.getByRole('button', { name: BUS_PLACEHOLDER, exact: true }).click();
@@ -44,7 +44,7 @@ test('bus 101 shows its route title and every stop; Back returns to the form as 
   await expect(rows).toHaveCount(route.stops.length);
   await expect(rows.first()).toHaveText(`1.${route.stops[0]}`);
   await expect(rows.last()).toHaveText(`${route.stops.length}.${route.stops.at(-1)}`);
-  await page.screenshot({ path: 'docs/screens/bus_number_stops_day.png' });
+  await saveScreen(page, 'bus_number_stops_day');
 
   await pressBack(page);
   await expect(page.getByRole('button', { name: `${BUS_PLACEHOLDER}: 101` })).toBeVisible();

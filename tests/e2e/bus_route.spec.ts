@@ -2,7 +2,7 @@
 // stops, or the trips with one change, each bus opening its stops with the leg's two stops marked.
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, pressBack, test } from './harness';
+import { expect, pressBack, saveScreen, test } from './harness';
 import { busDump, heading, listRows, openBusForm, pickBus, routeOf, serveBrokenRoutes } from './bus_helpers';
 import { messageBar } from './journey_helpers';
 import { expectQuietConsole } from './quiet_console';
@@ -49,7 +49,7 @@ test('direct buses from Isbt to Lantern gate open their stops with both marked; 
   expect(await markedStops(page, 'source')).toEqual([`${at('Isbt')}ISBT`]);
   expect(await markedStops(page, 'destination')).toEqual([`${at('Lantern gate')}Lantern Gate`]);
   await expect(page.getByRole('img', { name: 'Board here' })).toHaveCount(1);
-  await page.screenshot({ path: 'docs/screens/bus_stops_marked_day.png' });
+  await saveScreen(page, 'bus_stops_marked_day');
 
   await pressBack(page);
   await pressBack(page);
@@ -80,7 +80,7 @@ test('Isbt to Noor khas takes one change: fewest stops first, each bus marks its
   expect(totals).toEqual([...totals].sort((a, b) => a - b));
   expect(totals.sort()).toEqual(rows.map((r) => Number(r[3])).sort());
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/bus_one_change_day.png' });
+  await saveScreen(page, 'bus_one_change_day');
 
   const first = cards.first();
   const [busA, busB] = await first.getByRole('button').allInnerTexts();
@@ -106,7 +106,7 @@ test('the form asks for each stop in turn, swaps twice back to its first order a
   await openBusForm(page, 'bus_route');
   await expect(heading(page, 'KLT Bus Route')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/bus_trip_form_day.png' });
+  await saveScreen(page, 'bus_trip_form_day');
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
   await expect(messageBar(page)).toContainText('Enter Source Station.');
   await pickBus(page, 'Enter Source', 'zarva b', 'Zarva bank');
@@ -176,7 +176,7 @@ test('night look of the bus forms and lists', async ({ page }) => {
   await openBusForm(page, 'bus_route');
   await expect(page.locator('[data-theme-look="night"]')).toHaveCSS('background-color', 'rgb(0, 0, 41)');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/bus_trip_form_night.png' });
+  await saveScreen(page, 'bus_trip_form_night');
   await pickBus(page, 'Enter Source', 'isbt', 'Isbt');
   await pickBus(page, 'Enter Destination', 'noor k', 'Noor khas');
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
@@ -186,7 +186,7 @@ test('night look of the bus forms and lists', async ({ page }) => {
     'rgb(0, 0, 41)',
   );
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/bus_one_change_night.png' });
+  await saveScreen(page, 'bus_one_change_night');
 });
 
 test('leaving the form while it searches opens nothing over the home screen', async ({ page }) => {

@@ -2,7 +2,7 @@
 // of the directions service, one option's map and steps, and the messages when things go wrong.
 import type { Page } from '@playwright/test';
 import { field, openForm, pickPlace } from './directions_helpers';
-import { expect, pressBack, test } from './harness';
+import { expect, pressBack, saveScreen, test } from './harness';
 
 const ZARVA = {
   typed: 'zarva',
@@ -39,7 +39,7 @@ test('a trip from two searched places: options compared, one opened on the map w
   test.setTimeout(60_000);
   await openForm(page);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/directions_form.png' });
+  await saveScreen(page, 'directions_form');
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
   await expect(message(page)).toContainText('Start must not be empty');
 
@@ -95,7 +95,7 @@ test('a trip from two searched places: options compared, one opened on the map w
   await expect(cards.nth(0).locator('[data-figure="duration"]')).toHaveText('53 Min');
   await expect(cards.nth(0).locator('[data-figure="departure"]')).toHaveText(/^\d\d:\d\d [AP]M$/);
   await expect(message(page)).toHaveText('', { timeout: 6000 });
-  await page.screenshot({ path: 'docs/screens/directions_route_options.png' });
+  await saveScreen(page, 'directions_route_options');
 
   await cards.nth(0).click();
   const steps = page.getByRole('list', { name: 'Steps' }).getByRole('listitem');
@@ -117,7 +117,7 @@ test('a trip from two searched places: options compared, one opened on the map w
   await expect(map.locator('canvas')).toBeVisible();
   await expect(map.getByRole('button', { name: `${ZARVA.title}, ${ZARVA.subtitle}` })).toBeVisible();
   await page.waitForTimeout(2500);
-  await page.screenshot({ path: 'docs/screens/directions_map_steps.png' });
+  await saveScreen(page, 'directions_map_steps');
   await map.getByRole('button', { name: `${VELMOR.title}, ${VELMOR.subtitle}` }).click();
   await expect(map.locator('.maplibregl-popup')).toHaveText(`${VELMOR.title}, ${VELMOR.subtitle}`);
 

@@ -1,7 +1,8 @@
 // The fixture every browser test uses: `import { test, expect } from './harness'`. The page may
 // reach only the app's own server and the local fixture services; any other request is stopped
 // and fails the test, and so does an uncaught error in the page.
-import { test as base, expect, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 
 const SERVICES_ORIGIN = `http://127.0.0.1:${process.env.E2E_SERVICES_PORT ?? 8787}`;
 
@@ -10,6 +11,27 @@ export interface Harness {
   blockedRequests: string[];
   /** Uncaught errors of the page. */
   pageErrors: string[];
+}
+
+/**
+ * Set by `npm run screens`: every Lottie animation holds its middle frame, so that two runs picture
+ * the same screens however their timings fall.
+ */
+const STILL_ANIMATIONS = !!process.env.SCREENS_STILL;
+
+async function holdMiddleFrame(route: Route): Promise<void> {
+  try {
+    const response = await route.fetch();
+    const animation = await response.json().catch(() => null);
+    if (typeof animation?.ip !== 'number' || typeof animation?.op !== 'number')
+      return await route.fulfill({ response });
+    // A range a hundredth of a frame long: the player draws between frames, never further on.
+    const middle = Math.floor((animation.ip + animation.op) / 2);
+    await route.fulfill({ response, json: { ...animation, ip: middle, op: middle + 0.01 } });
+  } catch {
+    // The page closed while the animation was on its way.
+    await route.fallback().catch(() => {});
+  }
 }
 
 export const test = base.extend<{ harness: Harness }>({
@@ -27,6 +49,17 @@ export const test = base.extend<{ harness: Harness }>({
           return route.abort('blockedbyclient');
         },
       );
+      if (STILL_ANIMATIONS) await context.route('**/assets/img/*.json', holdMiddleFrame);
+      // Every run makes the same "random" choices (icon colours), so that its screens match.
+      await context.addInitScript(() => {
+        let seed = 0x2f6b1d;
+        Math.random = () => {
+          seed = (seed + 0x6d2b79f5) | 0;
+          let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+          t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+          return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+        };
+      });
       context.on('page', (page) => page.on('pageerror', (e) => harness.pageErrors.push(String(e))));
       await use(harness);
       expect(harness.blockedRequests, 'requests outside the app and the fixture services').toEqual([]);
@@ -41,4 +74,18 @@ export { expect };
 /** Plays the device's Back button; resolves to whether a page took it. */
 export function pressBack(page: Page): Promise<boolean> {
   return page.evaluate(() => window.__zarvelDeviceBack?.() ?? false);
+}
+
+/**
+ * Where the screens' pictures go: an ignored folder during a test run; `npm run screens` points it
+ * at docs/screens (or at a folder of one's choice) through SCREENS_DIR.
+ */
+export const SCREENS_DIR = process.env.SCREENS_DIR || 'test-results/screens';
+
+/**
+ * Saves what the page shows as SCREENS_DIR/<name>.png, with running animations brought to their
+ * end (or, when endless, to their start) so that two runs picture the same screen.
+ */
+export async function saveScreen(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(SCREENS_DIR, `${name}.png`), animations: 'disabled' });
 }

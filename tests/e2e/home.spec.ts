@@ -1,6 +1,6 @@
 // The home screen as a traveller meets it: the look, the drawer, the day/night switch, the rating
 // prompt and the device's Back.
-import { expect, pressBack, test } from './harness';
+import { expect, pressBack, saveScreen, test } from './harness';
 import { expectQuietConsole } from './quiet_console';
 
 expectQuietConsole();
@@ -49,7 +49,7 @@ test('a first start shows the day look, nine tiles in two columns and six drawer
     bus: 180,
   });
   await page.waitForTimeout(500);
-  await page.screenshot({ path: 'docs/screens/home_day.png' });
+  await saveScreen(page, 'home_day');
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   const menu = page.getByRole('navigation', { name: 'Menu' });
@@ -57,7 +57,7 @@ test('a first start shows the day look, nine tiles in two columns and six drawer
   for (const [i, name] of DRAWER.entries())
     await expect(menu.getByRole('button').nth(i)).toHaveAccessibleName(name);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: 'docs/screens/drawer.png' });
+  await saveScreen(page, 'drawer');
   // Back closes the drawer first.
   await pressBack(page);
   await expect(menu).toBeHidden();
@@ -72,7 +72,7 @@ test('the switch turns the night look on, stores "theme" and a reload keeps it',
     timeout: 3000,
   });
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.theme'))).toBe('night');
-  await page.screenshot({ path: 'docs/screens/home_night.png' });
+  await saveScreen(page, 'home_night');
 
   await page.reload();
   await expect(page.locator('[data-theme]')).toHaveAttribute('data-theme', 'night');
@@ -92,7 +92,7 @@ test('"Rate Us" opens the prompt and "Not Now" closes only the prompt', async ({
   const fifth = prompt(page).getByRole('button', { name: '5 stars' });
   await expect(fifth).toHaveAttribute('data-filled', 'false');
   await expect(fifth).toHaveAttribute('data-filled', 'true', { timeout: 2500 });
-  await page.screenshot({ path: 'docs/screens/rating_prompt.png' });
+  await saveScreen(page, 'rating_prompt');
   await prompt(page).getByRole('button', { name: 'Not Now' }).click();
   await expect(prompt(page)).toHaveCount(0);
   await expect(page.locator('[data-tile]')).toHaveCount(9);

@@ -1,6 +1,6 @@
 // The metro journey as a traveller takes it: from the home tiles through the station pickers to
 // the route details, the fare ticket and the exit gates, and the forms' checks and memory.
-import { expect, pressBack, test } from './harness';
+import { expect, pressBack, saveScreen, test } from './harness';
 import {
   messageBar,
   openForm,
@@ -30,7 +30,7 @@ test('a route with two changes shows what the route dump prints, then its fare t
   const dump = routeDump(TWO_CHANGES.src, TWO_CHANGES.dst);
   expect(Number(dump.trip.interchangeCountText)).toBe(2);
   await openForm(page, 'route', 'GET ROUTE');
-  await page.screenshot({ path: 'docs/screens/route_form_day.png' });
+  await saveScreen(page, 'route_form_day');
   await pickStation(page, 'Enter Source', 'CHITRA', TWO_CHANGES.src);
   await pickStation(page, 'Enter Destination', 'zarva b', TWO_CHANGES.dst);
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
@@ -59,7 +59,7 @@ test('a route with two changes shows what the route dump prints, then its fare t
   await expect(rows.getByRole('button', { name: 'Exit Gates' })).toHaveCount(1);
   await expect(rows.last().getByRole('button', { name: 'Exit Gates' })).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/route_two_changes_day.png' });
+  await saveScreen(page, 'route_two_changes_day');
 
   await summary.getByRole('button', { name: 'Fare details' }).click();
   await expect(page.getByRole('heading', { name: 'Fare Details' })).toBeVisible();
@@ -69,7 +69,7 @@ test('a route with two changes shows what the route dump prints, then its fare t
   await expect(page.getByText('Token Fare')).toBeVisible();
   await expect(page.getByText('Smart Card Fare')).toHaveCount(2);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/fare_ticket_day.png' });
+  await saveScreen(page, 'fare_ticket_day');
   await page.route('https://www.zarvelmetro.example/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<h1>Fares</h1>' }),
   );
@@ -227,13 +227,13 @@ test('night look of the route form, the route details and the fare ticket', asyn
   await openForm(page, 'route', 'GET ROUTE');
   await expect(page.locator('[data-theme-look="night"]')).toHaveCSS('background-color', 'rgb(0, 0, 41)');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/route_form_night.png' });
+  await saveScreen(page, 'route_form_night');
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
   await expect(rowsOf(page).first()).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/route_two_changes_night.png' });
+  await saveScreen(page, 'route_two_changes_night');
   await page.getByRole('button', { name: 'Fare details' }).click();
   await expect(page.getByText('Token Fare')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/fare_ticket_night.png' });
+  await saveScreen(page, 'fare_ticket_night');
 });

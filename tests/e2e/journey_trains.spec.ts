@@ -1,6 +1,6 @@
 // First and last trains from the home tile, and the empty states of the station lookups.
 import type { Page } from '@playwright/test';
-import { expect, test } from './harness';
+import { expect, saveScreen, test } from './harness';
 import { messageBar, openForm, pickStation, queryStationDb, serveStationDb } from './journey_helpers';
 import { expectQuietConsole } from './quiet_console';
 
@@ -62,7 +62,7 @@ test('the two tabs list the first and last trains with times cut after the minut
   await expect(panel(page, 'first')).toContainText(`First Train Towards ${STATION.name}`);
   await expectRows(page, 'first', first);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/first_last_trains_day.png' });
+  await saveScreen(page, 'first_last_trains_day');
 
   // The first tab's search: part of a name in any case, or part of the stored time.
   const firstField = panel(page, 'first').getByLabel('Search Source Station');
@@ -149,5 +149,5 @@ test('night look of the first and last trains', async ({ page }) => {
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
   await expect(panel(page, 'first').getByRole('listitem').first()).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/first_last_trains_night.png' });
+  await saveScreen(page, 'first_last_trains_night');
 });

@@ -1,7 +1,7 @@
 // The network map: opened from its tile and from a header's shortcut, zoomed with the wheel and
 // with two fingers, turned with two fingers, and left with Back.
 import type { Page } from '@playwright/test';
-import { expect, pressBack, test } from './harness';
+import { expect, pressBack, saveScreen, test } from './harness';
 import { expectQuietConsole } from './quiet_console';
 
 expectQuietConsole();
@@ -49,7 +49,7 @@ test('the map opens from its tile fitted to the view, zooms, turns, and Back ret
   expect(start.natural * start.scale).toBeLessThanOrEqual(box.width + 0.5);
   expect(start.rotation).toBe(0);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'docs/screens/map.png' });
+  await saveScreen(page, 'map');
 
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;

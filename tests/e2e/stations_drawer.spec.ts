@@ -1,7 +1,7 @@
 // The drawer's station screens as a traveller opens them: line status, tourist places, parking.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, pressBack, test } from './harness';
+import { expect, pressBack, saveScreen, test } from './harness';
 import { messageBar, queryStationDb, serveStationDb } from './journey_helpers';
 import { expectQuietConsole } from './quiet_console';
 
@@ -41,7 +41,7 @@ test.describe('line status', () => {
         'rgb(239, 239, 239)',
       );
       await page.waitForTimeout(300);
-      await page.screenshot({ path: 'docs/screens/line_status_day.png' });
+      await saveScreen(page, 'line_status_day');
       await pressBack(page);
       await expect(page.getByRole('heading', { name: 'Line Status' })).toHaveCount(0);
     });
@@ -72,7 +72,7 @@ test.describe('line status', () => {
     await expect(page.getByRole('list', { name: 'Lines' }).getByRole('listitem').first()).toBeVisible();
     await expect(page.locator('[data-theme-look="night"]')).toHaveCSS('background-color', 'rgb(0, 0, 41)');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: 'docs/screens/line_status_night.png' });
+    await saveScreen(page, 'line_status_night');
   });
 });
 
@@ -111,7 +111,7 @@ test.describe('tourist guide', () => {
       );
       await expect(cards.nth(i)).toContainText(String(twoStations.ts_address));
       await page.waitForTimeout(300);
-      await page.screenshot({ path: 'docs/screens/tourist_guide_day.png' });
+      await saveScreen(page, 'tourist_guide_day');
     });
   });
 
@@ -164,7 +164,7 @@ test.describe('parking rates', () => {
       page.getByText('Parking at Airport line and basement parkings (Orbit city, Kalpa Place)'),
     ).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: 'docs/screens/parking_rates_day.png' });
+    await saveScreen(page, 'parking_rates_day');
     const car = await page.locator('#parking-panel-0').innerText();
 
     await page.getByRole('tab', { name: 'TWO WHEELER' }).click();

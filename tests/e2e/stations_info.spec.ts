@@ -1,6 +1,6 @@
 // The station list from the home tile, its search, and a station's options.
 import type { Page } from '@playwright/test';
-import { expect, pressBack, test } from './harness';
+import { expect, pressBack, saveScreen, test } from './harness';
 import { queryStationDb, serveStationDb } from './journey_helpers';
 import { expectQuietConsole } from './quiet_console';
 
@@ -32,7 +32,7 @@ test.describe(() => {
     await expect(rows(page)).toHaveCount(all.length);
     expect(await names(page)).toEqual(all);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: 'docs/screens/station_info_day.png' });
+    await saveScreen(page, 'station_info_day');
 
     const field = page.getByLabel('Search Station');
     await field.pressSequentially('a');
@@ -74,7 +74,7 @@ test.describe(() => {
       'Parking',
     ]);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: 'docs/screens/station_options_day.png' });
+    await saveScreen(page, 'station_options_day');
 
     await options.getByText('Gates and Direction').click();
     await expect(page.getByText(String(gates[0].gate_name)).first()).toBeVisible();
@@ -115,7 +115,7 @@ test.describe(() => {
     await expect(rows(page).first()).toBeVisible();
     await expect(page.locator('[data-theme-look="night"]')).toHaveCSS('background-color', 'rgb(0, 0, 41)');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: 'docs/screens/station_info_night.png' });
+    await saveScreen(page, 'station_info_night');
   });
 });
 

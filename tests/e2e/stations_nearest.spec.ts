@@ -2,7 +2,7 @@
 // picked place, the device's address, and the location checks.
 import type { BrowserContext, Page } from '@playwright/test';
 import { distanceBetween } from '../../src/platform/distance';
-import { expect, test } from './harness';
+import { expect, saveScreen, test } from './harness';
 import { queryStationDb } from './journey_helpers';
 import { expectQuietConsole } from './quiet_console';
 
@@ -61,7 +61,7 @@ test.describe(() => {
     await slider.press('ArrowRight');
     await expect(page.getByText('Station Radius: 6 KM')).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: 'docs/screens/nearest_stations_form_day.png' });
+    await saveScreen(page, 'nearest_stations_form_day');
     await slider.press('End');
     await expect(page.getByText('Station Radius: 30 KM')).toBeVisible();
     await slider.press('Home');
@@ -81,7 +81,7 @@ test.describe(() => {
     expect(await rowTexts(page)).toEqual(want);
     await expect(page.getByLabel('Your address')).toContainText('Zarva Bank , Neela Tila');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: 'docs/screens/nearest_stations_day.png' });
+    await saveScreen(page, 'nearest_stations_day');
 
     await stationRows(page).first().click();
     await expect(page.getByRole('heading', { name: 'Zarva Bank' })).toBeVisible();
