@@ -125,21 +125,50 @@ export function createHaptics(): Haptics {
   };
 }
 
-/** The status bar exists only on the phone; in a browser these do nothing. */
-export function createSystemBars(): SystemBars {
-  const bar = () => import('@capacitor/status-bar');
+/** What the system bars are set through; the plugins by default, stand-ins in tests. */
+export interface SystemBarPlugins {
+  isNative(): boolean;
+  platform(): PlatformName;
+  statusBar(): Promise<typeof import('@capacitor/status-bar')>;
+  navigationBar(): Promise<typeof import('@capgo/capacitor-navigation-bar')>;
+}
+
+const systemBarPlugins: SystemBarPlugins = {
+  isNative,
+  platform: platformName,
+  statusBar: () => import('@capacitor/status-bar'),
+  navigationBar: () => import('@capgo/capacitor-navigation-bar'),
+};
+
+/**
+ * The status bar, and on Android the navigation bar, exist only on the phone; in a browser these
+ * do nothing. Both bars are transparent over the app and take the same icon style.
+ */
+export function createSystemBars(plugins: SystemBarPlugins = systemBarPlugins): SystemBars {
+  const android = () => plugins.platform() === 'android';
   return {
     async setTransparent() {
-      if (!isNative()) return;
-      const { StatusBar } = await bar();
+      if (!plugins.isNative()) return;
+      const { StatusBar } = await plugins.statusBar();
       await StatusBar.setOverlaysWebView({ overlay: true });
-      if (platformName() === 'android') await StatusBar.setBackgroundColor({ color: '#00000000' });
+      if (android()) await StatusBar.setBackgroundColor({ color: '#00000000' });
     },
     async setIconStyle(style) {
-      if (!isNative()) return;
-      const { StatusBar, Style } = await bar();
+      if (!plugins.isNative()) return;
+      const { StatusBar, Style } = await plugins.statusBar();
       // Style.Dark is the style for dark backgrounds: light icons.
-      await StatusBar.setStyle({ style: style === 'light' ? Style.Dark : Style.Light });
+      const status = StatusBar.setStyle({ style: style === 'light' ? Style.Dark : Style.Light });
+      const navigation = android()
+        ? plugins
+            .navigationBar()
+            .then(({ NavigationBar }) =>
+              NavigationBar.setNavigationBarColor({ color: 'transparent', darkButtons: style === 'dark' }),
+            )
+        : Promise.resolve();
+      // Both are asked for even when one of them fails.
+      const [a, b] = await Promise.allSettled([status, navigation]);
+      if (a.status === 'rejected') throw a.reason;
+      if (b.status === 'rejected') throw b.reason;
     },
   };
 }
