@@ -21,13 +21,16 @@ import { DayNightSwitcherIcon } from './ui/switcher/daynight_switch';
 import { FittedGradientText, GradientText } from './ui/gradient_text';
 import { HeaderCurve } from './ui/header_curve';
 import { HeaderMapButton, openMap, provideMapScreen } from './ui/header';
-import { Icons, MdiIcon, SolidIcon } from './ui/icon';
+import { Icons, MaterialIcon, MdiIcon, SolidIcon } from './ui/icon';
 import { lazyScreen } from './ui/lazy_screen';
 import { Lottie } from './ui/lottie';
 import { MessageBarHost } from './ui/message_bar';
 import { isSvgAsset, SvgImage } from './ui/svg_image';
 import { TiltButton } from './ui/tilt_button';
 import { saveTheme, themeOf } from './ui/look';
+import localParking from '@material-design-icons/svg/filled/local_parking.svg?raw';
+import star from '@material-design-icons/svg/filled/star.svg?raw';
+import travelExploreRounded from '@material-design-icons/svg/round/travel_explore.svg?raw';
 import styles from './mainlistview.module.css';
 
 /** One menu entry: caption, image asset, start colour, end colour, key. */
@@ -84,17 +87,17 @@ const DRAWER: readonly DrawerEntry[] = [
   {
     text: 'Tourist Places',
     key: 'tourist_guide',
-    icon: (c) => <MdiIcon code={Icons.travelExplore} color={c} />,
+    icon: (c) => <MaterialIcon svg={travelExploreRounded} color={c} />,
   },
   {
     text: 'Parking Rates',
     key: 'parking',
     color: 0xffc62828,
-    icon: (c) => <MdiIcon code={Icons.localParking} color={c} />,
+    icon: (c) => <MaterialIcon svg={localParking} color={c} />,
   },
   { text: 'Line Status', key: 'line_status', icon: (c) => <MdiIcon code={0xf0026} color={c} /> },
   { text: 'Lost & Found', key: 'lost_found', icon: (c) => <MdiIcon code={0xf0a2d} color={c} /> },
-  { text: 'Rate Us', key: 'rate_us', icon: (c) => <MdiIcon code={Icons.star} color={c} /> },
+  { text: 'Rate Us', key: 'rate_us', icon: (c) => <MaterialIcon svg={star} color={c} /> },
 ];
 
 const TITLE_GRADIENT = { colors: [0xff0d47a1, 0xff263238] };

@@ -1,4 +1,5 @@
-// Icons of the two icon fonts that ship with the app, given by code point.
+// Icons of the two icon fonts that ship with the app, given by code point, and the few standard
+// Material icons the app names (drawn from their published SVG paths).
 import type { CSSProperties } from 'react';
 import { argbToCss } from './colors';
 
@@ -41,6 +42,31 @@ export function SolidIcon(props: IconProps) {
   return glyph('"Font Awesome 7 Free"', 900, props);
 }
 
+/** A standard Material icon from its SVG file's text (24 x 24), filled in `color`. */
+export function MaterialIcon({
+  svg,
+  color,
+  size = 24,
+  className,
+}: Omit<IconProps, 'code'> & { svg: string }) {
+  const paths = [...svg.matchAll(/<path\b[^>]*?\sd="([^"]+)"/g)].map((m) => m[1]);
+  return (
+    <svg
+      aria-hidden="true"
+      className={className}
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill={color === undefined ? 'currentColor' : argbToCss(color)}
+      style={{ display: 'inline-block', flex: 'none' }}
+    >
+      {paths.map((d, i) => (
+        <path key={i} d={d} />
+      ))}
+    </svg>
+  );
+}
+
 /** Code points used across the app. */
 export const Icons = {
   info: 0xf02fc,
@@ -48,8 +74,6 @@ export const Icons = {
   warning: 0xf0026,
   star: 0xf04ce,
   starOutline: 0xf04d2,
-  travelExplore: 0xf0984,
-  localParking: 0xf03e3,
   /** Solid icon font: left chevron and the phone of the update badge. */
   chevronLeft: 0xf053,
   mobile: 0xf3cf,

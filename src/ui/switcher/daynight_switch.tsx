@@ -1,5 +1,6 @@
 // The round day/night switch: a sun in a blue sky by day, a crescent moon with craters by night.
-// A tap runs a 300 ms animation to the other state and then tells the owner.
+// A tap runs a 300 ms animation to the other state and then tells the owner; a long press (a touch
+// or mouse press held LONG_PRESS_MS or more) does nothing.
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/registry';
@@ -62,6 +63,9 @@ export function paintDayNight(
   ctx.restore();
 }
 
+/** A press held this long is a long press, not a tap (the platforms' usual long-press time). */
+export const LONG_PRESS_MS = 500;
+
 export function DayNightSwitcherIcon({
   isDarkModeEnabled,
   onStateChanged,
@@ -93,6 +97,8 @@ export function DayNightSwitcherIcon({
   });
   const [value, setValue] = useState(state.value);
   const frame = useRef(0);
+  /** When the pointer now pressing the switch went down (null: none, or a keyboard press). */
+  const pressedAt = useRef<number | null>(null);
 
   const animate = () => {
     cancelAnimationFrame(frame.current);
@@ -142,14 +148,21 @@ export function DayNightSwitcherIcon({
       style={{ width: box.width, height: box.height }}
       aria-label={dark ? 'Switch to day look' : 'Switch to night look'}
       data-dark={dark ? 'true' : 'false'}
+      onPointerDown={() => {
+        pressedAt.current = performance.now();
+      }}
       onClick={() => {
-        state.onTap(performance.now());
+        const now = performance.now();
+        const held = pressedAt.current !== null && now - pressedAt.current >= LONG_PRESS_MS;
+        pressedAt.current = null;
+        if (held) {
+          state.onLongPress();
+          return;
+        }
+        state.onTap(now);
         animate();
       }}
-      onContextMenu={(e) => {
-        e.preventDefault();
-        state.onLongPress();
-      }}
+      onContextMenu={(e) => e.preventDefault()}
     >
       <canvas ref={canvas} style={{ width: box.width, height: box.height }} />
     </button>

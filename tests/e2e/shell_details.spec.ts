@@ -1,0 +1,59 @@
+// Details of the app shell as measured on screen: the closed drawer leaves no trace on later
+// pages, the drawer's standard icons, and a long press on the day/night switch does nothing.
+import { expect, pressBack, test } from './harness';
+import { colourDistance, pixelsOf } from './pixels';
+import { expectQuietConsole } from './quiet_console';
+
+expectQuietConsole();
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-tile]')).toHaveCount(9);
+});
+
+test('once opened and closed, the drawer leaves no trace at the left edge of a later page', async ({
+  page,
+}) => {
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(menu).toBeVisible();
+  await pressBack(page);
+  await expect(menu).toBeHidden();
+  await page.locator('[data-tile="station_info"]').click();
+  await expect(page.getByRole('list', { name: 'Stations' }).getByRole('button').first()).toBeVisible();
+  await page.waitForTimeout(600);
+  // The station list's own background, left of its cards, down the whole list.
+  const strip = await pixelsOf(page, { x: 0, y: 250, width: 6, height: 400 });
+  const background = [0xef, 0xef, 0xef];
+  let worst = 0;
+  for (let y = 0; y < strip.height; y += 5)
+    for (let x = 0; x < strip.width; x++) worst = Math.max(worst, colourDistance(strip.at(x, y), background));
+  expect(worst).toBeLessThanOrEqual(3);
+});
+
+test("the drawer's tourist, parking and rating entries use the standard Material icons", async ({ page }) => {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  for (const name of ['Tourist Places', 'Parking Rates', 'Rate Us']) {
+    const entry = menu.getByRole('button', { name });
+    await expect(entry.locator('svg path')).toHaveCount(1);
+    const box = await entry.locator('svg').boundingBox();
+    expect([box?.width, box?.height]).toEqual([24, 24]);
+  }
+  await expect(menu.getByRole('button', { name: 'Parking Rates' }).locator('svg')).toHaveAttribute(
+    'fill',
+    'rgba(198, 40, 40, 1)',
+  );
+});
+
+test('a mouse held on the day/night switch leaves the look as it was', async ({ page }) => {
+  const day = page.getByRole('button', { name: 'Switch to night look' });
+  await day.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(1500);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+  await expect(day).toBeVisible();
+  await expect(page.locator('[data-theme]')).toHaveAttribute('data-theme', 'day');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.theme'))).toBeNull();
+});
