@@ -1,19 +1,27 @@
 // Times the metro core on the city's data set and writes the figures into docs/benchmarks.md
-// (section "## Metro engine"): the route search beside a plain binary-heap Dijkstra over the same
-// network measured in the same run, the whole trip computation, both fare computations, the
-// network import and the station catalogue.
+// (section "## Metro engine"): the route search beside a textbook Dijkstra over numbered stations
+// on typed arrays (and the former string-keyed reference) over the same network in the same run,
+// the whole trip computation, both fare computations, the network import and the station
+// catalogue; then the same network copied 10 and 100 times, to show how the costs grow.
 //   npm run bench
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { BackendService } from '../src/backend_service';
 import { DatabseHelper_VKTB } from '../src/database_vktb';
 import { fareCalc as fareDetailsFare } from '../src/fare_details.model';
-import { importNetwork } from '../src/metro_network';
+import { importNetwork, LINE_ASSET_DIR, loadLineEntries, type RouteFinder } from '../src/metro_network';
 import { createNodePlatform, REPO_DIR } from '../src/platform/node';
-import { installPlatform } from '../src/platform/registry';
+import { installPlatform, overridePlatform, platform } from '../src/platform/registry';
+import type { AssetLoader } from '../src/platform/types';
 import { checkRoute, fareCalc as routeDetailsFare } from '../src/route_details_new.model';
-import { setRouteLogger, type Graph } from '../src/ui/algo/route_copy';
+import {
+  Graph,
+  NETWORK_LINES,
+  setRouteLogger,
+  type LineAssetEntry,
+  type NetworkInputs,
+} from '../src/ui/algo/route_copy';
 import { UtilsData } from '../src/utils';
 
 const now = () => performance.now();
@@ -23,8 +31,100 @@ function quantile(samples: number[], q: number): number {
   return s[Math.min(s.length - 1, Math.floor(q * s.length))];
 }
 
-/** Plain Dijkstra with a binary heap over the same adjacency: edge weights only, no line changes. */
-function referenceDijkstra(graph: Graph, source: string, destination: string): string[] | null {
+/** A network's stations numbered and its edges in flat arrays, for the textbook Dijkstra. */
+interface TypedNetwork {
+  numberOf: Map<string, number>;
+  names: string[];
+  first: Int32Array;
+  to: Int32Array;
+  weight: Float64Array;
+}
+
+function typedNetwork(graph: Graph): TypedNetwork {
+  const names = [...graph.adjacency.keys()];
+  const numberOf = new Map(names.map((n, i) => [n, i]));
+  const lists = [...graph.adjacency.values()];
+  const first = new Int32Array(names.length + 1);
+  const edges = lists.reduce((sum, l) => sum + l.length, 0);
+  const to = new Int32Array(edges);
+  const weight = new Float64Array(edges);
+  let k = 0;
+  lists.forEach((list, i) => {
+    first[i] = k;
+    for (const e of list) {
+      to[k] = numberOf.get(e.node)!;
+      weight[k++] = e.weight;
+    }
+  });
+  first[names.length] = k;
+  return { numberOf, names, first, to, weight };
+}
+
+/**
+ * Textbook Dijkstra over numbered stations with a binary heap on typed arrays: edge weights only,
+ * no change penalty, full single-source search and path rebuild, names in and out.
+ */
+function typedDijkstra(net: TypedNetwork, source: string, destination: string): string[] | null {
+  const { numberOf, names, first, to, weight } = net;
+  const n = names.length;
+  const s = numberOf.get(source)!;
+  const t = numberOf.get(destination)!;
+  const dist = new Float64Array(n).fill(Infinity);
+  const prev = new Int32Array(n).fill(-1);
+  const heapNode = new Int32Array(to.length + 1);
+  const heapCost = new Float64Array(to.length + 1);
+  let size = 1;
+  heapNode[0] = s;
+  heapCost[0] = 0;
+  dist[s] = 0;
+  while (size > 0) {
+    const u = heapNode[0];
+    const cost = heapCost[0];
+    size--;
+    if (size > 0) {
+      const node = heapNode[size];
+      const c = heapCost[size];
+      let i = 0;
+      for (;;) {
+        let child = 2 * i + 1;
+        if (child >= size) break;
+        if (child + 1 < size && heapCost[child + 1] < heapCost[child]) child++;
+        if (heapCost[child] >= c) break;
+        heapNode[i] = heapNode[child];
+        heapCost[i] = heapCost[child];
+        i = child;
+      }
+      heapNode[i] = node;
+      heapCost[i] = c;
+    }
+    if (cost > dist[u]) continue;
+    for (let j = first[u]; j < first[u + 1]; j++) {
+      const v = to[j];
+      const c = cost + weight[j];
+      if (c < dist[v]) {
+        dist[v] = c;
+        prev[v] = u;
+        let i = size++;
+        while (i > 0) {
+          const p = (i - 1) >> 1;
+          if (heapCost[p] <= c) break;
+          heapNode[i] = heapNode[p];
+          heapCost[i] = heapCost[p];
+          i = p;
+        }
+        heapNode[i] = v;
+        heapCost[i] = c;
+      }
+    }
+  }
+  if (prev[t] < 0) return null;
+  const path: string[] = [];
+  for (let x = t; x !== -1; x = prev[x]) path.push(names[x]);
+  return path.reverse();
+}
+
+/** The former reference: the same Dijkstra over the string-keyed edge lists, with maps. */
+function stringKeyedDijkstra(graph: Graph, source: string, destination: string): string[] | null {
   const dist = new Map<string, number>([[source, 0]]);
   const prev = new Map<string, string>();
   const heapNode: string[] = [source];
@@ -83,6 +183,53 @@ function referenceDijkstra(graph: Graph, source: string, destination: string): s
   return path;
 }
 
+const search = (graph: Graph, s: string, d: string) => {
+  try {
+    return graph.shortestRoute(s, d);
+  } catch {
+    return null; // a pair without a route is timed like the others
+  }
+};
+
+/** Times the engine and the baselines pair by pair, alternating, after a warm-up round. */
+function timeSearches(
+  graph: Graph,
+  pairs: ReadonlyArray<readonly [string, string]>,
+  withStringKeyed: boolean,
+) {
+  const typed = typedNetwork(graph);
+  for (const [s, d] of pairs.slice(0, 2000)) {
+    search(graph, s, d);
+    typedDijkstra(typed, s, d);
+    if (withStringKeyed) stringKeyedDijkstra(graph, s, d);
+  }
+  const ours: number[] = [];
+  const textbook: number[] = [];
+  const stringKeyed: number[] = [];
+  let t: number;
+  for (const [s, d] of pairs) {
+    t = now();
+    search(graph, s, d);
+    ours.push(now() - t);
+    t = now();
+    typedDijkstra(typed, s, d);
+    textbook.push(now() - t);
+    if (withStringKeyed) {
+      t = now();
+      stringKeyedDijkstra(graph, s, d);
+      stringKeyed.push(now() - t);
+    }
+  }
+  const edges = typed.to.length;
+  return { ours, textbook, stringKeyed, stations: graph.adjacency.size, edges };
+}
+
+/** About `count` elements spread evenly over the list. */
+function spread<T>(list: readonly T[], count: number): T[] {
+  const step = Math.max(1, Math.floor(list.length / count));
+  return list.filter((_, i) => i % step === 0).slice(0, count);
+}
+
 async function medianOf(runs: number, task: () => Promise<unknown> | unknown): Promise<number> {
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -93,10 +240,95 @@ async function medianOf(runs: number, task: () => Promise<unknown> | unknown): P
   return quantile(samples, 0.5);
 }
 
+// The city copied: copy 0 keeps the city's names (the named rules of the engine and of the trip
+// computation apply to it), copy k adds " ~k" to every name; station codes stay, so the trip's
+// platform and distance queries ask the database what they ask for the city.
+const copyName = (name: string, k: number) => (k === 0 ? name : `${name} ~${k}`);
+const CHAIN_WEIGHT = 5;
+
+/**
+ * The city's network copied, each copy an exact copy of the city (same edges in the same order,
+ * its own interchanges and through-running rules), copy k joined to copy k + 1 at three stations,
+ * the line lists the copies' lists one after another.
+ */
+function copiedNetwork(city: Graph, copies: number): Graph {
+  const g = new Graph();
+  for (let k = 0; k < copies; k++) {
+    for (const [name, edges] of city.adjacency) {
+      g.nodes.push(copyName(name, k));
+      g.adjacency.set(
+        copyName(name, k),
+        edges.map((e) => ({ node: copyName(e.node, k), weight: e.weight, line: e.line })),
+      );
+    }
+    for (const line of NETWORK_LINES) g[line].push(...city[line].map((n) => copyName(n, k)));
+  }
+  const chain = [city.blue[0], city.red[city.red.length - 1], city.magenta[city.magenta.length - 1]];
+  for (let k = 0; k + 1 < copies; k++) {
+    for (const s of chain) {
+      g.addEdge(copyName(s, k), copyName(s, k + 1), CHAIN_WEIGHT, city.adjacency.get(s)![0].line);
+    }
+  }
+  return g;
+}
+
+const LINE_FILES = [...NETWORK_LINES, 'pinkbranch'] as const;
+
+/** Every line file with the copies' stations one after another (new frozen entries on each call). */
+async function copiedLineFiles(copies: number): Promise<Map<string, readonly LineAssetEntry[]>> {
+  const files = new Map<string, readonly LineAssetEntry[]>();
+  for (const name of LINE_FILES) {
+    const city = await loadLineEntries(name);
+    const list: LineAssetEntry[] = [];
+    for (let k = 0; k < copies; k++) {
+      for (const e of city)
+        list.push(Object.freeze({ English: copyName(e.English, k), Hindi: e.Hindi, id: e.id }));
+    }
+    files.set(name, Object.freeze(list));
+  }
+  return files;
+}
+
+/** The installed asset loader, serving the copied line files instead of the city's. */
+function withLineFiles(assets: AssetLoader, files: Map<string, readonly LineAssetEntry[]>): AssetLoader {
+  const texts = new Map(
+    [...files].map(([name, list]) => [`${LINE_ASSET_DIR}${name}.json`, JSON.stringify(list)]),
+  );
+  return {
+    ...assets,
+    loadString: (path) => (texts.has(path) ? Promise.resolve(texts.get(path)!) : assets.loadString(path)),
+  };
+}
+
+function linesInput(db: DatabseHelper_VKTB, files: Map<string, readonly LineAssetEntry[]>): NetworkInputs {
+  return { getRouteTime: () => db.getRouteTime(), loadLine: async (name) => files.get(name)! };
+}
+
+async function importOf(inputs: NetworkInputs): Promise<Graph> {
+  const g = new Graph();
+  await g.importlines(inputs);
+  return g;
+}
+
 const ms = (x: number) => `${x.toFixed(3)} ms`;
 const us = (x: number) => `${(x * 1000).toFixed(1)} µs`;
+const time = (x: number) => (x < 1 ? us(x) : ms(x));
+const ratio = (a: number, b: number) => (a / b).toFixed(2);
+
+interface SizeFigures {
+  copies: number;
+  stations: number;
+  edges: number;
+  ours: number;
+  textbook: number;
+  build: number;
+  importInTrip: number;
+  trip: number;
+  trips: number;
+}
 
 async function main(): Promise<void> {
+  const loadAtStart = loadavg();
   installPlatform(createNodePlatform({ publicDir: join(REPO_DIR, 'public') }));
   setRouteLogger(null);
   const db = new DatabseHelper_VKTB();
@@ -114,34 +346,10 @@ async function main(): Promise<void> {
 
   const pairs: Array<[string, string]> = [];
   for (const s of names) for (const d of names) if (s !== d) pairs.push([s, d]);
-
-  // Warm both searches, then time them pair by pair, alternating.
-  for (const [s, d] of pairs.slice(0, 2000)) {
-    try {
-      firstGraph.shortestRoute(s, d);
-    } catch {
-      // a pair without a route is timed like the others
-    }
-    referenceDijkstra(firstGraph, s, d);
-  }
-  const ours: number[] = [];
-  const reference: number[] = [];
-  for (const [s, d] of pairs) {
-    t = now();
-    try {
-      firstGraph.shortestRoute(s, d);
-    } catch {
-      // timed all the same
-    }
-    ours.push(now() - t);
-    t = now();
-    referenceDijkstra(firstGraph, s, d);
-    reference.push(now() - t);
-  }
+  const city = timeSearches(firstGraph, pairs, true);
 
   // Whole computations over an even sample of pairs, after a warm-up round.
-  const step = Math.max(1, Math.floor(pairs.length / 1500));
-  const sample = pairs.filter((_, i) => i % step === 0);
+  const sample = spread(pairs, 1500);
   const trips: Array<{ codes: string[] }> = [];
   for (const [s, d] of sample.slice(0, 100)) await checkRoute(s, d, db).catch(() => null);
   const tripSamples: number[] = [];
@@ -158,7 +366,6 @@ async function main(): Promise<void> {
     await routeDetailsFare(codes, db);
     fareSamples.push(now() - t);
   }
-  const fareRouteDetails = quantile(fareSamples, 0.5);
   const fareDetailsSamples: number[] = [];
   for (const [s, d] of sample) {
     t = now();
@@ -166,31 +373,116 @@ async function main(): Promise<void> {
     fareDetailsSamples.push(now() - t);
   }
 
-  const oursMedian = quantile(ours, 0.5);
-  const refMedian = quantile(reference, 0.5);
-  const oursP95 = quantile(ours, 0.95);
-  const refP95 = quantile(reference, 0.95);
+  // Growth: the city copied 1, 10 and 100 times.
+  const cityAssets = platform().assets;
+  const sizes: SizeFigures[] = [];
+  for (const copies of [1, 10, 100]) {
+    const network = copiedNetwork(firstGraph, copies);
+    const last = copies - 1;
+    const inCopy = (list: ReadonlyArray<readonly [string, string]>) =>
+      list.map(([s, d]) => [copyName(s, last), copyName(d, last)] as const);
+    const searchPairs = inCopy(spread(sample, copies === 1 ? sample.length : 150));
+    const searched = timeSearches(network, searchPairs, false);
+
+    // Import: built from line files of that size (new lists each time), and the import of a trip,
+    // which finds the network built.
+    const builds: number[] = [];
+    const buildRuns = copies === 100 ? 7 : copies === 10 ? 21 : 51;
+    for (let i = 0; i < buildRuns; i++) {
+      const files = await copiedLineFiles(copies);
+      t = now();
+      await importOf(linesInput(db, files));
+      builds.push(now() - t);
+    }
+    const files = await copiedLineFiles(copies);
+    const inputs = linesInput(db, files);
+    await importOf(inputs);
+    const importInTrip = await medianOf(200, () => importOf(inputs));
+
+    // The whole trip: its import (over the copied line files, finding the network built), the
+    // search over the copies, the rows from the copied line files, the queries and the fare.
+    overridePlatform({ assets: withLineFiles(cityAssets, files) });
+    const finder: RouteFinder = async (s, d) => {
+      await importOf(inputs);
+      return network.shortestRoute(s, d);
+    };
+    const tripPairs = inCopy(spread(sample, copies === 1 ? sample.length : 300));
+    for (const [s, d] of tripPairs.slice(0, 50)) await checkRoute(s, d, db, finder).catch(() => null);
+    const wholeTrips: number[] = [];
+    for (const [s, d] of tripPairs) {
+      t = now();
+      const trip = await checkRoute(s, d, db, finder).catch(() => null);
+      if (trip) await routeDetailsFare(trip.stationCodes, db);
+      wholeTrips.push(now() - t);
+    }
+    overridePlatform({ assets: cityAssets });
+    sizes.push({
+      copies,
+      stations: searched.stations,
+      edges: searched.edges,
+      ours: quantile(searched.ours, 0.5),
+      textbook: quantile(searched.textbook, 0.5),
+      build: quantile(builds, 0.5),
+      importInTrip,
+      trip: quantile(wholeTrips, 0.5),
+      trips: tripPairs.length,
+    });
+  }
+  const loadAtEnd = loadavg();
+
+  const oursMedian = quantile(city.ours, 0.5);
+  const textbookMedian = quantile(city.textbook, 0.5);
+  const stringMedian = quantile(city.stringKeyed, 0.5);
+  const oursP95 = quantile(city.ours, 0.95);
+  const textbookP95 = quantile(city.textbook, 0.95);
+  const tripMedian = quantile(tripSamples, 0.5);
+  const load = (l: number[]) => l.map((x) => x.toFixed(1)).join(' / ');
   const lines = [
     '## Metro engine',
     '',
     `Measured by \`npm run bench\` (scripts/bench.ts) on ${new Date().toISOString().slice(0, 10)}, Node ${process.version},`,
-    `${cpus()[0]?.model ?? 'unknown CPU'}; ${names.length} stations, ${pairs.length} ordered pairs.`,
-    'The reference is a plain binary-heap Dijkstra over the same adjacency (edge weights only, no change',
-    'penalty, full single-source search and path rebuild), timed in the same run, pair by pair.',
+    `${cpus()[0]?.model ?? 'unknown CPU'}, ${cpus().length} cores shared with other work: load average (1 / 5 / 15 min)`,
+    `${load(loadAtStart)} at the start, ${load(loadAtEnd)} at the end. Ratios are of figures taken in the same run.`,
+    `The city: ${names.length} stations, ${pairs.length} ordered pairs, ${city.edges} edges.`,
+    'The reference is a textbook Dijkstra over numbered stations with a binary heap on typed arrays',
+    '(edge weights only, no change penalty, full single-source search and path rebuild, names in and',
+    'out), built from the same edge lists and timed in the same run, pair by pair, alternating with the',
+    'engine; the former reference, the same Dijkstra over the string-keyed edge lists with maps, beside it.',
     '',
     '| figure | ours | reference | ratio |',
     '|---|---|---|---|',
-    `| \`Graph.shortestRoute\`, median per query | ${us(oursMedian)} | ${us(refMedian)} | ${(oursMedian / refMedian).toFixed(2)} |`,
-    `| \`Graph.shortestRoute\`, p95 per query | ${us(oursP95)} | ${us(refP95)} | ${(oursP95 / refP95).toFixed(2)} |`,
-    `| whole trip computation (import, search, rows, platform and distance queries, fare), warm median | ${ms(quantile(tripSamples, 0.5))} | target 3 ms | ${(quantile(tripSamples, 0.5) / 3).toFixed(2)} |`,
-    `| route details \`fareCalc\` (codes of a trip), warm median | ${ms(fareRouteDetails)} | | |`,
+    `| \`Graph.shortestRoute\`, median per query | ${us(oursMedian)} | ${us(textbookMedian)} typed arrays (target 1.5) | ${ratio(oursMedian, textbookMedian)} |`,
+    `| \`Graph.shortestRoute\`, p95 per query | ${us(oursP95)} | ${us(textbookP95)} typed arrays | ${ratio(oursP95, textbookP95)} |`,
+    `| \`Graph.shortestRoute\`, median per query | ${us(oursMedian)} | ${us(stringMedian)} string-keyed maps | ${ratio(oursMedian, stringMedian)} |`,
+    `| whole trip computation (import, search, rows, platform and distance queries, fare), warm median | ${ms(tripMedian)} | target 3 ms | ${ratio(tripMedian, 3)} |`,
+    `| route details \`fareCalc\` (codes of a trip), warm median | ${ms(quantile(fareSamples, 0.5))} | | |`,
     `| fare details \`fareCalc\` (import, search, catalogue, fare), warm median | ${ms(quantile(fareDetailsSamples, 0.5))} | | |`,
-    `| network import (\`Graph.importlines\`), warm median | ${ms(importMedian)} | target 2 ms | ${(importMedian / 2).toFixed(2)} |`,
-    `| network import, first (cold: database copy and open, line lists read) | ${ms(coldImport)} | | |`,
+    `| network import (\`Graph.importlines\`) of a trip, finding the network built, warm median | ${ms(importMedian)} | target 2 ms | ${ratio(importMedian, 2)} |`,
+    `| network import, first (cold: database copy and open, line lists read, network built) | ${ms(coldImport)} | | |`,
     `| station catalogue (\`UtilsData.loadStation\`), warm median | ${ms(catalogueMedian)} | | |`,
     `| station catalogue, first | ${ms(coldCatalogue)} | | |`,
     '',
     `Trip computations timed over ${sample.length} pairs spread evenly over all pairs.`,
+    '',
+    '### Growth: the city copied',
+    '',
+    'The bench builds the networks itself: copy k of the city is an exact copy (same edges in the same',
+    `order, names ending " ~k", the same station codes), joined to copy k + 1 at three stations by an edge of ${CHAIN_WEIGHT};`,
+    'each line list holds the copies one after another. Searches and trips are timed between stations',
+    'of the last copy (the search covers every station it can reach, all copies, whatever the pair).',
+    '"Build" is `Graph.importlines` over line files of that size read anew (every list new, so the',
+    "network is built and numbered); a trip's import reads the same lists again and finds it built.",
+    'The whole trip is the trip computation and the fare, with that import, the search over the copies',
+    'and the rows read from the copied line files.',
+    '',
+    '| copies | stations | edges | `shortestRoute` median | typed-array Dijkstra | ratio | build | import of a trip | whole trip, median |',
+    '|---|---|---|---|---|---|---|---|---|',
+    ...sizes.map(
+      (s) =>
+        `| ${s.copies} | ${s.stations} | ${s.edges} | ${time(s.ours)} | ${time(s.textbook)} | ${ratio(s.ours, s.textbook)} | ${ms(s.build)} | ${time(s.importInTrip)} | ${ms(s.trip)} |`,
+    ),
+    '',
+    `Whole trips timed over ${sizes.map((s) => s.trips).join(', ')} pairs; target at 100 copies: 10 ms.`,
     '',
   ];
   const section = lines.join('\n');

@@ -1,6 +1,6 @@
 // The line lists that ship with the app, read and decoded once per asset loader (they never change
-// while the app runs), and the route of a trip over a network built afresh from them and the run
-// times of the station database.
+// while the app runs), and the route of a trip over the network of those lists and the run times
+// of the station database (built on the first import, found built by the later ones).
 import { DatabseHelper_VKTB } from './database_vktb';
 import { platform } from './platform/registry';
 import type { AssetLoader } from './platform/types';
@@ -114,7 +114,7 @@ export function stationNetworkInputs(db: DatabseHelper_VKTB = new DatabseHelper_
   return { getRouteTime: () => db.getRouteTime(), loadLine: loadLineEntries };
 }
 
-/** Builds a network and imports the lines into it. */
+/** A new graph with the lines imported into it (the network itself is built once per set of lists). */
 export async function importNetwork(db?: DatabseHelper_VKTB): Promise<Graph> {
   const graph = new Graph();
   await graph.importlines(stationNetworkInputs(db));
@@ -124,7 +124,7 @@ export async function importNetwork(db?: DatabseHelper_VKTB): Promise<Graph> {
 /** Gives the route between two stations; fails with NoRouteError when there is none. */
 export type RouteFinder = (source: string, destination: string) => Promise<all>;
 
-/** A new network for each computation, imported and searched once. */
+/** A new graph for each computation, imported and searched once. */
 export const findMetroRoute: RouteFinder = async (source, destination) =>
   (await importNetwork()).shortestRoute(source, destination);
 

@@ -548,11 +548,12 @@ export class RouteTree {
 class SharedEdgeLists extends Map<string, GraphEdge[]> {
   private fixed = false;
 
-  /** A fixed copy of the lists, every list and edge frozen. */
+  /** The lists fixed, every list and edge frozen where it stands. */
   static of(source: ReadonlyMap<string, GraphEdge[]>): SharedEdgeLists {
     const lists = new SharedEdgeLists();
     for (const [name, edges] of source) {
-      lists.set(name, Object.freeze(edges.map((e) => Object.freeze(e))) as GraphEdge[]);
+      for (const e of edges) Object.freeze(e);
+      lists.set(name, Object.freeze(edges) as GraphEdge[]);
     }
     lists.fixed = true;
     return lists;
