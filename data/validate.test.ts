@@ -4,11 +4,20 @@ import { execFileSync } from 'node:child_process';
 import initSqlJs from 'sql.js';
 import { validateAssets, type AssetFiles } from './validate';
 import { LINES, type LineLabel, type LineSpec } from './network';
-import { buildModel } from '../scripts/data_model';
+import { buildModel, type Station } from '../scripts/data_model';
 import { buildDataFiles } from '../scripts/build_data';
 import { renderMap } from '../scripts/data_map';
+import { comparePictures, type Tolerance } from '../scripts/pixels';
 
 const ASSETS = 'public/assets';
+
+/**
+ * The network map matches when at most 0.002 % of its pixels (about 740 of 37 million) differ by
+ * more than 48 in a channel: another JPEG encoder's rounding stays well inside that (re-encoding
+ * the map at quality 80 moves some 300 pixels that far), while one station renamed moves some
+ * 2,000.
+ */
+const MAP_TOLERANCE: Tolerance = { channel: 48, share: 0.00002 };
 
 async function committedAssets(): Promise<AssetFiles> {
   const files: AssetFiles = new Map();
@@ -40,12 +49,36 @@ describe('the data set', () => {
 
   it('the committed network map is the one drawn from the data, large enough to zoom into', async () => {
     const committed = await readFile(`${ASSETS}/img/metromap.jpg`);
-    const drawn = await renderMap(buildModel());
-    expect(Buffer.compare(Buffer.from(drawn), committed)).toBe(0);
+    const c = await comparePictures(await renderMap(buildModel()), committed, MAP_TOLERANCE);
+    expect(c.same, c.reason).toBe(true);
     // JPEG start-of-frame: height and width follow the marker's length and precision bytes.
     const sof = committed.indexOf(Buffer.from([0xff, 0xc0]));
     expect(committed.readUInt16BE(sof + 7)).toBeGreaterThanOrEqual(4000);
   }, 60_000);
+
+  it('a map drawn with one station renamed is not the committed one', async () => {
+    const renamed = editedLines((l) => (l.grey.stations[1].name = 'Nangal Nagar'));
+    const committed = await readFile(`${ASSETS}/img/metromap.jpg`);
+    const c = await comparePictures(await renderMap(buildModel(renamed)), committed, MAP_TOLERANCE);
+    expect(c.same).toBe(false);
+  }, 60_000);
+
+  it.each([
+    [
+      'an English name',
+      (s: Station) => (s.name += ' Łąka'),
+      '"Ł" (U+0141), which no face of the map\'s font MapSans',
+    ],
+    [
+      'a Hindi name',
+      (s: Station) => (s.hindi += ' ১'),
+      '"১" (U+09E7), which no face of the map\'s font MapDeva',
+    ],
+  ])('the map is not drawn when %s holds a character its bundled fonts lack', async (_, edit, message) => {
+    const model = buildModel();
+    edit(model.stations[0]);
+    await expect(renderMap(model)).rejects.toThrow(message);
+  });
 
   it('keeps every rule of the line assets, the station database and the bus routes', async () => {
     expect(await validateAssets(await committedAssets())).toEqual([]);

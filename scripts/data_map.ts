@@ -2,28 +2,87 @@
 // every station named in English and Hindi, interchanges ringed, walking links dashed.
 
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Km, LineLabel } from '../data/network';
 import { WALKS, LOOP_LINKS } from '../data/network';
 import { MAP_STYLE, RIVER } from '../data/map';
 import type { Model, Station } from './data_model';
+import { fontCoverage } from './font_coverage';
 
 const require = createRequire(import.meta.url);
-function fontFile(pkg: string, file: string): string {
-  return path.join(path.dirname(require.resolve(`${pkg}/package.json`)), 'files', file);
+function fontFile(pkg: string, file: string): Buffer {
+  return readFileSync(path.join(path.dirname(require.resolve(`${pkg}/package.json`)), 'files', file));
 }
 
-let fontsReady = false;
-function registerFonts() {
-  if (fontsReady) return;
-  const poppins = '@fontsource/poppins';
-  const deva = '@fontsource/noto-sans-devanagari';
-  GlobalFonts.registerFromPath(fontFile(poppins, 'poppins-latin-500-normal.woff2'), 'MapSans');
-  GlobalFonts.registerFromPath(fontFile(poppins, 'poppins-latin-700-normal.woff2'), 'MapSansBold');
-  GlobalFonts.registerFromPath(fontFile(deva, 'noto-sans-devanagari-devanagari-400-normal.woff2'), 'MapDeva');
-  fontsReady = true;
+const POPPINS = '@fontsource/poppins';
+const DEVA = '@fontsource/noto-sans-devanagari';
+/**
+ * The map's fonts, each a list of bundled faces tried in turn: the Hindi names' digits and
+ * hyphens come from the Latin subset of their own typeface.
+ */
+const FONTS = {
+  MapSans: [[POPPINS, 'poppins-latin-500-normal.woff']],
+  MapSansBold: [[POPPINS, 'poppins-latin-700-normal.woff']],
+  MapDeva: [
+    [DEVA, 'noto-sans-devanagari-devanagari-400-normal.woff'],
+    [DEVA, 'noto-sans-devanagari-latin-400-normal.woff'],
+  ],
+} as const;
+type FontName = keyof typeof FONTS;
+
+interface RegisteredFont {
+  /** The CSS family list of its faces. */
+  families: string;
+  /** Every code point one of its faces draws. */
+  covers: Set<number>;
 }
+let registered: Record<FontName, RegisteredFont> | null = null;
+function mapFonts(): Record<FontName, RegisteredFont> {
+  registered ??= Object.fromEntries(
+    Object.entries(FONTS).map(([name, faces]) => {
+      const covers = new Set<number>();
+      const families = faces.map(([pkg, file], i) => {
+        const bytes = fontFile(pkg, file);
+        GlobalFonts.register(bytes, `${name}${i}`);
+        for (const c of fontCoverage(bytes)) covers.add(c);
+        return `${name}${i}`;
+      });
+      return [name, { families: families.join(', '), covers }];
+    }),
+  ) as Record<FontName, RegisteredFont>;
+  return registered;
+}
+
+/**
+ * Writes text in the map's bundled fonts only. A character none of the font's faces covers
+ * stops the drawing: a system font would stand in for it, and differ from machine to machine.
+ */
+function mapWriter(g: SKRSContext2D) {
+  const fonts = mapFonts();
+  let font: FontName = 'MapSans';
+  const checked = (text: string) => {
+    for (const ch of text) {
+      const cp = ch.codePointAt(0)!;
+      if (!fonts[font].covers.has(cp)) {
+        const code = cp.toString(16).toUpperCase().padStart(4, '0');
+        throw new Error(`"${text}" holds "${ch}" (U+${code}), which no face of the map's font ${font} draws`);
+      }
+    }
+    return text;
+  };
+  return {
+    font(name: FontName, size: number) {
+      font = name;
+      g.font = `${size}px ${fonts[name].families}`;
+    },
+    width: (text: string) => g.measureText(checked(text)).width,
+    fill: (text: string, x: number, y: number) => g.fillText(checked(text), x, y),
+    stroke: (text: string, x: number, y: number) => g.strokeText(checked(text), x, y),
+  };
+}
+type MapWriter = ReturnType<typeof mapWriter>;
 
 interface Box {
   x0: number;
@@ -36,7 +95,6 @@ interface Box {
 const overlaps = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 
 export async function renderMap(model: Model): Promise<Uint8Array> {
-  registerFonts();
   const S = MAP_STYLE;
   const xs = model.stations.map((s) => s.km[0]);
   const ys = model.stations.map((s) => s.km[1]);
@@ -53,6 +111,7 @@ export async function renderMap(model: Model): Promise<Uint8Array> {
 
   const canvas = createCanvas(width, height);
   const g = canvas.getContext('2d');
+  const text = mapWriter(g);
   g.fillStyle = S.background;
   g.fillRect(0, 0, width, height);
 
@@ -160,10 +219,10 @@ export async function renderMap(model: Model): Promise<Uint8Array> {
     for (const scale of [1, 0.82, 0.7]) {
       const enSize = Math.round(S.nameSize * scale);
       const hiSize = Math.round(S.hindiSize * scale);
-      g.font = `${enSize}px ${bold ? 'MapSansBold' : 'MapSans'}`;
-      const wEn = g.measureText(s.name).width;
-      g.font = `${hiSize}px MapDeva`;
-      const w = Math.max(wEn, g.measureText(s.hindi).width);
+      text.font(bold ? 'MapSansBold' : 'MapSans', enSize);
+      const wEn = text.width(s.name);
+      text.font('MapDeva', hiSize);
+      const w = Math.max(wEn, text.width(s.hindi));
       const h = enSize + hiSize + 10;
       const gap = S.interchangeRadius + 6;
       const candidates: [number, number, CanvasTextAlign][] = [];
@@ -204,13 +263,13 @@ export async function renderMap(model: Model): Promise<Uint8Array> {
     g.strokeStyle = 'rgba(255,255,255,0.92)';
     g.lineWidth = 7;
     g.fillStyle = S.text;
-    g.font = `${enSize}px ${bold ? 'MapSansBold' : 'MapSans'}`;
-    g.strokeText(s.name, ax, by);
-    g.fillText(s.name, ax, by);
-    g.font = `${hiSize}px MapDeva`;
+    text.font(bold ? 'MapSansBold' : 'MapSans', enSize);
+    text.stroke(s.name, ax, by);
+    text.fill(s.name, ax, by);
+    text.font('MapDeva', hiSize);
     g.fillStyle = S.hindiText;
-    g.strokeText(s.hindi, ax, by + enSize + 6);
-    g.fillText(s.hindi, ax, by + enSize + 6);
+    text.stroke(s.hindi, ax, by + enSize + 6);
+    text.fill(s.hindi, ax, by + enSize + 6);
   };
   // Interchanges and terminals first, so that they get the best places.
   const ordered = [...model.stations].sort(
@@ -221,11 +280,11 @@ export async function renderMap(model: Model): Promise<Uint8Array> {
   ordered.forEach(label);
   if (process.env.MAP_DEBUG) console.log('names placed over others:', crowded.join(', '));
 
-  drawLegend(g, model, S, width);
+  drawLegend(g, text, model, S, width);
   return new Uint8Array(canvas.toBuffer('image/jpeg', S.jpegQuality));
 }
 
-function drawLegend(g: SKRSContext2D, model: Model, S: typeof MAP_STYLE, width: number) {
+function drawLegend(g: SKRSContext2D, text: MapWriter, model: Model, S: typeof MAP_STYLE, width: number) {
   const seen = new Set<string>();
   const entries: { name: string; colour: string }[] = [];
   for (const label of model.order) {
@@ -249,13 +308,13 @@ function drawLegend(g: SKRSContext2D, model: Model, S: typeof MAP_STYLE, width: 
   g.textAlign = 'left';
   g.textBaseline = 'middle';
   g.fillStyle = S.text;
-  g.font = '64px MapSansBold';
-  g.fillText('Zarvel Metro', x + 40, y + 70);
-  g.font = '34px MapDeva';
+  text.font('MapSansBold', 64);
+  text.fill('Zarvel Metro', x + 40, y + 70);
+  text.font('MapDeva', 34);
   g.fillStyle = S.hindiText;
-  g.fillText('ज़ारवेल मेट्रो नेटवर्क', x + 40, y + 135);
+  text.fill('ज़ारवेल मेट्रो नेटवर्क', x + 40, y + 135);
   let ry = y + 200;
-  g.font = '36px MapSans';
+  text.font('MapSans', 36);
   for (const e of entries) {
     g.strokeStyle = e.colour;
     g.lineWidth = S.lineWidth;
@@ -264,7 +323,7 @@ function drawLegend(g: SKRSContext2D, model: Model, S: typeof MAP_STYLE, width: 
     g.lineTo(x + 170, ry);
     g.stroke();
     g.fillStyle = S.text;
-    g.fillText(e.name, x + 200, ry);
+    text.fill(e.name, x + 200, ry);
     ry += rowH;
   }
   g.fillStyle = '#ffffff';
@@ -275,7 +334,7 @@ function drawLegend(g: SKRSContext2D, model: Model, S: typeof MAP_STYLE, width: 
   g.fill();
   g.stroke();
   g.fillStyle = S.text;
-  g.fillText('Interchange', x + 200, ry);
+  text.fill('Interchange', x + 200, ry);
   ry += rowH;
   g.setLineDash([18, 14]);
   g.strokeStyle = S.walk;
@@ -285,5 +344,5 @@ function drawLegend(g: SKRSContext2D, model: Model, S: typeof MAP_STYLE, width: 
   g.lineTo(x + 170, ry);
   g.stroke();
   g.setLineDash([]);
-  g.fillText('Skywalk / walkway', x + 200, ry);
+  text.fill('Skywalk / walkway', x + 200, ry);
 }
