@@ -1,14 +1,17 @@
-// npm test: build, type check, lint, Vitest (node and browser projects) and Playwright, then one
-// closing line "N passed, N failed" summed over every runner. Build, type check and lint count as
-// one check each. Exits non-zero when anything failed.
+// npm test: build, type check, lint, formatting, Vitest (node and browser projects) and Playwright,
+// then a look at the checkout (a run writes no tracked file) and one closing line
+// "N passed, N failed" summed over every runner. Build, type check, lint, formatting and the
+// checkout count as one check each. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { INSTALL_HINT, findChromium } from './find_chromium.mjs';
 import { freePort } from './free_port.mjs';
+import { changedPaths, treeState } from './tree_state.mjs';
 
 const results = [];
+const treeBefore = treeState();
 const work = mkdtempSync(join(tmpdir(), 'zarvel-test-'));
 
 function run(command, args, env = {}) {
@@ -50,6 +53,10 @@ const built = check('build', 'npm', ['run', 'build']);
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['eslint', '.']);
 check('unused exports', 'npx', ['tsx', 'scripts/unused_exports.ts']);
+if (!check('format', 'npx', ['prettier', '--check', '.']))
+  console.log(
+    "The files above are not formatted by the project's Prettier settings: `npm run format` formats them.\n",
+  );
 
 {
   const out = join(work, 'vitest.json');
@@ -98,6 +105,19 @@ if (!chromium) {
 }
 
 rmSync(work, { recursive: true, force: true });
+
+// Tests write only into ignored folders: a run that changed the checkout names what it changed.
+if (!treeBefore) {
+  console.log('\n=== clean tree: skipped (not a git checkout)\n');
+} else {
+  const changed = changedPaths(treeBefore, treeState());
+  if (changed.length) {
+    console.log(`\n=== clean tree: the run changed ${changed.length} file(s) that git tracks or would add:`);
+    for (const p of changed) console.log(`  ${p}`);
+    console.log('Tests must write only into ignored folders (test-results/); `git status` shows them.');
+  }
+  record('clean tree', changed.length ? 0 : 1, changed.length ? 1 : 0);
+}
 const passed = results.reduce((n, r) => n + r.passed, 0);
 const failed = results.reduce((n, r) => n + r.failed, 0);
 console.log('Summary:');
