@@ -283,9 +283,9 @@ class NumberedNetwork {
   readonly labels: LineLabel[] = [];
   private readonly walkingLines: number[] = [];
   readonly walking: Uint8Array;
-  /** The middle stations of the through-running triples, and each triple as one number. */
+  /** The middle stations of the through-running triples, and for each the stations on either side. */
   readonly throughMiddle: Uint8Array;
-  readonly throughTriples = new Set<number>();
+  private readonly throughSides = new Map<number, number[]>();
   private readonly lineOf = new Map<LineLabel, number>();
   // The queue of the search: a binary heap of stations by cost, then by order of arrival.
   private heapCost: Float64Array;
@@ -344,7 +344,8 @@ class NumberedNetwork {
       const [p, s, x] = [previous, station, next].map((name) => this.numberOf.get(name));
       if (p === undefined || s === undefined || x === undefined) continue;
       this.throughMiddle[s] = 1;
-      this.throughTriples.add(this.tripleKey(p, s, x));
+      const sides = this.throughSides.get(s) ?? [];
+      this.throughSides.set(s, [...sides, p, x]);
     }
   }
 
@@ -362,9 +363,12 @@ class NumberedNetwork {
     return line === NO_LINE ? null : this.labels[line];
   }
 
-  tripleKey(previous: number, station: number, next: number): number {
-    const n = this.names.length;
-    return (previous * n + station) * n + next;
+  /** Whether trains run through from the previous station by way of the station to the next. */
+  isThroughRunning(previous: number, station: number, next: number): boolean {
+    if (this.throughMiddle[station] === 0) return false;
+    const sides = this.throughSides.get(station)!;
+    for (let i = 0; i < sides.length; i += 2) if (sides[i] === previous && sides[i + 1] === next) return true;
+    return false;
   }
 
   /**
@@ -376,7 +380,7 @@ class NumberedNetwork {
    */
   search(source: number): SearchResult {
     const n = this.names.length;
-    const { first, to, weight, step, back, walking, throughMiddle, throughTriples } = this;
+    const { first, to, weight, step, back, walking, throughMiddle } = this;
     const cost = new Float64Array(n).fill(UNREACHED);
     const pred = new Int32Array(n).fill(-1);
     // Read only where a predecessor is set.
@@ -433,7 +437,7 @@ class NumberedNetwork {
           if (
             leaving !== arriving &&
             leaving !== ON_FOOT &&
-            !(through && throughTriples.has(this.tripleKey(predU, u, v)))
+            !(through && this.isThroughRunning(predU, u, v))
           ) {
             candidate += CHANGE_PENALTY;
           }
@@ -521,10 +525,7 @@ export class RouteTree {
         const back = arrivedBy[x];
         const arriving = arrivedBy[d];
         const before = pred[d];
-        if (
-          back !== arriving &&
-          !(network.throughMiddle[d] === 1 && network.throughTriples.has(network.tripleKey(before, d, x)))
-        ) {
+        if (back !== arriving && !network.isThroughRunning(before, d, x)) {
           line1.push(network.labelOf(arriving));
           line2.push(network.labelOf(back));
           interchange.push(network.names[d]);
