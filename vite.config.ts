@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { configFrom } from './src/config';
 import { webPolicy } from './scripts/web_policy';
+import { writeIconSubsets } from './scripts/icon_fonts.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -14,8 +16,20 @@ const SIDE_EFFECT_FREE = [
   /[\\/]node_modules[\\/]@stencil[\\/]react-output-target[\\/]/,
 ];
 
-export default defineConfig(({ mode }) => ({
+const root = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+export default defineConfig(async ({ command, mode }) => ({
   plugins: [react(), webPolicy(configFrom({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') }))],
+  resolve: {
+    // The build ships the icon fonts cut down to the glyphs the source names; the dev server
+    // serves them whole.
+    alias:
+      command === 'build'
+        ? Object.entries(await writeIconSubsets(root('src'), root('.cache/icon-fonts'))).map(
+            ([find, replacement]) => ({ find, replacement }),
+          )
+        : [],
+  },
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
   },
@@ -24,9 +38,11 @@ export default defineConfig(({ mode }) => ({
     // Vite's own output must not clash with the app's bundled files under public/assets/.
     assetsDir: '_app',
     chunkSizeWarningLimit: 1500,
+    // Fonts stay files of their own (a small icon subset too), loaded only when text uses them.
+    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
-      // The app, and a page that checks the start-up pipeline (store, SQLite, files) on its own.
-      input: { index: 'index.html', first_page: 'first_page.html' },
+      // The app alone: the start-up check page (first_page.html) is served by the dev server only.
+      input: { index: 'index.html' },
       // The Firebase plugins' browser code needs the Firebase SDK, which the app never loads in a
       // browser (remote services stay off there).
       external: [/^firebase\//],

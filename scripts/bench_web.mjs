@@ -1,19 +1,22 @@
-// Web benchmarks of the built app in Chromium with the CPU slowed down 4 x. Each measurement is a
-// function in MEASUREMENTS that returns table rows; every figure stands beside a reference taken
-// in the same run. Results are printed and written to the "## Web" section of docs/benchmarks.md.
+// Web benchmarks of the built app in Chromium with the CPU slowed down 4 x, at phone size. Every
+// figure is taken inside the page (paint timing, element timing, event and animation timestamps,
+// read after the fact) and stands beside a reference measured the same way in the same run: each
+// round measures the app and a static page one after the other (their order alternating), and a
+// row gives the median of the rounds' own ratios, with the machine's load average while it ran.
+// Results are printed and written to the "## Web" section of docs/benchmarks.md.
 //
-//   npm run build && npm run bench:web        (RUNS=n sets the runs per figure, default 7;
+//   npm run build && npm run bench:web        (RUNS=n sets the rounds per figure, default 7;
 //                                             ONLY=homeScreen,... runs only the named measurements;
 //                                             BENCH_DIST=folder serves a build other than dist/)
 //
 // A measurement is `async (ctx) => ({ title, note, rows })`, where rows are
-// [what, figure, reference, ratio] texts and ctx offers:
+// [what, figure, reference, ratio, load] texts and ctx offers:
 //   ctx.baseURL                the app's address
-//   ctx.newPage()              a page in a fresh context (empty cache, no stored settings),
-//                              with the CPU slowed down; closed at the end of the run
-//   ctx.runs                   how many runs to take a median over
+//   ctx.newContext()           a fresh browser context (empty cache, no stored settings)
+//   ctx.newPage(context)       a page of that context with the CPU slowed down and the probes armed
+//   ctx.runs                   how many paired rounds to take
 //   ctx.median(values)         the median of a list of numbers
-//   ctx.staticFirstPaint       median first paint of a static page from the same server (ms)
+//   ctx.load()                 the machine's load average over the last minute
 
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -35,6 +38,34 @@ const PHONE = {
   hasTouch: true,
 };
 const STATIC_PAGE = 'bench_static_page.html';
+/** The home screen's tiles, by their keys. */
+const TILES = [
+  'route',
+  'fare',
+  'first_last_train',
+  'station_info',
+  'map',
+  'direction',
+  'nearest_metro_station',
+  'bus_route',
+  'bus',
+];
+/** How long the home screen stands before a tile is tapped. */
+const ON_HOME_MS = 2000;
+
+/**
+ * The reference page: a heading and a paragraph, and a button that slides in a panel with the
+ * app's page transition (250 ms, ease) holding a control, built without any script library.
+ */
+const STATIC_HTML =
+  '<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+  '<title>Static</title><style>body{margin:0;font-family:sans-serif}' +
+  '.p{position:fixed;inset:0;background:#fff;animation:s 250ms ease both}' +
+  '@keyframes s{from{transform:translateX(100%);opacity:0}to{transform:none;opacity:1}}</style>' +
+  '<body><div data-nav-kind="page"><h1>Zarvel Metro Info</h1><p>A static page for reference.</p>' +
+  '<button id="open" type="button">Open</button></div><script>document.getElementById("open").onclick=()=>{' +
+  'const p=document.createElement("div");p.className="p";p.dataset.navKind="page";' +
+  'p.innerHTML="<button type=button>GET ROUTE</button>";document.body.append(p)}</script></body></html>';
 
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
@@ -44,111 +75,268 @@ function median(values) {
 
 const ms = (v) => `${v.toFixed(0)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const load = () => loadavg()[0];
 
-/** Time to the first paint of a plain page from the same server: the reference. */
-async function staticPageFirstPaint(ctx) {
-  const page = await ctx.newPage();
-  await page.goto(`${ctx.baseURL}${STATIC_PAGE}`);
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        const poll = () => (read() !== undefined ? resolve(read()) : requestAnimationFrame(poll));
-        poll();
-      }),
-  );
-}
-
-async function staticFirstPaint(ctx) {
-  const times = [];
-  for (let i = 0; i < ctx.runs; i++) times.push(await staticPageFirstPaint(ctx));
-  return median(times);
-}
-
-/** Navigation to the home screen's nine tiles on screen, and the JavaScript and CSS it loaded. */
-async function homeScreen(ctx) {
-  const times = [];
-  const reference = [];
-  let gzipBytes = 0;
-  let files = [];
-  let settled = [];
-  for (let i = 0; i < ctx.runs; i++) {
-    // The reference run alternates with the app's, so that both meet the same machine load.
-    reference.push(await staticPageFirstPaint(ctx));
-    const page = await ctx.newPage();
-    const loaded = new Set();
-    page.on('requestfinished', (req) => {
-      const path = new URL(req.url()).pathname;
-      if (/\.(js|css)$/.test(path)) loaded.add(path);
-    });
-    await page.goto(ctx.baseURL, { waitUntil: 'commit' });
-    // The first animation frame in which all nine tiles are laid out, timed inside the page.
-    const seen = await page.waitForFunction(
-      () => {
-        const tiles = [...document.querySelectorAll('[data-tile]')];
-        const laidOut =
-          tiles.length === 9 &&
-          tiles.every((t) => {
-            const r = t.getBoundingClientRect();
-            return r.width > 0 && r.height > 0;
-          });
-        return laidOut ? performance.now() : false;
-      },
-      null,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    times.push(await seen.jsonValue());
-    files = [...loaded].sort();
-    if (i === ctx.runs - 1) {
-      // Then the animations of the tiles and the header, which load after the first frame.
-      await page.waitForFunction(() => document.querySelectorAll('[data-lottie] svg').length >= 11, null, {
-        timeout: 60_000,
-      });
-      await page.waitForLoadState('networkidle');
-      settled = [...loaded].sort();
+/**
+ * Armed in every page before its own scripts: records the first contentful paint and the paint of
+ * each home tile's text (element timing; a tile's text elements are marked as they are inserted
+ * when the app does not mark them itself). Nothing polls: the observers only collect entries.
+ */
+function probes() {
+  const w = /** @type {any} */ (window);
+  const b = (w.__bench = { fcp: 0, tiles: {} });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of /** @type {any[]} */ (list.getEntries())) {
+      const key = String(e.identifier).replace(/^tile:/, '');
+      const t = e.renderTime || e.loadTime;
+      if (String(e.identifier).startsWith('tile:')) b.tiles[key] = Math.max(b.tiles[key] ?? 0, t);
     }
+  }).observe({ type: 'element', buffered: true });
+  const marked = new Set();
+  const mark = () => {
+    for (const tile of document.querySelectorAll('[data-tile]')) {
+      const key = /** @type {HTMLElement} */ (tile).dataset.tile;
+      for (const el of [tile, ...tile.querySelectorAll('*')]) {
+        const hasText = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim());
+        if (hasText && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', `tile:${key}`);
+      }
+      marked.add(key);
+    }
+    if (marked.size >= 9) observer.disconnect();
+  };
+  const observer = new MutationObserver(mark);
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Arms the probe of a tap in the page: the tap's time; the first frame after the top page shows a
+ * control (`text` in it, or any control); the end of that page's opening transition on its own
+ * timeline; and then the first task the main thread picks up, where the control answers a tap.
+ */
+function armTap(page, text) {
+  return page.evaluate((text) => {
+    const w = /** @type {any} */ (window);
+    const t = (w.__tap = { tap: 0, shown: 0, usable: 0 });
+    const home = document.querySelector('[data-nav-kind="page"]');
+    const ready = () => {
+      const frames = document.querySelectorAll('[data-nav-kind="page"]');
+      const top = frames[frames.length - 1];
+      if (!top || top === home) return null;
+      const controls = top.querySelectorAll('button, input, a[href], [role="button"], [role="tab"]');
+      return [...controls].some((c) => !text || c.textContent?.includes(text)) ? top : null;
+    };
+    const settle = async (top) => {
+      t.shown = await new Promise((r) => requestAnimationFrame(r));
+      await Promise.all(top.getAnimations().map((a) => a.finished.catch(() => {})));
+      const ends = top
+        .getAnimations()
+        .map((a) => Number(a.startTime) + Number(a.effect?.getTiming().duration))
+        .filter((v) => v > 0);
+      await new Promise((r) => {
+        const c = new MessageChannel();
+        c.port1.onmessage = r;
+        c.port2.postMessage(0);
+      });
+      t.usable = Math.max(performance.now(), ...ends);
+    };
+    const observer = new MutationObserver(() => {
+      const top = ready();
+      if (!top) return;
+      observer.disconnect();
+      void settle(top);
+    });
+    document.addEventListener(
+      'click',
+      (e) => {
+        t.tap = e.timeStamp;
+        observer.observe(document.body, { childList: true, subtree: true });
+      },
+      { capture: true, once: true },
+    );
+  }, text ?? null);
+}
+
+/** Taps `target` and resolves to the times from the tap to the control shown and usable. */
+async function tapToUsable(page, target, text) {
+  await armTap(page, text);
+  await page.locator(target).click();
+  await page.waitForFunction(() => /** @type {any} */ (window).__tap.usable > 0, null, {
+    timeout: 60_000,
+    polling: 250,
+  });
+  const t = await page.evaluate(() => /** @type {any} */ (window).__tap);
+  return { shown: t.shown - t.tap, usable: t.usable - t.tap };
+}
+
+/** Loads a page and reads its probes once it has painted what `done` waits for. */
+async function paints(page, url, tiles) {
+  await page.goto(url);
+  await page.waitForFunction(
+    (tiles) => {
+      const b = /** @type {any} */ (window).__bench;
+      return b.fcp > 0 && Object.keys(b.tiles).length >= tiles;
+    },
+    tiles,
+    { timeout: 60_000, polling: 250 },
+  );
+  const b = await page.evaluate(() => /** @type {any} */ (window).__bench);
+  return { fcp: b.fcp, tiles: Math.max(0, ...Object.values(b.tiles).map(Number)) };
+}
+
+/** Runs `round(i)` ctx.runs times, each with the machine's load at its start. */
+async function rounds(ctx, round) {
+  const out = [];
+  for (let i = 0; i < ctx.runs; i++) {
+    const l = ctx.load();
+    out.push({ ...(await round(i)), load: l });
   }
-  const gzip = (list) =>
-    list.reduce((sum, f) => sum + gzipSync(readFileSync(join(DIST_DIR, f)), { level: 9 }).length, 0);
-  gzipBytes = gzip(files);
-  const settledBytes = gzip(settled);
-  const later = settled.filter((f) => !files.includes(f));
-  const t = median(times);
-  const ref = median(reference);
+  return out;
+}
+
+/** A table row of the median figure, the median reference and the median of the rounds' ratios. */
+function pairedRow(ctx, what, list, figure, reference, refText = (v) => ms(v)) {
+  const f = ctx.median(list.map(figure));
+  const r = ctx.median(list.map(reference));
+  const ratio = ctx.median(list.map((x) => figure(x) / reference(x)));
+  return [what, ms(f), refText(r), ratio.toFixed(2), ctx.median(list.map((x) => x.load)).toFixed(1)];
+}
+
+/**
+ * The home screen's first paint and tiles, at first launch (fresh context) and at a later launch
+ * (the same context again: caches warm, settings stored), each beside the static page's first
+ * paint at the same launch.
+ */
+async function homeScreen(ctx) {
+  const staticURL = `${ctx.baseURL}${STATIC_PAGE}`;
+  let files = [];
+  const list = await rounds(ctx, async (i) => {
+    const appContext = await ctx.newContext();
+    const staticContext = await ctx.newContext();
+    const loaded = new Set();
+    const measure = async (context, url, tiles, record) => {
+      const page = await ctx.newPage(context);
+      if (record)
+        page.on('requestfinished', (req) => {
+          const path = new URL(req.url()).pathname;
+          if (/\.(js|css)$/.test(path)) loaded.add(path);
+        });
+      const r = await paints(page, url, tiles);
+      await page.waitForLoadState('networkidle');
+      await page.close();
+      return r;
+    };
+    const both = async (launch) => {
+      // The order alternates, so that neither meets the machine's load more than the other.
+      const first = i % 2 === 0;
+      const s1 = first ? await measure(staticContext, staticURL, 0) : null;
+      const app = await measure(appContext, ctx.baseURL, 9, launch === 'first');
+      const s = s1 ?? (await measure(staticContext, staticURL, 0));
+      return { app, ref: s.fcp };
+    };
+    const first = await both('first');
+    const later = await both('later');
+    files = [...loaded].sort();
+    await ctx.closeAll();
+    return { first, later };
+  });
+  const gzip = (names) =>
+    names.reduce((sum, f) => sum + gzipSync(readFileSync(join(DIST_DIR, f)), { level: 9 }).length, 0);
   return {
     title: 'Home screen',
     note:
-      `From navigation to the nine menu tiles on screen, against the first paint of a static page ` +
-      `served by the same server (the two runs alternate). The home screen loads ${files.length} JavaScript and CSS files ` +
-      `before its tiles show: ${files.join(', ')}; then, for the animations of its tiles, ` +
-      `${later.join(', ') || 'nothing more'}. The map, SQLite and the other screens load when opened.`,
+      `From navigation to the app's first contentful paint and to the paint of the last of the nine ` +
+      `tiles' texts (element timing), against the first contentful paint of a static page from the ` +
+      `same server, one after the other in each round. "First launch" is a fresh context (empty ` +
+      `cache, no settings); "later launch" opens the app again in the same context. Before it is ` +
+      `idle the home screen loads these JavaScript and CSS files: ${files.join(', ')}.`,
     rows: [
-      ['home screen tiles visible (median)', ms(t), ms(ref), (t / ref).toFixed(2)],
-      // On a shared machine the fastest runs show the cost with the least interference.
+      ...['first', 'later'].flatMap((launch) => [
+        pairedRow(
+          ctx,
+          `${launch} launch: first paint`,
+          list,
+          (x) => x[launch].app.fcp,
+          (x) => x[launch].ref,
+        ),
+        pairedRow(
+          ctx,
+          `${launch} launch: tiles painted`,
+          list,
+          (x) => x[launch].app.tiles,
+          (x) => x[launch].ref,
+        ),
+      ]),
       [
-        'home screen tiles visible (fastest run)',
-        ms(Math.min(...times)),
-        ms(Math.min(...reference)),
-        (Math.min(...times) / Math.min(...reference)).toFixed(2),
-      ],
-      [
-        'JavaScript and CSS before the tiles show, gzip',
-        kb(gzipBytes),
+        'JavaScript and CSS loaded by the home screen, gzip',
+        kb(gzip(files)),
         '350 KB target',
-        (gzipBytes / (350 * 1024)).toFixed(2),
-      ],
-      [
-        'the same with the animation player, gzip',
-        kb(settledBytes),
-        '350 KB target',
-        (settledBytes / (350 * 1024)).toFixed(2),
+        (gzip(files) / (350 * 1024)).toFixed(2),
+        ctx.load().toFixed(1),
       ],
     ],
   };
 }
 
+/**
+ * A tap on each home tile, after the home screen has stood ON_HOME_MS in a fresh context, to its
+ * screen usable; beside the same tap on the static page's button, which slides in a panel with
+ * the app's transition, in the same round.
+ */
+async function screensOpen(ctx) {
+  const rows = [];
+  for (const [key, wait] of [['route', 0], ...TILES.map((k) => [k, ON_HOME_MS])]) {
+    const list = await rounds(ctx, async (i) => {
+      const tapStatic = async () => {
+        const page = await ctx.newPage(await ctx.newContext());
+        await page.goto(`${ctx.baseURL}${STATIC_PAGE}`);
+        await page.waitForTimeout(ON_HOME_MS / 4);
+        return tapToUsable(page, '#open', 'GET ROUTE');
+      };
+      const s1 = i % 2 === 0 ? await tapStatic() : null;
+      const page = await ctx.newPage(await ctx.newContext());
+      await page.goto(ctx.baseURL);
+      await page.waitForFunction(
+        () => Object.keys(/** @type {any} */ (window).__bench.tiles).length >= 9,
+        null,
+        {
+          polling: 100,
+        },
+      );
+      if (wait) await page.waitForTimeout(wait);
+      const app = await tapToUsable(page, `[data-tile="${key}"]`, key === 'route' ? 'GET ROUTE' : null);
+      const ref = s1 ?? (await tapStatic());
+      await ctx.closeAll();
+      return { app, ref };
+    });
+    rows.push(
+      pairedRow(
+        ctx,
+        `${key} tile${wait ? '' : ' tapped as the tiles show'}: screen usable after the tap`,
+        list,
+        (x) => x.app.usable,
+        (x) => x.ref.usable,
+        (v) => `${ms(v)} static slide`,
+      ),
+    );
+  }
+  return {
+    title: 'Screens opening',
+    note:
+      `A tap on each home tile, ${ON_HOME_MS / 1000} s after the home screen's tiles were painted in a ` +
+      `fresh context (and on the Route tile also the moment they are painted), to the screen usable: the first task the main thread picks up after the new page ` +
+      `shows a control (for the route form, its GET ROUTE button) and its opening transition has ` +
+      `ended. The reference is the same tap on a static page whose button slides in a panel with ` +
+      `the app's 250 ms transition, in the same round. Target: 600 ms for the screens that need no ` +
+      `web service.`,
+    rows,
+  };
+}
+
 /** The measurements, in the order they are printed. */
-export const MEASUREMENTS = [homeScreen, routeDetails];
+export const MEASUREMENTS = [homeScreen, screensOpen, routeDetails];
 
 function table(result) {
   const lines = [
@@ -156,8 +344,8 @@ function table(result) {
     '',
     result.note,
     '',
-    '| what | figure | reference | ratio |',
-    '|---|---:|---:|---:|',
+    '| what | figure | reference | ratio | load |',
+    '|---|---:|---:|---:|---:|',
     ...result.rows.map((r) => `| ${r.join(' | ')} |`),
     '',
   ];
@@ -192,12 +380,8 @@ async function main() {
     console.error('No built app in dist/: run `npm run build` first.');
     process.exit(1);
   }
-  writeFileSync(
-    join(DIST_DIR, STATIC_PAGE),
-    '<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-      '<title>Static</title><body><h1>Zarvel Metro Info</h1><p>A static page for reference.</p></body></html>',
-  );
-  const load = loadavg()[0];
+  writeFileSync(join(DIST_DIR, STATIC_PAGE), STATIC_HTML);
+  const startLoad = load();
   const server = await serveStatic({ root: DIST_DIR, port: 0 });
   const baseURL = `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
@@ -206,31 +390,40 @@ async function main() {
     baseURL,
     runs: RUNS,
     median,
-    staticFirstPaint: 0,
-    async newPage() {
+    load,
+    async newContext() {
       const context = await browser.newContext(PHONE);
       contexts.push(context);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
+      await context.addInitScript(probes);
+      return context;
+    },
+    async newPage(context) {
+      const page = await (context ?? (await ctx.newContext())).newPage();
+      const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       return page;
     },
+    async closeAll() {
+      while (contexts.length) await contexts.pop().close();
+    },
   };
   try {
-    ctx.staticFirstPaint = await staticFirstPaint(ctx);
     const results = [];
     const only = process.env.ONLY?.split(',').map((n) => n.trim());
     for (const measure of MEASUREMENTS.filter((m) => !only || only.includes(m.name))) {
       results.push(await measure(ctx));
-      while (contexts.length) await contexts.pop().close();
+      await ctx.closeAll();
+      console.log(table(results.at(-1)));
     }
     const header =
       `Measured by \`npm run bench:web\` on ${new Date().toISOString().slice(0, 10)}: the built app in ` +
-      `Chromium ${browser.version()}, CPU slowed down ${CPU_SLOWDOWN} x, a phone-sized window, a fresh ` +
-      `context (empty cache) per run, median of ${RUNS} runs. Targets: ratio under 4 for the home ` +
-      `screen, under 350 KB gzip for what it loads. The machine (${cpus().length} cores) was shared: ` +
-      `load average ${load.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end.\n\n`;
-    console.log(header + results.map(table).join('\n'));
+      `Chromium ${browser.version()}, CPU slowed down ${CPU_SLOWDOWN} x, a phone-sized window, ` +
+      `${RUNS} paired rounds per figure; "ratio" is the median of the rounds' own ratios and "load" ` +
+      `the machine's load average (1 minute, ${cpus().length} cores, shared) during them: ` +
+      `${startLoad.toFixed(1)} at the start, ${load().toFixed(1)} at the end. Targets: tiles painted ` +
+      `within 2.5 times the static page's first paint, a screen usable within 600 ms of its tap, ` +
+      `rows within 150 ms of the transition's end, under 350 KB gzip for the home screen.\n\n`;
+    console.log(header);
     writeSection(header, results);
   } finally {
     await browser.close();

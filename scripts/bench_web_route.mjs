@@ -76,13 +76,17 @@ async function tap(page) {
 
 /** A traveller's time on the form to pick two stations, for the "picked" run. */
 const PICKING_MS = 3000;
+/** The time on the home screen before the Route tile is tapped, for the "warmed" run. */
+const ON_HOME_MS = 2000;
 
 export async function routeDetails(ctx) {
   const first = [];
+  const warmed = [];
   const picked = [];
   const again = [];
-  for (let i = 0; i < 2 * ctx.runs; i++) {
-    const pause = i % 2 === 1;
+  for (let i = 0; i < 3 * ctx.runs; i++) {
+    const kind = i % 3;
+    const load = ctx.load();
     const page = await ctx.newPage();
     await page.goto(ctx.baseURL);
     await page.evaluate(([src, dst]) => {
@@ -90,33 +94,43 @@ export async function routeDetails(ctx) {
       localStorage.setItem('CapacitorStorage.route_dst', dst);
     }, PAIR);
     await page.reload();
-    await openRouteForm(page);
-    if (pause) {
-      await page.waitForTimeout(PICKING_MS);
-      picked.push(await tap(page));
-      continue;
+    if (kind === 1) {
+      await page.locator('[data-tile="route"]').waitFor();
+      await page.waitForTimeout(ON_HOME_MS);
     }
-    first.push(await tap(page));
-    await page.evaluate(() => /** @type {any} */ (window).__zarvelDeviceBack?.());
-    await page.waitForFunction(() => !document.querySelector('[aria-label="Stations on the route"]'));
-    again.push(await tap(page));
+    await openRouteForm(page);
+    if (kind === 2) {
+      await page.waitForTimeout(PICKING_MS);
+      picked.push({ ...(await tap(page)), load });
+    } else if (kind === 1) {
+      warmed.push({ ...(await tap(page)), load });
+    } else {
+      first.push({ ...(await tap(page)), load });
+      await page.evaluate(() => /** @type {any} */ (window).__zarvelDeviceBack?.());
+      await page.waitForFunction(() => !document.querySelector('[aria-label="Stations on the route"]'));
+      again.push({ ...(await tap(page)), load: ctx.load() });
+    }
+    await ctx.closeAll();
   }
   const row = (what, runs) => {
     const rows = ctx.median(runs.map((r) => r.rows));
     const transition = ctx.median(runs.map((r) => r.transition));
     const after = ctx.median(runs.map((r) => Math.max(0, r.rows - r.transition)));
+    const load = ctx.median(runs.map((r) => r.load)).toFixed(1);
     return [
       [
         `${what}: rows visible after the tap`,
         `${rows.toFixed(0)} ms`,
         `${transition.toFixed(0)} ms transition`,
-        (rows / transition).toFixed(2),
+        ctx.median(runs.map((r) => r.rows / r.transition)).toFixed(2),
+        load,
       ],
       [
         `${what}: rows visible after the transition ended`,
         `${after.toFixed(0)} ms`,
         '150 ms target',
         (after / 150).toFixed(2),
+        load,
       ],
     ];
   };
@@ -126,12 +140,14 @@ export async function routeDetails(ctx) {
       `From the tap on GET ROUTE (${PAIR.join(' to ')}, two changes, 10 stations) to the first frame ` +
       `that paints the station rows, beside the end of the page transition (${TRANSITION_MS} ms by ` +
       `design) in the same run. "First tap" is the first route of a fresh context: it also loads ` +
-      `SQLite and copies the station database into the browser's storage, which the form starts ` +
-      `as soon as it opens; the tap comes at once, or after ${PICKING_MS / 1000} s standing for ` +
-      `the time a traveller takes to pick two stations. "Repeated tap" goes Back and taps again, as ` +
-      `every later route does.`,
+      `SQLite and copies the station database into the browser's storage. The tap comes the moment ` +
+      `the form opens: with the Route tile tapped at once on start-up, or after ` +
+      `${ON_HOME_MS / 1000} s on the home screen; or it comes after ${PICKING_MS / 1000} s on the ` +
+      `form, standing for the time a traveller takes to pick two stations. "Repeated tap" goes Back ` +
+      `and taps again, as every later route does.`,
     rows: [
-      ...row('first tap', first),
+      ...row('first tap at once', first),
+      ...row(`first tap, ${ON_HOME_MS / 1000} s on the home screen`, warmed),
       ...row(`first tap, ${PICKING_MS / 1000} s on the form`, picked),
       ...row('repeated tap', again),
     ],

@@ -1,7 +1,7 @@
-// Prints what each built page loads before it can show anything: its entry script, every module
-// that script imports statically (recursively) and its style sheets, with their gzip sizes.
-// Lazily imported chunks (map, SQLite, animations) are not counted.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+// Prints the size of dist/, and what each built page loads before it can show anything: its entry
+// script, every module that script imports statically (recursively) and its style sheets, with
+// their gzip sizes. Lazily imported chunks (map, SQLite, animations) are not counted.
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -43,10 +43,21 @@ export function pageSize(dist, page) {
   };
 }
 
+/** Every file under dir, with its size in bytes. */
+export function folderSize(dir) {
+  const files = readdirSync(dir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile());
+  return {
+    files: files.length,
+    bytes: files.reduce((s, e) => s + statSync(join(e.parentPath, e.name)).size, 0),
+  };
+}
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dist = resolve(fileURLToPath(new URL('..', import.meta.url)), 'dist');
+  const all = folderSize(dist);
+  console.log(`dist/ holds ${(all.bytes / 1024 / 1024).toFixed(2)} MB in ${all.files} files`);
   for (const page of readdirSync(dist).filter((f) => f.endsWith('.html'))) {
     const { files, raw, gzip } = pageSize(dist, page);
     console.log(`${page} loads up front: ${kb(gzip)} gzip (${kb(raw)} raw) in ${files.length} files`);

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { GATE_LANDMARKS, PHONE, SERVICE_HOURS, THROUGH_SERVICE } from '../data/services';
 import { TOURIST_PLACES, type TouristPlace } from '../data/places';
 import type { LineLabel } from '../data/network';
+import { STATION_DB_VERSION } from '../src/database_vktb';
 import { hms, runSeconds, distanceKm, type Model, type Station } from './data_model';
 
 /** Deterministic pseudo-random numbers from a text seed (FNV-1a into mulberry32). */
@@ -340,6 +341,8 @@ export async function buildDatabase(model: Model): Promise<Uint8Array> {
     'INSERT INTO tbl_tourist_spots VALUES (?,?,?,?)',
     touristRows(model).map((t, i) => [i + 1, t.name, t.address, t.nearest]),
   );
+  // Shipped at the version the app opens it at, so that its first open writes nothing.
+  db.run(`PRAGMA user_version = ${STATION_DB_VERSION}`);
   const bytes = db.export();
   db.close();
   return bytes;

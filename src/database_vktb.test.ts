@@ -1,7 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { installMetroFixture, stationDatabase } from '../tests/fixtures/metro_fixture';
 import { BackendService } from './backend_service';
-import { DatabseHelper_VKTB, sqlText } from './database_vktb';
+import { DatabseHelper_VKTB, sqlText, STATION_DB_ASSET, STATION_DB_VERSION } from './database_vktb';
 import { installFakePlatform } from './platform/fakes';
 
 const DB_FILE = '/data/databases/vktb_19.sqlite';
@@ -57,6 +58,20 @@ describe('opening the station database', () => {
     expect(loadBytes).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledTimes(1);
     expect(p.sqlite.files.has(DB_FILE)).toBe(true);
+  });
+
+  it('opens the shipped file from the copied bytes at its own version, writing it only once', async () => {
+    const shipped = new Uint8Array(readFileSync(`public/${STATION_DB_ASSET}`));
+    const p = installFakePlatform();
+    p.assets.files.set(STATION_DB_ASSET, shipped);
+    const write = vi.spyOn(p.sqlite.files, 'set');
+    const read = vi.spyOn(p.sqlite.files, 'get');
+    const helper = new DatabseHelper_VKTB();
+    expect(await (await helper.db).getVersion()).toBe(STATION_DB_VERSION);
+    expect((await helper.getRouteTime()).length).toBeGreaterThan(0);
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(read).not.toHaveBeenCalled();
+    expect(p.sqlite.files.get(DB_FILE)).toEqual(shipped);
   });
 
   it('opens a file already in the databases folder without copying the asset', async () => {

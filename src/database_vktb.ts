@@ -10,6 +10,8 @@ export type { RouteTimeRow };
 
 export const STATION_DB_NAME = 'vktb_19.sqlite';
 export const STATION_DB_ASSET = 'assets' + '/' + 'db/vktb_19.sqlite';
+/** The version the app opens the station database at; the shipped file carries it already. */
+export const STATION_DB_VERSION = 1;
 
 /** [station_name, line_id, latitude, longitude, station_hindi_name, station_code] */
 export type StationLatLongRow = [string, string, string, string, string, string];
@@ -83,12 +85,16 @@ export class DatabseHelper_VKTB {
   }
 
   async initDb(factory: SqliteFactory): Promise<SqlDatabase> {
+    // SQLite loads while the file is found and, on first use, copied into place.
+    const engine = factory.loadEngine();
+    engine.catch(() => {});
     const path = `${(await factory.getDatabasesPath()).replace(/\/+$/, '')}/${STATION_DB_NAME}`;
     if (!(await factory.databaseExists(path))) {
       const bytes = await platform().assets.loadBytes(STATION_DB_ASSET);
       await factory.writeDatabaseFile(path, bytes);
     }
-    return factory.openDatabase(path, { version: 1, onCreate: this._onCreate });
+    await engine;
+    return factory.openDatabase(path, { version: STATION_DB_VERSION, onCreate: this._onCreate });
   }
 
   async _onCreate(_db: SqlDatabase, _version: number): Promise<void> {}

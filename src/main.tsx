@@ -7,6 +7,7 @@ import { createRealPlatform } from './platform/index';
 import { installPlatform } from './platform/registry';
 import './theme/theme.css';
 import { installViewHost } from './ui/view_host';
+import { warmUpWhenIdle } from './warm_up';
 
 async function main(): Promise<void> {
   // 1. The platform services, usable before the first frame. The toolkit's components are set up
@@ -42,6 +43,9 @@ async function main(): Promise<void> {
       <MainListView />
     </StrictMode>,
   );
+
+  // 6. In the first idle moment: what the first journey needs (SQLite, the station database).
+  warmUpWhenIdle();
 }
 
 void main();

@@ -107,7 +107,7 @@ const RechargeScreen = lazyScreen<{ title: string; url: string }>(() => import('
 const FindRouteScreen = lazyScreen<object>(() => import('./route'), 'FindRoute');
 const FareScreen = lazyScreen<object>(() => import('./fare'), 'Fare');
 const FirstLastTrainScreen = lazyScreen<object>(() => import('./first_last_train'), 'FirstLastTrain');
-const SearchDirectionScreen = lazyScreen<object>(() => import('./direction'), 'SearchDirection');
+const SearchDirectionScreen = lazyScreen<object>(() => import('./direction'), 'SearchDirection', true);
 const BusScreen = lazyScreen<object>(() => import('./bus'), 'Bus');
 const BusRouteScreen = lazyScreen<object>(() => import('./bus_route'), 'BusRoute');
 const LineStatusScreen = lazyScreen<object>(() => import('./line_status'), 'LineStatus');

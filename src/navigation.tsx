@@ -29,6 +29,8 @@ interface Entry {
   kind: EntryKind;
   element: ReactElement;
   leaving: boolean;
+  /** True once its opening transition has ended (the root entry has none). */
+  entered: boolean;
   /** Dialogs: a tap on the barrier closes them. */
   dismissible: boolean;
   /** Dialogs: the accessible name. */
@@ -69,6 +71,7 @@ function open<T>(
       kind,
       element,
       leaving: false,
+      entered: entries.length === 0,
       dismissible,
       label,
       resolve: resolve as (value: unknown) => void,
@@ -76,7 +79,17 @@ function open<T>(
       returnFocus: typeof document !== 'undefined' ? document.activeElement : null,
     });
     emit();
+    // The frame marks itself entered when its opening animation ends; this is the fallback for a
+    // frame that never animates (hidden document, reduced motion).
+    const entry = entries[entries.length - 1];
+    if (!entry.entered) setTimeout(() => markEntered(entry), TRANSITION_MS + 100);
   });
+}
+
+function markEntered(entry: Entry): void {
+  if (entry.entered || !entries.includes(entry)) return;
+  entry.entered = true;
+  emit();
 }
 
 /** The entries that are not on their way out, bottom first. */
@@ -169,6 +182,16 @@ interface PageContextValue {
 }
 
 const PageContext = createContext<PageContextValue | null>(null);
+/** False while a full-screen entry covers the page: its animations and timers should stand still. */
+const PageShownContext = createContext(true);
+
+/**
+ * True while the calling component's page can be seen: false once a full-screen page or picker
+ * has come in over it, true again as soon as that one starts leaving.
+ */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}
 
 /**
  * Gives the enclosing page its own handler for the device's Back while the calling component is
@@ -223,38 +246,42 @@ function Frame({
     if (!first && el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
   }, [first]);
   const onAnimationEnd = (ev: React.AnimationEvent) => {
-    if (ev.target === ref.current && entry.leaving) remove(entry.id);
+    if (ev.target !== ref.current) return;
+    if (entry.leaving) remove(entry.id);
+    else markEntered(entry);
   };
   const content = (
     <PageBoundary onBack={first ? undefined : () => close(entry, undefined)}>{entry.element}</PageBoundary>
   );
   return (
     <PageContext.Provider value={{ id: entry.id }}>
-      <div
-        ref={ref}
-        className={`${styles.frame} ${kindClass} ${phase} ${covered ? styles.covered : ''}`}
-        inert={!top}
-        aria-hidden={!top || undefined}
-        data-nav-kind={entry.kind}
-        tabIndex={-1}
-        onAnimationEnd={onAnimationEnd}
-      >
-        {entry.kind === 'dialog' ? (
-          <>
-            <div
-              className={styles.barrier}
-              onClick={() => {
-                if (entry.dismissible) close(entry, undefined);
-              }}
-            />
-            <div className={styles.dialogBody} role="dialog" aria-modal="true" aria-label={entry.label}>
-              {content}
-            </div>
-          </>
-        ) : (
-          content
-        )}
-      </div>
+      <PageShownContext.Provider value={!covered}>
+        <div
+          ref={ref}
+          className={`${styles.frame} ${kindClass} ${phase} ${covered ? styles.covered : ''}`}
+          inert={!top}
+          aria-hidden={!top || undefined}
+          data-nav-kind={entry.kind}
+          tabIndex={-1}
+          onAnimationEnd={onAnimationEnd}
+        >
+          {entry.kind === 'dialog' ? (
+            <>
+              <div
+                className={styles.barrier}
+                onClick={() => {
+                  if (entry.dismissible) close(entry, undefined);
+                }}
+              />
+              <div className={styles.dialogBody} role="dialog" aria-modal="true" aria-label={entry.label}>
+                {content}
+              </div>
+            </>
+          ) : (
+            content
+          )}
+        </div>
+      </PageShownContext.Provider>
     </PageContext.Provider>
   );
 }
@@ -264,11 +291,12 @@ export function NavigationHost({ overlay }: { overlay?: ReactNode }) {
   const stack = useSyncExternalStore(subscribe, () => snapshot);
   const liveStack = stack.filter((e) => !e.leaving);
   const topId = liveStack.at(-1)?.id;
-  // An entry is covered (and not painted) once a full-screen entry above it has finished coming in.
+  // An entry is covered (not painted, its animations stopped) once a full-screen entry above it has
+  // finished coming in, and shown again as soon as that entry starts leaving.
   let coverFrom = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
     const e = stack[i];
-    if (e.kind !== 'dialog' && !e.leaving) {
+    if (e.kind !== 'dialog' && !e.leaving && e.entered) {
       coverFrom = i;
       break;
     }
@@ -276,7 +304,7 @@ export function NavigationHost({ overlay }: { overlay?: ReactNode }) {
   return (
     <div className={styles.stack}>
       {stack.map((e, i) => (
-        <Frame key={e.id} entry={e} first={i === 0} top={e.id === topId} covered={i < coverFrom - 1} />
+        <Frame key={e.id} entry={e} first={i === 0} top={e.id === topId} covered={i < coverFrom} />
       ))}
       {overlay}
     </div>

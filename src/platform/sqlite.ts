@@ -216,19 +216,27 @@ export function createSqliteFactory(
   loadEngine: SqlEngineLoader,
 ): SqliteFactory {
   const open = new Map<string, Promise<Connection>>();
+  /** Files just written whole, by path: their first open starts from these bytes. */
+  const written = new Map<string, Uint8Array>();
   let engine: Promise<SqlJsStatic> | null = null;
+
+  function sqlEngine(): Promise<SqlJsStatic> {
+    engine ??= loadEngine().catch((e) => {
+      engine = null;
+      throw e;
+    });
+    return engine;
+  }
 
   async function resolvePath(path: string): Promise<string> {
     return path.startsWith('/') ? path : joinPath(await backend.databasesPath(), path);
   }
 
   async function connect(path: string, options: OpenDatabaseOptions): Promise<Connection> {
-    engine ??= loadEngine().catch((e) => {
-      engine = null;
-      throw e;
-    });
-    const SQL = await engine;
-    const bytes = await backend.read(path);
+    const SQL = await sqlEngine();
+    const copied = written.get(path);
+    written.delete(path);
+    const bytes = copied ?? (await backend.read(path));
     const conn = new Connection(path, new SQL.Database(bytes ?? undefined), backend);
     await conn.migrate(options);
     return conn;
@@ -254,6 +262,10 @@ export function createSqliteFactory(
       const full = await resolvePath(path);
       if (open.has(full)) throw new Error(`Database is open: ${full}`);
       await backend.write(full, bytes);
+      written.set(full, bytes.slice());
+    },
+    async loadEngine() {
+      await sqlEngine();
     },
   };
 }

@@ -64,8 +64,13 @@ export interface SqliteFactory {
   /** The app's documents folder (no trailing slash). */
   getDocumentsPath(): Promise<string>;
   databaseExists(path: string): Promise<boolean>;
-  /** Writes a whole database file (used to copy a bundled database into place). */
+  /**
+   * Writes a whole database file (used to copy a bundled database into place); the next open of
+   * that file starts from these bytes instead of reading them back.
+   */
   writeDatabaseFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Loads SQLite ahead of the first open (which would load it anyway), so that both can overlap. */
+  loadEngine(): Promise<void>;
 }
 
 /** The files that ship with the app, addressed as "assets/..." paths. */

@@ -2,7 +2,7 @@
 
 import { useEffect, useState } from 'react';
 import { config } from '../config';
-import { Navigator, useCloseSelf } from '../navigation';
+import { Navigator, useCloseSelf, usePageShown } from '../navigation';
 import { platform } from '../platform/registry';
 import { UtilsData } from '../utils';
 import { Icons, MdiIcon } from './icon';
@@ -58,10 +58,12 @@ export function CustomDialogBox({
   const blink = useObservable(controller.text);
   const closeSelf = useCloseSelf();
 
+  const shown = usePageShown();
   useEffect(() => {
+    if (!shown) return;
     const timer = setInterval(() => controller.change(), BLINK_MS);
     return () => clearInterval(timer);
-  }, [controller]);
+  }, [controller, shown]);
 
   const _rate = (n: number) => {
     setRating(n);

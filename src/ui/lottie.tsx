@@ -2,6 +2,7 @@
 // loaded on first use, so the home screen's first load does not carry it.
 
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { usePageShown } from '../navigation';
 import { platform } from '../platform/registry';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
@@ -29,22 +30,43 @@ export function Lottie({
   style?: CSSProperties;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  // Stands still while its page is covered by another, and plays on when it is shown again.
+  const shown = usePageShown();
+  const shownRef = useRef(shown);
+  const anim = useRef<{ play(): void; pause(): void; isPaused: boolean } | null>(null);
+  const resume = useRef(false);
+  useEffect(() => {
+    shownRef.current = shown;
+    const a = anim.current;
+    if (!a) return;
+    if (!shown) {
+      resume.current = !a.isPaused;
+      a.pause();
+    } else if (resume.current) {
+      a.play();
+    }
+  }, [shown]);
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | null = null;
     Promise.all([loadPlayer(), platform().assets.loadString(src)])
       .then(([lottie, text]) => {
         if (cancelled || !box.current) return;
-        const anim = lottie.loadAnimation({
+        const a = lottie.loadAnimation({
           container: box.current,
           renderer: 'svg',
           loop,
-          autoplay: true,
+          autoplay: shownRef.current,
           // The player changes the data it is given, so each animation gets its own copy.
           animationData: JSON.parse(text),
           rendererSettings: { preserveAspectRatio: fit === 'fill' ? 'none' : 'xMidYMid meet' },
         });
-        destroy = () => anim.destroy();
+        anim.current = a;
+        resume.current = !shownRef.current;
+        destroy = () => {
+          anim.current = null;
+          a.destroy();
+        };
       })
       .catch(() => {
         // A missing animation leaves its box empty.

@@ -1,0 +1,14 @@
+// In the first idle moment after start-up, the app gets ready for the first journey: it loads the
+// route form's code and SQLite, copies the station database into place when absent and opens it,
+// so that the first GET ROUTE is as quick as every later one. Nothing here changes what a screen
+// shows; a failure is met again, and reported, by the screen that needs the database.
+
+export function warmUpWhenIdle(): void {
+  const run = () => {
+    void Promise.all([import('./route'), import('./ui/station_form')])
+      .then(([, form]) => form.warmStationDatabase())
+      .catch(() => {});
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
