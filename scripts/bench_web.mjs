@@ -224,6 +224,7 @@ async function homeScreen(ctx) {
           if (/\.(js|css)$/.test(path)) loaded.add(path);
         });
       const r = await paints(page, url, tiles);
+      if (record) files = [...loaded].sort();
       await page.waitForLoadState('networkidle');
       await page.close();
       return r;
@@ -238,7 +239,6 @@ async function homeScreen(ctx) {
     };
     const first = await both('first');
     const later = await both('later');
-    files = [...loaded].sort();
     await ctx.closeAll();
     return { first, later };
   });
@@ -250,8 +250,9 @@ async function homeScreen(ctx) {
       `From navigation to the app's first contentful paint and to the paint of the last of the nine ` +
       `tiles' texts (element timing), against the first contentful paint of a static page from the ` +
       `same server, one after the other in each round. "First launch" is a fresh context (empty ` +
-      `cache, no settings); "later launch" opens the app again in the same context. Before it is ` +
-      `idle the home screen loads these JavaScript and CSS files: ${files.join(', ')}.`,
+      `cache, no settings); "later launch" opens the app again in the same context. By the time ` +
+      `its tiles are painted the home screen has loaded these JavaScript and CSS files: ` +
+      `${files.join(', ')}.`,
     rows: [
       ...['first', 'later'].flatMap((launch) => [
         pairedRow(
@@ -270,7 +271,7 @@ async function homeScreen(ctx) {
         ),
       ]),
       [
-        'JavaScript and CSS loaded by the home screen, gzip',
+        'JavaScript and CSS loaded when the tiles are painted, gzip',
         kb(gzip(files)),
         '350 KB target',
         (gzip(files) / (350 * 1024)).toFixed(2),

@@ -11,6 +11,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactElement,
@@ -182,15 +183,24 @@ interface PageContextValue {
 }
 
 const PageContext = createContext<PageContextValue | null>(null);
-/** False while a full-screen entry covers the page: its animations and timers should stand still. */
-const PageShownContext = createContext(true);
+/** Whether the page has come in (its opening transition ended) and whether it can be seen. */
+const PageStateContext = createContext({ entered: true, shown: true });
 
 /**
  * True while the calling component's page can be seen: false once a full-screen page or picker
- * has come in over it, true again as soon as that one starts leaving.
+ * has come in over it, true again as soon as that one starts leaving. Animations and timers stand
+ * still while it is false.
  */
 export function usePageShown(): boolean {
-  return useContext(PageShownContext);
+  return useContext(PageStateContext).shown;
+}
+
+/**
+ * True once the calling component's page has finished coming in: work that can wait (starting an
+ * animation player) waits for it, so that the opening transition has the main thread to itself.
+ */
+export function usePageEntered(): boolean {
+  return useContext(PageStateContext).entered;
 }
 
 /**
@@ -250,12 +260,14 @@ function Frame({
     if (entry.leaving) remove(entry.id);
     else markEntered(entry);
   };
+  const entered = entry.entered;
+  const pageState = useMemo(() => ({ entered, shown: !covered }), [entered, covered]);
   const content = (
     <PageBoundary onBack={first ? undefined : () => close(entry, undefined)}>{entry.element}</PageBoundary>
   );
   return (
     <PageContext.Provider value={{ id: entry.id }}>
-      <PageShownContext.Provider value={!covered}>
+      <PageStateContext.Provider value={pageState}>
         <div
           ref={ref}
           className={`${styles.frame} ${kindClass} ${phase} ${covered ? styles.covered : ''}`}
@@ -281,7 +293,7 @@ function Frame({
             content
           )}
         </div>
-      </PageShownContext.Provider>
+      </PageStateContext.Provider>
     </PageContext.Provider>
   );
 }

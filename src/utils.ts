@@ -1,6 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { format, parseISO } from 'date-fns';
-import { decipherCredential } from './cipher';
+import { parseISO } from 'date-fns';
 import { config } from './config';
 
 // UtilsData gathers the static helpers that every screen uses. The view operations (navigation,
@@ -63,8 +62,13 @@ export class UtilsData {
 
   // ---- formats, colours and credentials ----
 
-  /** The clock pattern of every time the app shows: 02:05 PM. */
-  private static readonly CLOCK_PATTERN = 'hh:mm a';
+  /** The clock text of every time the app shows ("hh:mm a": 02:05 PM); an invalid date throws. */
+  private static clock(date: Date): string {
+    if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const hours = date.getHours();
+    return `${pad(hours % 12 || 12)}:${pad(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+  }
 
   /** "5 Min" below an hour, else hours and minutes as "01 h:15 m" (hours not wrapped at 24). */
   static durationToString(minutes: number): string {
@@ -79,7 +83,7 @@ export class UtilsData {
    * parse throws.
    */
   static AmPmtimeformat(dateTime: string | Date): string {
-    return format(typeof dateTime === 'string' ? parseISO(dateTime) : dateTime, UtilsData.CLOCK_PATTERN);
+    return UtilsData.clock(typeof dateTime === 'string' ? parseISO(dateTime) : dateTime);
   }
 
   /** The local clock text of a text of whole seconds since 1970-01-01 00:00 UTC; "" when it is not one. */
@@ -87,7 +91,7 @@ export class UtilsData {
     const text = String(seconds ?? '').trim();
     if (!/^[+-]?\d+$/.test(text)) return '';
     try {
-      return format(new Date(Number(text) * 1000), UtilsData.CLOCK_PATTERN);
+      return UtilsData.clock(new Date(Number(text) * 1000));
     } catch {
       return '';
     }
@@ -119,6 +123,8 @@ export class UtilsData {
       gkey: config.credentialGKey,
     };
     if (!Object.hasOwn(stored, name)) throw new Error(`No credential is named ${JSON.stringify(name)}`);
+    // The cipher loads with the first screen that needs a credential, not with the home screen.
+    const { decipherCredential } = await import('./cipher');
     return decipherCredential(stored[name], config.credentialKeyText, config.credentialIvText);
   }
 }
