@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { comparePictures } from '../../scripts/pixels';
 import { expect, test } from './harness';
 
 // The start-up check page (store, SQLite, toolkit, theme) is served by the dev server only and
@@ -61,4 +63,18 @@ test.describe('content security policy', () => {
     expect(outcome).toEqual({ ran: false, fetched: 'refused' });
     expect(violations.length).toBeGreaterThanOrEqual(3);
   });
+});
+
+test('the app page shows the launcher icon as its own, and asks for no other', async ({ page }) => {
+  const launcher = readFileSync('android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.png');
+  const asked: string[] = [];
+  page.on('request', (r) => /favicon|icon/.test(r.url()) && asked.push(new URL(r.url()).pathname));
+  await page.goto('/');
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  const icon = await page.request.get(new URL(href!, page.url()).href);
+  expect(icon.headers()['content-type']).toBe('image/png');
+  const c = await comparePictures(await icon.body(), launcher, { channel: 0, share: 0 });
+  expect(c.same, c.reason).toBe(true);
+  await expect.poll(() => asked.includes('/favicon.png')).toBe(true);
+  expect(asked.filter((p) => p !== '/favicon.png')).toEqual([]);
 });

@@ -1,6 +1,7 @@
 // The fixture every browser test uses: `import { test, expect } from './harness'`. The page may
 // reach only the app's own server and the local fixture services; any other request is stopped
-// and fails the test, and so does an uncaught error in the page.
+// and fails the test, and so do an uncaught error in the page and a file of the app's own server
+// that fails to load (a test that breaks one on purpose says so with `harness.allowFailedLoad`).
 import { join } from 'node:path';
 import { test as base, expect, type Page, type Route } from '@playwright/test';
 
@@ -11,6 +12,10 @@ export interface Harness {
   blockedRequests: string[];
   /** Uncaught errors of the page. */
   pageErrors: string[];
+  /** Loads from the app's own server that failed or answered 400 or above. */
+  failedLoads: string[];
+  /** Lets loads of addresses that match fail: the test breaks them on purpose. */
+  allowFailedLoad(address: RegExp): void;
 }
 
 /**
@@ -37,8 +42,19 @@ async function holdMiddleFrame(route: Route): Promise<void> {
 export const test = base.extend<{ harness: Harness }>({
   harness: [
     async ({ context, baseURL }, use) => {
-      const allowed = new Set([new URL(baseURL!).origin, SERVICES_ORIGIN]);
-      const harness: Harness = { blockedRequests: [], pageErrors: [] };
+      const appOrigin = new URL(baseURL!).origin;
+      const allowed = new Set([appOrigin, SERVICES_ORIGIN]);
+      const allowedFailures: RegExp[] = [];
+      const harness: Harness = {
+        blockedRequests: [],
+        pageErrors: [],
+        failedLoads: [],
+        allowFailedLoad: (address) => void allowedFailures.push(address),
+      };
+      const failed = (url: string, why: string) => {
+        if (new URL(url).origin === appOrigin && !allowedFailures.some((a) => a.test(url)))
+          harness.failedLoads.push(`${url}: ${why}`);
+      };
       await context.route(
         () => true,
         (route) => {
@@ -60,10 +76,19 @@ export const test = base.extend<{ harness: Harness }>({
           return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
         };
       });
-      context.on('page', (page) => page.on('pageerror', (e) => harness.pageErrors.push(String(e))));
+      context.on('page', (page) => {
+        page.on('pageerror', (e) => harness.pageErrors.push(String(e)));
+        page.on('response', (r) => r.status() >= 400 && failed(r.url(), `status ${r.status()}`));
+        // A load the page itself gave up (it navigated away, or cancelled a fetch) did not fail.
+        page.on('requestfailed', (r) => {
+          const why = r.failure()?.errorText ?? 'failed';
+          if (why !== 'net::ERR_ABORTED') failed(r.url(), why);
+        });
+      });
       await use(harness);
       expect(harness.blockedRequests, 'requests outside the app and the fixture services').toEqual([]);
       expect(harness.pageErrors, 'uncaught errors in the page').toEqual([]);
+      expect(harness.failedLoads, "the app's own files that failed to load").toEqual([]);
     },
     { auto: true },
   ],

@@ -115,7 +115,11 @@ test.describe('tourist guide', () => {
     });
   });
 
-  test('a station database that cannot be read ends in a message, not the placeholder', async ({ page }) => {
+  test('a station database that cannot be read ends in a message, not the placeholder', async ({
+    page,
+    harness,
+  }) => {
+    harness.allowFailedLoad(/\/assets\/db\/vktb_19\.sqlite$/);
     await page.route('**/assets/db/vktb_19.sqlite', (route) => route.fulfill({ status: 404, body: '' }));
     await openDrawerEntry(page, 'Tourist Places');
     await expect(page.getByText('Tourist places could not be read.')).toBeVisible();
