@@ -7,7 +7,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { INSTALL_HINT, findChromium } from './find_chromium.mjs';
-import { freePort } from './free_port.mjs';
+import { freePort } from './ports.mjs';
 import { changedPaths, treeState } from './tree_state.mjs';
 
 const results = [];
