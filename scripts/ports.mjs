@@ -1,6 +1,8 @@
-// A port nobody listens on at the moment of asking, for servers of runs that go side by side.
+// Ports of the local servers: a free one for runs side by side, and listening that explains a
+// busy port in one line instead of a stack.
 import { createServer } from 'node:net';
 
+/** A port nobody listens on at the moment of asking. */
 export function freePort() {
   return new Promise((ok, fail) => {
     const server = createServer();
@@ -8,6 +10,26 @@ export function freePort() {
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address();
       server.close(() => ok(port));
+    });
+  });
+}
+
+/**
+ * Has server listen on 127.0.0.1:port. When another program holds the port it fails with one
+ * line: which port, whose it was to be, and how to choose another (`busy.hint`).
+ */
+export function listenOrExplain(server, port, busy) {
+  return new Promise((ok, fail) => {
+    const failed = (e) =>
+      fail(
+        e.code === 'EADDRINUSE'
+          ? new Error(`Port ${port} (${busy.what}) is busy: another program listens on it. ${busy.hint}`)
+          : e,
+      );
+    server.once('error', failed);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', failed);
+      ok(server);
     });
   });
 }

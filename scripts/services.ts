@@ -21,6 +21,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { REPO_DIR } from '../src/platform/node';
+import { listenOrExplain } from './ports.mjs';
 
 export const FIXTURES_DIR = join(REPO_DIR, 'tests', 'fixtures', 'services');
 
@@ -143,7 +144,15 @@ export function servicesPort(env: NodeJS.ProcessEnv = process.env): number {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const port = servicesPort();
-  createServicesServer().listen(port, '127.0.0.1', () => {
-    process.stdout.write(`Fixture services on http://127.0.0.1:${port} (answers from ${FIXTURES_DIR})\n`);
-  });
+  const hint =
+    `Choose another with PORT=${port + 1} npm run services, and build the app to call it ` +
+    `(VITE_LOCAL_SERVICES=http://127.0.0.1:${port + 1}).`;
+  listenOrExplain(createServicesServer(), port, { what: 'the fixture services', hint }).then(
+    () =>
+      process.stdout.write(`Fixture services on http://127.0.0.1:${port} (answers from ${FIXTURES_DIR})\n`),
+    (e: Error) => {
+      console.error(e.message);
+      process.exit(1);
+    },
+  );
 }

@@ -39,10 +39,10 @@ async function isFile(path) {
   }
 }
 
-/** Starts serving root; resolves to the server once it listens. */
-export function serveStatic({ root = DIST_DIR, port = 4173, host = '127.0.0.1' } = {}) {
+/** A server of root's files, not yet listening. */
+export function createStaticServer(root = DIST_DIR) {
   const base = resolve(root);
-  const server = createServer(async (req, res) => {
+  return createServer(async (req, res) => {
     let path;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -70,6 +70,11 @@ export function serveStatic({ root = DIST_DIR, port = 4173, host = '127.0.0.1' }
     });
     createReadStream(file).pipe(res);
   });
+}
+
+/** Starts serving root; resolves to the server once it listens. */
+export function serveStatic({ root = DIST_DIR, port = 4173, host = '127.0.0.1' } = {}) {
+  const server = createStaticServer(root);
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => ok(server));
