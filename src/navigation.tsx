@@ -165,6 +165,11 @@ export const Navigator = {
     return live().length;
   },
 
+  /** The id of the entry on top of the stack (not on its way out), or 0 when none is open. */
+  topId(): number {
+    return live().at(-1)?.id ?? 0;
+  },
+
   /** What the device's Back on a home screen without a handler of its own does. */
   setExitHandler(handler: () => void): void {
     exitApp = handler;
@@ -233,6 +238,12 @@ export function useCloseSelf(): (result?: unknown) => void {
     const entry = entries.find((e) => e.id === page?.id);
     if (entry && entries.indexOf(entry) > 0) close(entry, result);
   };
+}
+
+/** The id of the top entry (see `Navigator.topId`), re-rendering the caller when it changes. */
+export function useTopId(): number {
+  const stack = useSyncExternalStore(subscribe, () => snapshot);
+  return stack.filter((e) => !e.leaving).at(-1)?.id ?? 0;
 }
 
 function Frame({

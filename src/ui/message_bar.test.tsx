@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { Navigator } from '../navigation';
 import { UtilsData } from '../utils';
 import { renderShell, unmountShell } from './test_shell';
 
@@ -30,6 +31,33 @@ describe('message bars', () => {
     UtilsData.showSnackbar_fail('second');
     await expect.element(page.getByRole('status')).toHaveTextContent('second');
     expect(page.getByRole('status').element().children).toHaveLength(1);
+  });
+});
+
+describe('a message bar belongs to its screen', () => {
+  it.each([
+    ['another screen opens over it', () => Navigator.push(<div>first and last trains</div>)],
+    ['a picker opens over it', () => void Navigator.pushPicker(<div>picker</div>)],
+    ['its screen closes', () => Navigator.back()],
+  ])('and leaves at once when %s', async (_case, next) => {
+    await renderShell(<div>home</div>);
+    Navigator.push(<div>form</div>);
+    UtilsData.showSnackbar_default('Enter Destination Station');
+    const region = page.getByRole('status');
+    await expect.element(region.getByText('Enter Destination Station')).toBeVisible();
+    const started = performance.now();
+    next();
+    await expect.poll(() => region.element().children.length, { interval: 50 }).toBe(0);
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+
+  it('stays while a bar of its own screen replaces it', async () => {
+    await renderShell(<div>home</div>);
+    Navigator.push(<div>form</div>);
+    UtilsData.showSnackbar_default('first');
+    UtilsData.showSnackbar_fail('second');
+    await new Promise((r) => setTimeout(r, 500));
+    await expect.element(page.getByRole('status').getByText('second')).toBeVisible();
   });
 });
 

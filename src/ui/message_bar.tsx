@@ -1,7 +1,10 @@
 // The three message bars of the app: a toast bar over the current screen for 3 s, in the default,
-// success or failure style. They live in a polite live region, so screen readers announce them.
+// success or failure style. A bar belongs to the screen that was on top when it was shown, and
+// leaves at once when another screen, picker or dialog covers that screen or the screen closes.
+// They live in a polite live region, so screen readers announce them.
 
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Navigator, useTopId } from '../navigation';
 import { Icons, MdiIcon } from './icon';
 import styles from './message_bar.module.css';
 
@@ -15,6 +18,8 @@ interface Bar {
   id: number;
   kind: MessageKind;
   message: string;
+  /** The stack entry that showed it. */
+  owner: number;
 }
 
 let bars: Bar[] = [];
@@ -32,7 +37,7 @@ function subscribe(l: () => void): () => void {
 
 /** Shows a message bar; a new bar takes the place of the one on screen. */
 export function showMessageBar(kind: MessageKind, message: string): void {
-  bars = [{ id: nextId++, kind, message }];
+  bars = [{ id: nextId++, kind, message, owner: Navigator.topId() }];
   emit();
 }
 
@@ -47,16 +52,18 @@ const ICONS: Record<MessageKind, { code: number; color: number }> = {
   fail: { code: Icons.warning, color: 0xffff5252 },
 };
 
-function MessageBar({ bar }: { bar: Bar }) {
-  const [leaving, setLeaving] = useState(false);
+function MessageBar({ bar, shown }: { bar: Bar; shown: boolean }) {
+  const [timedOut, setTimedOut] = useState(false);
+  const leaving = timedOut || !shown;
   useEffect(() => {
-    const hide = setTimeout(() => setLeaving(true), MESSAGE_BAR_MS);
-    const gone = setTimeout(() => dismiss(bar.id), MESSAGE_BAR_MS + EXIT_MS);
-    return () => {
-      clearTimeout(hide);
-      clearTimeout(gone);
-    };
+    const hide = setTimeout(() => setTimedOut(true), MESSAGE_BAR_MS);
+    return () => clearTimeout(hide);
   }, [bar.id]);
+  useEffect(() => {
+    if (!leaving) return;
+    const gone = setTimeout(() => dismiss(bar.id), EXIT_MS);
+    return () => clearTimeout(gone);
+  }, [leaving, bar.id]);
   const icon = ICONS[bar.kind];
   return (
     <div
@@ -72,10 +79,11 @@ function MessageBar({ bar }: { bar: Bar }) {
 /** Placed once in the app shell, above the page stack. */
 export function MessageBarHost() {
   const current = useSyncExternalStore(subscribe, () => bars);
+  const top = useTopId();
   return (
     <div className={styles.region} role="status" aria-live="polite">
       {current.map((b) => (
-        <MessageBar key={b.id} bar={b} />
+        <MessageBar key={b.id} bar={b} shown={b.owner === top} />
       ))}
     </div>
   );
