@@ -54,3 +54,24 @@ export function zoomAbout(
 export function toCss(t: MapTransform): string {
   return `translate(${t.x}px, ${t.y}px) rotate(${t.rotation}rad) scale(${t.scale})`;
 }
+
+/**
+ * The transform moved (never scaled or turned) so that some of the picture stays in view: along
+ * each axis the picture's bounding box keeps an overlap with the view of a quarter of the view's
+ * size, or the whole box when it is smaller than that.
+ */
+export function keepInView(t: MapTransform, vw: number, vh: number, iw: number, ih: number): MapTransform {
+  const cos = Math.cos(t.rotation);
+  const sin = Math.sin(t.rotation);
+  const xs = [0, iw * cos, -ih * sin, iw * cos - ih * sin].map((v) => t.x + v * t.scale);
+  const ys = [0, iw * sin, ih * cos, iw * sin + ih * cos].map((v) => t.y + v * t.scale);
+  const shift = (lo: number, hi: number, view: number) => {
+    const need = Math.min(hi - lo, view / 4);
+    if (hi < need) return need - hi; // off to the left or top
+    if (lo > view - need) return view - need - lo; // off to the right or bottom
+    return 0;
+  };
+  const dx = shift(Math.min(...xs), Math.max(...xs), vw);
+  const dy = shift(Math.min(...ys), Math.max(...ys), vh);
+  return dx === 0 && dy === 0 ? t : { ...t, x: t.x + dx, y: t.y + dy };
+}

@@ -1,10 +1,11 @@
 // The network map picture: pinch to zoom (down to a tenth of its natural size, no upper limit),
-// drag to pan, turn with two fingers, and the mouse wheel on a desktop browser.
+// drag to pan (never wholly out of view), turn with two fingers, and the mouse wheel on a desktop
+// browser.
 
 import { useGesture } from '@use-gesture/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { platform } from './platform/registry';
-import { fitTransform, minScale, toCss, zoomAbout, type MapTransform } from './map.model';
+import { fitTransform, keepInView, minScale, toCss, zoomAbout, type MapTransform } from './map.model';
 import { HeaderBand } from './ui/header';
 import { useSize } from './ui/use_size';
 import styles from './map.module.css';
@@ -24,10 +25,16 @@ export function Map() {
     fitRef.current = fit;
   });
   const lowest = () => (fitRef.current ? minScale(fitRef.current) : 0);
+  const viewSize = useRef({ width, height, natural });
+  useLayoutEffect(() => {
+    viewSize.current = { width, height, natural };
+  });
+  // Every gesture keeps part of the picture in view; the scale is never bounded above.
   const setT = (op: (cur: MapTransform) => MapTransform) =>
     setMoved((cur) => {
       const base = cur ?? fitRef.current;
-      return base ? op(base) : cur;
+      const { width: vw, height: vh, natural: n } = viewSize.current;
+      return base && n ? keepInView(op(base), vw, vh, n.w, n.h) : cur;
     });
   const pinch = useRef<{ scale: number; angle: number } | null>(null);
 
