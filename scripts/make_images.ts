@@ -112,10 +112,13 @@ const pictures: Record<string, string> = {
     'viewBox="0 0 128 128" width="128" height="128"',
     'viewBox="0 0 256 128" width="256" height="128"',
   ),
+  // The change marker: a disc with the two arrows cut out of it, so that a tint (the picture
+  // painted in one colour where it is opaque) keeps the arrows, which show what lies beneath.
   'transfer.svg': svg(
     `
-  <circle cx="24" cy="24" r="22" fill="#fff" stroke="#37474f" stroke-width="3"/>
-  <path d="M12 19 H32 L27 14 M36 29 H16 L21 34" fill="none" stroke="#37474f" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  <mask id="arrows"><rect width="48" height="48" fill="#fff"/>
+  <path d="M12 19 H32 L27 14 M36 29 H16 L21 34" fill="none" stroke="#000" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/></mask>
+  <circle cx="24" cy="24" r="22" fill="#37474f" mask="url(#arrows)"/>`,
     48,
   ),
 };

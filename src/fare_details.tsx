@@ -49,7 +49,7 @@ export function FareDetails({
     return (
       <div className={styles.scroll}>
         <div className={styles.ticketBox}>
-          <TicketWidget width={Infinity} height={400} color={0x80eeeeee} isCornerRounded>
+          <TicketWidget width={Infinity} height={400} color={0x80eeeeee} isCornerRounded growWithContent>
             <div className={styles.ticket}>
               <div className={styles.strip}>
                 <span className={`${shared.shimmer} ${styles.stripShimmer}`}>Metro Ticket</span>

@@ -35,9 +35,12 @@ export function TicketWidget({
   children,
   color,
   isCornerRounded = false,
+  growWithContent = false,
 }: {
   width: number;
+  /** The box's height; with `growWithContent`, its least height, taller when the child needs it. */
   height: number;
+  growWithContent?: boolean;
   child?: ReactNode;
   children?: ReactNode;
   color: number;
@@ -53,7 +56,8 @@ export function TicketWidget({
       data-ticket=""
       style={{
         width: width === Infinity ? '100%' : width,
-        height,
+        height: growWithContent ? 'auto' : height,
+        minHeight: growWithContent ? height : undefined,
         maxWidth: '100%',
         boxSizing: 'border-box',
         background: argbToCss(color),

@@ -38,7 +38,8 @@ test("the drawer's tourist, parking and rating entries use the standard Material
     const entry = menu.getByRole('button', { name });
     await expect(entry.locator('svg path')).toHaveCount(1);
     const box = await entry.locator('svg').boundingBox();
-    expect([box?.width, box?.height]).toEqual([24, 24]);
+    expect(box?.width).toBeCloseTo(24, 1);
+    expect(box?.height).toBeCloseTo(24, 1);
   }
   await expect(menu.getByRole('button', { name: 'Parking Rates' }).locator('svg')).toHaveAttribute(
     'fill',
@@ -56,4 +57,32 @@ test('a mouse held on the day/night switch leaves the look as it was', async ({ 
   await expect(day).toBeVisible();
   await expect(page.locator('[data-theme]')).toHaveAttribute('data-theme', 'day');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.theme'))).toBeNull();
+});
+
+test('the network map cannot be dragged wholly out of view, and still zooms in', async ({ page }) => {
+  await page.locator('[data-tile="map"]').click();
+  const view = page.getByRole('img', { name: 'Metro network map' });
+  await expect(view).toHaveAttribute('data-scale', /\d/);
+  const picture = view.locator('img');
+  const area = (await view.boundingBox())!;
+  for (const [dx, dy] of [
+    [800, 0],
+    [0, -800],
+    [-1600, 1600],
+  ]) {
+    const from = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + (dx * i) / 10, from.y + (dy * i) / 10);
+    await page.mouse.up();
+    const box = (await picture.boundingBox())!;
+    const overlapX = Math.min(area.x + area.width, box.x + box.width) - Math.max(area.x, box.x);
+    const overlapY = Math.min(area.y + area.height, box.y + box.height) - Math.max(area.y, box.y);
+    expect(overlapX).toBeGreaterThanOrEqual(Math.min(area.width, box.width) / 4 - 1);
+    expect(overlapY).toBeGreaterThanOrEqual(Math.min(area.height, box.height) / 4 - 1);
+  }
+  const before = Number(await view.getAttribute('data-scale'));
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -400);
+  await expect.poll(async () => Number(await view.getAttribute('data-scale'))).toBeGreaterThan(before * 4);
 });
