@@ -10,6 +10,7 @@ import { PICKER_TITLE, PickerSearchField } from './ui/selectlist_search';
 import type { PickerResult } from './ui/selectlist_search.model';
 import { useTheme } from './ui/look';
 import styles from './ui/selectlist_search.module.css';
+import { PageMain } from './ui/page_main';
 
 /** Pushes the picker over the current screen; resolves with the choice, or undefined on Back. */
 export function pickBusName(names: readonly string[]): Promise<PickerResult | undefined> {
@@ -27,16 +28,18 @@ export function SelectSearchBus({ names }: { names: readonly string[] }) {
   return (
     <div className={`${styles.page} ${theme === 'day' ? styles.day : styles.night}`}>
       <HeaderWidget title={PICKER_TITLE} theme={theme} />
-      <PickerSearchField id="bus-search" text={text} onText={onSearch} />
-      <ul className={styles.list} aria-label="Names">
-        {rows.map((name, i) => (
-          <li key={`${i}|${name}`}>
-            <button type="button" className={styles.row} onClick={() => Navigator.back({ title: name })}>
-              <span className={styles.title}>{name}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <PageMain>
+        <PickerSearchField id="bus-search" text={text} onText={onSearch} />
+        <ul className={styles.list} aria-label="Names">
+          {rows.map((name, i) => (
+            <li key={`${i}|${name}`}>
+              <button type="button" className={styles.row} onClick={() => Navigator.back({ title: name })}>
+                <span className={styles.title}>{name}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </PageMain>
     </div>
   );
 }

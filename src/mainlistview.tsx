@@ -273,8 +273,16 @@ function MenuTile({ info, height, screenWidth }: { info: RailInfo; height: numbe
 
 function Drawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const panel = useRef<HTMLElement>(null);
+  // The focus moves into the drawer while it is open and goes back where it was once it closes.
+  const opener = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    if (open) panel.current?.querySelector<HTMLElement>('button')?.focus();
+    if (open) {
+      opener.current = document.activeElement as HTMLElement | null;
+      panel.current?.querySelector<HTMLElement>('button')?.focus();
+    } else if (opener.current?.isConnected) {
+      opener.current.focus({ preventScroll: true });
+      opener.current = null;
+    }
   }, [open]);
   return (
     <div
@@ -410,37 +418,46 @@ export function MyHomePage() {
 
   return (
     <div className={styles.home} style={{ background: argbToCss(background) }} data-theme={theme}>
-      <HeaderCurve
-        startColor={UtilsData.headerStartColor}
-        endColor={UtilsData.headerEndColor}
-        className={styles.header}
-      >
-        <div className={styles.headerRow}>
-          <button type="button" className={styles.menuButton} aria-label="Open menu" onClick={openDrawer}>
-            <SvgImage src="assets/img/menu.png" className={styles.menuPicture} />
-          </button>
-          <div className={styles.headerTitle}>
-            <GradientText as="h1" text="Zarvel" gradient={TITLE_GRADIENT} className={styles.cityTitle} />
+      <div className={styles.behindDrawer} inert={drawerOpen}>
+        <HeaderCurve
+          startColor={UtilsData.headerStartColor}
+          endColor={UtilsData.headerEndColor}
+          className={styles.header}
+        >
+          <div className={styles.headerRow}>
+            <button type="button" className={styles.menuButton} aria-label="Open menu" onClick={openDrawer}>
+              <SvgImage src="assets/img/menu.png" className={styles.menuPicture} />
+            </button>
+            <div className={styles.headerTitle}>
+              <GradientText as="h1" text="Zarvel" gradient={TITLE_GRADIENT} className={styles.cityTitle} />
+            </div>
+            <DayNightSwitcherIcon
+              isDarkModeEnabled={dark}
+              onStateChanged={onStateChanged}
+              sunColor={0xfffdb813}
+              moonColor={0xffffff00}
+              size={{ width: 70, height: 70 }}
+            />
+            <HeaderMapButton onClick={() => _navigationhandle('map')} />
           </div>
-          <DayNightSwitcherIcon
-            isDarkModeEnabled={dark}
-            onStateChanged={onStateChanged}
-            sunColor={0xfffdb813}
-            moonColor={0xffffff00}
-            size={{ width: 70, height: 70 }}
-          />
-          <HeaderMapButton onClick={() => _navigationhandle('map')} />
-        </div>
-      </HeaderCurve>
-      {update && <UpdateStrip />}
-      <div className={styles.grid} data-device={device}>
-        {columns.map((col, c) => (
-          <div key={c} className={styles.column}>
-            {col.map((i) => (
-              <MenuTile key={MENU[i].key} info={MENU[i]} height={heights[i]} screenWidth={windowSize.width} />
+        </HeaderCurve>
+        <main className={styles.main}>
+          {update && <UpdateStrip />}
+          <div className={styles.grid} data-device={device}>
+            {columns.map((col, c) => (
+              <div key={c} className={styles.column}>
+                {col.map((i) => (
+                  <MenuTile
+                    key={MENU[i].key}
+                    info={MENU[i]}
+                    height={heights[i]}
+                    screenWidth={windowSize.width}
+                  />
+                ))}
+              </div>
             ))}
           </div>
-        ))}
+        </main>
       </div>
       {drawerBuilt && <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
     </div>

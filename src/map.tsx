@@ -9,6 +9,7 @@ import { fitTransform, keepInView, minScale, toCss, zoomAbout, type MapTransform
 import { HeaderBand } from './ui/header';
 import { useSize } from './ui/use_size';
 import styles from './map.module.css';
+import { PageMain } from './ui/page_main';
 
 const PICTURE = 'assets/img/metromap.jpg';
 
@@ -75,25 +76,27 @@ export function Map() {
   return (
     <div className={styles.screen}>
       <HeaderBand title="Map" showMap={false} />
-      <div
-        ref={view}
-        className={styles.view}
-        role="img"
-        aria-label="Metro network map"
-        data-scale={t?.scale}
-        data-rotation={t?.rotation}
-        data-natural-width={natural?.w}
-        data-min-scale={fit ? minScale(fit) : undefined}
-      >
-        <img
-          src={platform().assets.url(PICTURE)}
-          alt=""
-          draggable={false}
-          className={styles.picture}
-          style={{ transform: t ? toCss(t) : undefined, visibility: t ? 'visible' : 'hidden' }}
-          onLoad={(e) => setNatural({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })}
-        />
-      </div>
+      <PageMain>
+        <div
+          ref={view}
+          className={styles.view}
+          role="img"
+          aria-label="Metro network map"
+          data-scale={t?.scale}
+          data-rotation={t?.rotation}
+          data-natural-width={natural?.w}
+          data-min-scale={fit ? minScale(fit) : undefined}
+        >
+          <img
+            src={platform().assets.url(PICTURE)}
+            alt=""
+            draggable={false}
+            className={styles.picture}
+            style={{ transform: t ? toCss(t) : undefined, visibility: t ? 'visible' : 'hidden' }}
+            onLoad={(e) => setNatural({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })}
+          />
+        </div>
+      </PageMain>
     </div>
   );
 }

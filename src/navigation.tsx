@@ -261,10 +261,16 @@ function Frame({
   const kindClass =
     entry.kind === 'page' ? styles.page : entry.kind === 'picker' ? styles.picker : styles.dialog;
   const phase = first ? '' : entry.leaving ? styles.leaving : styles.entering;
-  // A screen that opens takes the focus, unless something inside it (a search field) already has it.
+  // A screen that opens takes the focus, unless something inside it (a search field) already has it;
+  // once it has gone, the focus returns to what had it before (the control that opened it).
   useEffect(() => {
     const el = ref.current;
-    if (!first && el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    const opener = document.activeElement;
+    if (!first && el && !el.contains(opener)) el.focus({ preventScroll: true });
+    return () => {
+      if (!first && opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]'))
+        opener.focus({ preventScroll: true });
+    };
   }, [first]);
   const onAnimationEnd = (ev: React.AnimationEvent) => {
     if (ev.target !== ref.current) return;

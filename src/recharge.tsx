@@ -37,14 +37,14 @@ export function Recharge({ title, url }: { title: string; url: string }) {
   return (
     <div className={styles.screen}>
       <HeaderWidget title={title} theme="day" onBack={() => closeSelf()} />
-      <div className={styles.body}>
+      <main className={styles.body}>
         <div ref={host} className={styles.layer} style={{ visibility: index === 0 ? 'visible' : 'hidden' }} />
         {index === 1 && (
           <div className={styles.layer}>
             <LoadingListPage flag />
           </div>
         )}
-      </div>
+      </main>
     </div>
   );
 }

@@ -37,10 +37,10 @@ export function BusPage({
       data-theme-look={theme}
     >
       <HeaderBand title={title} showMap={false} tall />
-      <div className={styles.body}>
+      <main className={styles.body}>
         {backdrop && <Lottie src="assets/img/bus.json" className={styles.backdrop} />}
         {children}
-      </div>
+      </main>
     </div>
   );
 }

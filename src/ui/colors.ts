@@ -62,3 +62,48 @@ export const PRIMARY_SHADE_800 = [
 export function randomIconColor(random: () => number = Math.random): number {
   return PRIMARY_SHADE_800[Math.floor(random() * PRIMARY_SHADE_800.length)];
 }
+
+/** The relative luminance of a colour's red, green and blue (WCAG 2), opacity ignored. */
+export function relativeLuminance(argb: number): number {
+  const lin = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(16) + 0.7152 * lin(8) + 0.0722 * lin(0);
+}
+
+/** The contrast ratio of two opaque colours, from 1 (none) to 21 (black on white). */
+export function contrastRatio(a: number, b: number): number {
+  const la = relativeLuminance(a);
+  const lb = relativeLuminance(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/** Body text needs 4.5:1; large or bold text of 18.66 px and up, icons and other graphics 3:1. */
+export const TEXT_CONTRAST = 4.5;
+export const LARGE_CONTRAST = 3;
+
+/**
+ * The colour, darkened on a light background or lightened on a dark one just enough to reach
+ * `minRatio` against `background`, keeping its hue, saturation and opacity; a colour that already
+ * reaches it comes back unchanged. Texts and meaningful icons drawn in a line's colour go through
+ * this; swatches that only decorate keep the line's own colour.
+ */
+export function legibleOn(colour: number, background: number, minRatio: number = TEXT_CONTRAST): number {
+  const opaque = (c: number) => (c | 0xff000000) >>> 0;
+  if (contrastRatio(opaque(colour), opaque(background)) >= minRatio) return colour;
+  const darken = relativeLuminance(background) > 0.18;
+  const lightnessOf = (c: number) => {
+    const ch = [16, 8, 0].map((s) => ((c >>> s) & 0xff) / 255);
+    return (Math.max(...ch) + Math.min(...ch)) / 2;
+  };
+  // Search the lightness between the colour's own and black (or white) for the nearest that passes.
+  let near = lightnessOf(colour);
+  let far = darken ? 0 : 1;
+  for (let i = 0; i < 20; i++) {
+    const mid = (near + far) / 2;
+    if (contrastRatio(opaque(withLightness(colour, mid)), opaque(background)) >= minRatio) far = mid;
+    else near = mid;
+  }
+  return withLightness(colour, far);
+}

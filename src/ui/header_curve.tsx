@@ -136,12 +136,12 @@ export function HeaderCurve({
   className?: string;
   children?: ReactNode;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   const { width, height } = useSize(ref);
   const gradientId = useId();
   const [from, to] = headerGradient(startColor, endColor);
   return (
-    <div ref={ref} className={className} style={{ position: 'relative' }}>
+    <header ref={ref} className={className} style={{ position: 'relative' }}>
       {width > 0 && height > 0 && (
         <svg
           aria-hidden="true"
@@ -169,6 +169,6 @@ export function HeaderCurve({
         </svg>
       )}
       <div style={{ position: 'relative' }}>{children}</div>
-    </div>
+    </header>
   );
 }

@@ -40,7 +40,7 @@ export function JourneyPage({
       )}
       <div className={styles.content}>
         <HeaderWidget title={title} theme="day" />
-        <div className={styles.body}>{children}</div>
+        <main className={styles.body}>{children}</main>
       </div>
     </div>
   );

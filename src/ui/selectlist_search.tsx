@@ -7,6 +7,7 @@ import { argbToCss } from './colors';
 import { Icons, SolidIcon } from './icon';
 import { lineIdColor, type PickerRow } from './selectlist_search.model';
 import styles from './selectlist_search.module.css';
+import { PageMain } from './page_main';
 
 export const PICKER_TITLE = 'Search Station';
 
@@ -77,21 +78,23 @@ export function StationPickerPage({
   return (
     <div className={`${styles.page} ${theme === 'day' ? styles.day : styles.night}`}>
       <HeaderWidget title={PICKER_TITLE} theme={theme} />
-      <PickerSearchField id="station-search" text={text} onText={onText} onClear={onClear} />
-      {heading}
-      <ul className={styles.list} aria-label="Stations">
-        {rows.map((row, i) => (
-          <li key={`${row[0]}|${row[3] ?? i}`}>
-            <button type="button" className={styles.row} onClick={() => onChoose(row)}>
-              <span className={styles.swatch} style={{ background: argbToCss(lineIdColor(row[2])) }} />
-              <span className={styles.names}>
-                <span className={styles.title}>{row[0]}</span>
-                <span className={styles.subtitle}>{row[1]}</span>
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <PageMain>
+        <PickerSearchField id="station-search" text={text} onText={onText} onClear={onClear} />
+        {heading}
+        <ul className={styles.list} aria-label="Stations">
+          {rows.map((row, i) => (
+            <li key={`${row[0]}|${row[3] ?? i}`}>
+              <button type="button" className={styles.row} onClick={() => onChoose(row)}>
+                <span className={styles.swatch} style={{ background: argbToCss(lineIdColor(row[2])) }} />
+                <span className={styles.names}>
+                  <span className={styles.title}>{row[0]}</span>
+                  <span className={styles.subtitle}>{row[1]}</span>
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </PageMain>
     </div>
   );
 }

@@ -30,6 +30,7 @@ import { TiltButton } from './tilt_button';
 import { useTheme } from './look';
 import shared from './selectlist_search.module.css';
 import styles from './selectlist_search_place.module.css';
+import { PageMain } from './page_main';
 
 export type { PlacePickerResult } from './selectlist_search_place.model';
 
@@ -178,57 +179,59 @@ export function SelectSearch({ titles, appid, appcode }: SelectSearchProps) {
   return (
     <div className={styles.page}>
       <HeaderWidget title="Search Place" theme={theme} />
-      <div className={styles.searchRow}>
-        <div className={styles.field}>
-          <label className={styles.label} htmlFor="place-search">
-            Search
-          </label>
-          <input
-            id="place-search"
-            className={shared.input}
-            type="search"
-            autoComplete="off"
-            enterKeyHint="search"
-            placeholder="Search"
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') void onSearch();
-            }}
-          />
+      <PageMain>
+        <div className={styles.searchRow}>
+          <div className={styles.field}>
+            <label className={styles.label} htmlFor="place-search">
+              Search
+            </label>
+            <input
+              id="place-search"
+              className={shared.input}
+              type="search"
+              autoComplete="off"
+              enterKeyHint="search"
+              placeholder="Search"
+              value={text}
+              onChange={(e) => setText(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') void onSearch();
+              }}
+            />
+          </div>
+          <TiltButton color={0xff2196f3} textColor={0xffffffff} onClick={() => void onSearch()}>
+            SEARCH
+          </TiltButton>
         </div>
-        <TiltButton color={0xff2196f3} textColor={0xffffffff} onClick={() => void onSearch()}>
-          SEARCH
-        </TiltButton>
-      </div>
-      {historyShown && (
-        <div className={shared.heading}>
-          <MdiIcon code={LOCATION_SEARCH} color={0xff9e9e9e} size={20} />
-          <span>Previous Search</span>
-        </div>
-      )}
-      <button type="button" className={styles.card} onClick={() => void onCurrentLocation()}>
-        <MdiIcon code={LOCATION_SEARCH} color={0xfff44336} size={22} />
-        <span className={styles.title}>Current Location</span>
-      </button>
-      {loading ? (
-        <div className={styles.centre}>
-          <div className={shared.spinner} role="progressbar" aria-label="Loading" />
-        </div>
-      ) : (
-        <ul className={styles.list} aria-label="Places">
-          {columns.titles.map((title, i) => (
-            <li key={`${i}|${columns.positions[i]}`}>
-              <button type="button" className={styles.card} onClick={() => void onChoose(i)}>
-                <span className={styles.names}>
-                  <span className={styles.title}>{title}</span>
-                  <span className={styles.subtitle}>{columns.subtitles[i]}</span>
-                </span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
+        {historyShown && (
+          <div className={shared.heading}>
+            <MdiIcon code={LOCATION_SEARCH} color={0xff9e9e9e} size={20} />
+            <span>Previous Search</span>
+          </div>
+        )}
+        <button type="button" className={styles.card} onClick={() => void onCurrentLocation()}>
+          <MdiIcon code={LOCATION_SEARCH} color={0xfff44336} size={22} />
+          <span className={styles.title}>Current Location</span>
+        </button>
+        {loading ? (
+          <div className={styles.centre}>
+            <div className={shared.spinner} role="progressbar" aria-label="Loading" />
+          </div>
+        ) : (
+          <ul className={styles.list} aria-label="Places">
+            {columns.titles.map((title, i) => (
+              <li key={`${i}|${columns.positions[i]}`}>
+                <button type="button" className={styles.card} onClick={() => void onChoose(i)}>
+                  <span className={styles.names}>
+                    <span className={styles.title}>{title}</span>
+                    <span className={styles.subtitle}>{columns.subtitles[i]}</span>
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </PageMain>
     </div>
   );
 }
