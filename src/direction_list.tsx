@@ -16,7 +16,7 @@ import { ChipView } from './ui/chip_view';
 import type { DirectionRequest } from './direction.model';
 import { DirectionRoute } from './direction_route';
 import { noDataColour, useTheme } from './ui/look';
-import { argbToCss } from './ui/colors';
+import { argbToCss, legibleOn, WHITE } from './ui/colors';
 import { MdiIcon } from './ui/icon';
 import { JourneyPage } from './ui/journey_page';
 import { LoadingListPage } from './ui/loading';
@@ -128,7 +128,7 @@ function OptionCard({
   return (
     <button type="button" className={styles.option} onClick={onOpen}>
       {strip && (
-        <span className={styles.strip} style={{ background: argbToCss(strip.color) }}>
+        <span className={styles.strip} style={{ background: argbToCss(legibleOn(strip.color, WHITE)) }}>
           <MdiIcon code={CardIcons.distance} size={16} color={0xffffffff} />
           {strip.text}
         </span>
@@ -138,7 +138,7 @@ function OptionCard({
         <span className={styles.divider} />
         <span className={styles.figures}>
           <span className={styles.figureColumn}>
-            <span className={styles.times} style={{ color: argbToCss(GREEN) }}>
+            <span className={styles.times} style={{ color: argbToCss(legibleOn(GREEN, WHITE)) }}>
               <span data-figure="departure">{f.departure}</span>
               <MdiIcon code={CardIcons.arrow} size={18} />
               <span data-figure="arrival">{f.arrival}</span>

@@ -20,7 +20,7 @@ import {
 } from './direction_route.model';
 import { createMapView, type MapController } from './platform/map_view';
 import { platform } from './platform/registry';
-import { argbToCss } from './ui/colors';
+import { argbToCss, LARGE_CONTRAST, legibleOn, WHITE } from './ui/colors';
 import { HeaderBackButton } from './ui/header';
 import { MdiIcon } from './ui/icon';
 import { stepInstructionHtml } from './ui/step_html';
@@ -145,7 +145,7 @@ function EndCard({ heading, name }: { heading: string; name: string }) {
 /** The panel's list: one item per step, the start card before the first, the end card after the last. */
 export function getDirection(steps: readonly RouteStep[], fromName: string, toName: string, theme: string) {
   return (
-    <ol className={styles.steps} aria-label="Steps">
+    <ol className={styles.steps} aria-label="Steps" tabIndex={0}>
       {steps.map((step, i) => (
         <li key={i} className={styles.item}>
           {i === 0 && <EndCard heading="START FROM" name={fromName} />}
@@ -194,7 +194,7 @@ function MoveStep({ step }: { step: RouteStep }) {
 
 function Badge({ text, color }: { text: string; color: number }) {
   return (
-    <span className={styles.badge} style={{ background: argbToCss(color) }}>
+    <span className={styles.badge} style={{ background: argbToCss(legibleOn(color, WHITE)) }}>
       {text}
     </span>
   );
@@ -220,7 +220,10 @@ function TimelineTile({
           style={{ background: argbToCss(colour) }}
           data-line={edge}
         />
-        <MdiIcon code={RouteIcons.stop} size={22} color={indicator} className={styles.indicator} />
+        {/* The stop mark sits on the line; the card beside it names the stop. */}
+        <span data-decorative="" style={{ display: 'contents' }}>
+          <MdiIcon code={RouteIcons.stop} size={22} color={indicator} className={styles.indicator} />
+        </span>
       </div>
       <div className={styles.tileCard}>{children}</div>
     </div>
@@ -229,7 +232,8 @@ function TimelineTile({
 
 function TransitStep({ step, theme }: { step: RouteStep; theme: string }) {
   const [first, second] = timelineColours(step);
-  const indicator = theme === 'day' ? 0xdd000000 : 0xffffffff;
+  // The stop marks stand on the white cards' side of the timeline in either look.
+  const indicator = legibleOn(theme === 'day' ? 0xdd000000 : 0xffffffff, WHITE, LARGE_CONTRAST);
   return (
     <div className={styles.timeline} data-step-layout="TRANSIT">
       <TimelineTile colour={first} edge="first" indicator={indicator}>

@@ -8,6 +8,7 @@ import { Recharge } from './recharge';
 import { FDottedLine } from './ui/dottedborder/dottedline';
 import { Lottie } from './ui/lottie';
 import { JourneyPage, OutcomeBody, useOutcome } from './ui/journey_page';
+import { over, WHITE } from './ui/colors';
 import { TicketWidget } from './ui/ticket_widget';
 import { UtilsData } from './utils';
 import { useTheme } from './ui/look';
@@ -49,7 +50,14 @@ export function FareDetails({
     return (
       <div className={styles.scroll}>
         <div className={styles.ticketBox}>
-          <TicketWidget width={Infinity} height={400} color={0x80eeeeee} isCornerRounded growWithContent>
+          {/* The half-grey ticket as it shows on white, in both looks: its dark texts need it light. */}
+          <TicketWidget
+            width={Infinity}
+            height={400}
+            color={over(0x80eeeeee, WHITE)}
+            isCornerRounded
+            growWithContent
+          >
             <div className={styles.ticket}>
               <div className={styles.strip}>
                 <span className={`${shared.shimmer} ${styles.stripShimmer}`}>Metro Ticket</span>

@@ -1,7 +1,7 @@
 // The line-status list: the operator's answer without its foot-over-bridge entries, and the
 // colours of one line's card.
 import type { LineStatusItem } from './api_data';
-import { withOpacity } from './ui/colors';
+import { LARGE_CONTRAST, legibleOn, over, TEXT_CONTRAST, WHITE, withOpacity } from './ui/colors';
 import { UtilsData } from './utils';
 
 /** The colour of a card whose colour text is missing or not hexadecimal: blue grey 500. */
@@ -29,11 +29,14 @@ export function itemText(item: LineStatusItem, key: 'name' | 'line_color' | 'sta
 }
 
 export interface LineCardColours {
-  /** Border, icon and status text: the line colour with its own opacity. */
+  /** The border: the line colour with its own opacity. */
   line: number;
   /** The tint from the top left (20 %) to the bottom right (10 %), laid over white. */
   tintStart: number;
   tintEnd: number;
+  /** The status text and the icon: the line colour, darkened where it would not read on the tint. */
+  status: number;
+  icon: number;
 }
 
 export function lineCardColours(primaryColorCode: unknown): LineCardColours {
@@ -45,5 +48,14 @@ export function lineCardColours(primaryColorCode: unknown): LineCardColours {
       // not a colour: the card takes the neutral colour
     }
   }
-  return { line, tintStart: withOpacity(line, 0.2), tintEnd: withOpacity(line, 0.1) };
+  const tintStart = withOpacity(line, 0.2);
+  // The status and the icon are read against the darker end of the tint, over the card's white.
+  const behind = over(tintStart, WHITE);
+  return {
+    line,
+    tintStart,
+    tintEnd: withOpacity(line, 0.1),
+    status: legibleOn(line, behind, TEXT_CONTRAST),
+    icon: legibleOn(line, behind, LARGE_CONTRAST),
+  };
 }

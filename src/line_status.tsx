@@ -23,12 +23,12 @@ function LineCard({ item }: { item: LineStatusItem }) {
         background: `linear-gradient(to bottom right, ${argbToCss(c.tintStart)}, ${argbToCss(c.tintEnd)}), #fff`,
       }}
     >
-      <MdiIcon code={LINE_ICON} color={c.line} size={30} />
+      <MdiIcon code={LINE_ICON} color={c.icon} size={30} />
       <div className={styles.names}>
         <span>{itemText(item, 'name')}</span>
         <span>{itemText(item, 'line_color')}</span>
       </div>
-      <span className={styles.status} style={{ color: argbToCss(c.line) }}>
+      <span className={styles.status} style={{ color: argbToCss(c.status) }}>
         {itemText(item, 'status')}
       </span>
     </li>
@@ -61,7 +61,10 @@ export function LineStatus() {
 
   return (
     <JourneyPage title="Line Status" theme={theme} day="#efefef" night="#000029">
-      <div className={styles.scroll}>{body}</div>
+      {/* A region the keyboard can scroll, though nothing in it takes the focus. */}
+      <div className={styles.scroll} tabIndex={0} role="region" aria-label="Lines">
+        {body}
+      </div>
     </JourneyPage>
   );
 }

@@ -15,7 +15,7 @@ import {
 import { Navigator, NavigationHost, useBackHandler } from './navigation';
 import { platform } from './platform/registry';
 import { UtilsData } from './utils';
-import { argbToCss, randomIconColor, withLightness } from './ui/colors';
+import { argbToCss, LARGE_CONTRAST, legibleOn, randomIconColor, WHITE, withLightness } from './ui/colors';
 import { CustomDialogBox, launchURL } from './ui/custom_dialog';
 import { DayNightSwitcherIcon } from './ui/switcher/daynight_switch';
 import { FittedGradientText, GradientText } from './ui/gradient_text';
@@ -208,10 +208,14 @@ function useWindowSize(): { width: number; height: number } {
 /** Width of the sweep painted on the right of each tile. */
 const PAINTER_WIDTH = 100;
 
+const CAPTION_CONTRAST = LARGE_CONTRAST + 0.2;
+
 function MenuTile({ info, height, screenWidth }: { info: RailInfo; height: number; screenWidth: number }) {
   const gradientId = `tile-${info.key}`;
-  const from = argbToCss(withLightness(info.startColor, 0.8));
-  const to = argbToCss(info.endColor);
+  // The white caption stands on the gradient: both ends are darkened as far as it needs.
+  // (A little beyond the threshold: the blend between the two ends may come out lighter.)
+  const from = argbToCss(legibleOn(withLightness(info.startColor, 0.8), WHITE, CAPTION_CONTRAST));
+  const to = argbToCss(legibleOn(info.endColor, WHITE, CAPTION_CONTRAST));
   const caption = info.title.replace(/ \n/g, '\n');
   return (
     <button
@@ -317,7 +321,7 @@ function Drawer({ open, onClose }: { open: boolean; onClose: () => void }) {
                   _navigationhandle(entry.key);
                 }}
               >
-                {entry.icon(entry.color ?? randomIconColor())}
+                {entry.icon(legibleOn(entry.color ?? randomIconColor(), WHITE, LARGE_CONTRAST))}
                 <span>{entry.text}</span>
               </button>
             </li>

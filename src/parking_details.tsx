@@ -30,6 +30,7 @@ export function ParkingDetails({ name }: { name: string }) {
                 key={label}
                 className={styles.tabPage}
                 role="tabpanel"
+                tabIndex={0}
                 id={`parking-panel-${i}`}
                 aria-labelledby={`parking-tab-${i}`}
               >

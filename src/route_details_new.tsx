@@ -14,7 +14,7 @@ import {
   type RouteRowFields,
   type RouteRowView,
 } from './route_details_new.rows';
-import { argbToCss } from './ui/colors';
+import { argbToCss, LARGE_CONTRAST, legibleOn, over, WHITE } from './ui/colors';
 import { MdiIcon } from './ui/icon';
 import { Lottie } from './ui/lottie';
 import { JourneyPage, OutcomeBody, afterPaint, useOutcome } from './ui/journey_page';
@@ -60,7 +60,7 @@ function Tile({
 }) {
   return (
     <div className={styles.tile}>
-      <span className={styles.tileIcon}>
+      <span className={styles.tileIcon} data-decorative="">
         <MdiIcon code={icon} size={22} color={randomTileColour()} />
       </span>
       <span className={styles.figure}>{figure}</span>
@@ -83,7 +83,7 @@ function StationRowCard({ row, onGates }: { row: RouteRowView; onGates: () => vo
           <MdiIcon
             code={row.badge === 'train' ? RouteIcons.train : RouteIcons.flag}
             size={20}
-            color={badgeColour}
+            color={legibleOn(badgeColour, WHITE, LARGE_CONTRAST)}
           />
         </span>
         {row.marker?.kind === 'walk' && (
@@ -97,7 +97,7 @@ function StationRowCard({ row, onGates }: { row: RouteRowView; onGates: () => vo
             role="img"
             aria-label="Change here"
             style={{
-              backgroundColor: argbToCss(row.marker.tint),
+              backgroundColor: argbToCss(legibleOn(row.marker.tint, WHITE, LARGE_CONTRAST)),
               maskImage: `url(${platform().assets.url('assets/img/transfer.svg')})`,
               WebkitMaskImage: `url(${platform().assets.url('assets/img/transfer.svg')})`,
             }}
@@ -159,6 +159,12 @@ export function RouteDetailsNew({ source, destination }: { source: string; desti
     gatesCode: string;
   }) => {
     const last = rows[rows.length - 1];
+    // The tiles are 70% white over the page: greyer by night, where the blue needs to be darker.
+    const infoColour = legibleOn(
+      0xff1565c0,
+      over(0xb3ffffff, theme === 'day' ? WHITE : 0xff000029),
+      LARGE_CONTRAST,
+    );
     return (
       <div className={styles.scroll}>
         <section className={styles.summary} aria-label="Trip summary">
@@ -177,7 +183,7 @@ export function RouteDetailsNew({ source, destination }: { source: string; desti
                 aria-label="Fare details"
                 onClick={() => openFare(source, destination)}
               >
-                <MdiIcon code={RouteIcons.info} size={22} color={0xff1565c0} />
+                <MdiIcon code={RouteIcons.info} size={22} color={infoColour} />
               </button>
             </Tile>
             <Tile icon={RouteIcons.clock} figure={figures.timeText} unit="Min" />

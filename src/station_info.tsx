@@ -13,6 +13,7 @@ import { Lottie } from './ui/lottie';
 import { SearchField } from './ui/search_field';
 import { latestGate } from './ui/selectlist_search.model';
 import { UtilsData } from './utils';
+import { LARGE_CONTRAST, legibleOn, WHITE } from './ui/colors';
 import styles from './station_info.module.css';
 
 /** Train of the solid icon font on each row's badge. */
@@ -128,7 +129,11 @@ export function StationInfo() {
             onTap={() => open(row)}
             lead={
               <span className={styles.badge}>
-                <SolidIcon code={TRAIN_BADGE} color={row.colour} size={20} />
+                <SolidIcon
+                  code={TRAIN_BADGE}
+                  color={legibleOn(row.colour, WHITE, LARGE_CONTRAST)}
+                  size={20}
+                />
               </span>
             }
           />

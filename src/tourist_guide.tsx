@@ -16,7 +16,7 @@ export function TouristGuide() {
   const outcome = useOutcome(dataprocess, []);
   return (
     <JourneyPage title="Tourist Guide" theme={theme} day="#efefef" night="#000029">
-      <div className={styles.scroll}>
+      <div className={styles.scroll} tabIndex={0} role="region" aria-label="Tourist places">
         <OutcomeBody outcome={outcome} theme={theme} failMessage="Tourist places could not be read.">
           {(cards) => (
             <ul className={styles.list} aria-label="Tourist places">

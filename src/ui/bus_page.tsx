@@ -75,7 +75,8 @@ export function NumberedList<T>({
   listRef?: React.Ref<HTMLUListElement>;
 }) {
   return (
-    <ul className={styles.list} aria-label={label} ref={listRef}>
+    // The keyboard can scroll the list, though its rows take no focus.
+    <ul className={styles.list} aria-label={label} ref={listRef} tabIndex={0}>
       {items.map((item, i) => (
         <li key={i}>{card(item, `${i + 1}.`)}</li>
       ))}

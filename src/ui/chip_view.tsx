@@ -1,6 +1,6 @@
 // A step's chip in a route option's row and in its step cards.
 
-import { argbToCss } from './colors';
+import { argbToCss, legibleOn, WHITE } from './colors';
 import { ModeIcons, type Chip } from './chip';
 import { MdiIcon } from './icon';
 import styles from './chip_view.module.css';
@@ -26,7 +26,8 @@ export function ChipView({ chip }: { chip: Chip }) {
         <MdiIcon code={chip.code} color={BLUE_GREY} size={24} />
       </span>
     );
-  const [a, b] = chip.gradient;
+  // The label is white: both ends of the gradient are made dark enough to carry it.
+  const [a, b] = chip.gradient.map((c) => legibleOn(c, WHITE));
   return (
     <span
       className={styles.chip}

@@ -79,19 +79,34 @@ export function contrastRatio(a: number, b: number): number {
   return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
+/** Opaque white and black. */
+export const WHITE = 0xffffffff;
+export const BLACK = 0xff000000;
+
 /** Body text needs 4.5:1; large or bold text of 18.66 px and up, icons and other graphics 3:1. */
 export const TEXT_CONTRAST = 4.5;
 export const LARGE_CONTRAST = 3;
 
+/** The colour `top` as it shows over the opaque colour `bottom` (its opacity blended in). */
+export function over(top: number, bottom: number): number {
+  const alpha = ((top >>> 24) & 0xff) / 255;
+  const ch = (shift: number) =>
+    Math.round(((top >>> shift) & 0xff) * alpha + ((bottom >>> shift) & 0xff) * (1 - alpha));
+  return ((0xff << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
+}
+
 /**
  * The colour, darkened on a light background or lightened on a dark one just enough to reach
- * `minRatio` against `background`, keeping its hue, saturation and opacity; a colour that already
- * reaches it comes back unchanged. Texts and meaningful icons drawn in a line's colour go through
- * this; swatches that only decorate keep the line's own colour.
+ * `minRatio` against `background`, keeping its hue and saturation; a colour that already reaches
+ * it comes back unchanged. A translucent colour is taken as it shows over the background (and
+ * comes back opaque when it had to change). Texts and meaningful icons drawn in a line's colour go
+ * through this; swatches and borders that only decorate keep the line's own colour.
  */
 export function legibleOn(colour: number, background: number, minRatio: number = TEXT_CONTRAST): number {
   const opaque = (c: number) => (c | 0xff000000) >>> 0;
-  if (contrastRatio(opaque(colour), opaque(background)) >= minRatio) return colour;
+  background = opaque(background);
+  if (contrastRatio(over(colour, background), background) >= minRatio) return colour;
+  colour = over(colour, background);
   const darken = relativeLuminance(background) > 0.18;
   const lightnessOf = (c: number) => {
     const ch = [16, 8, 0].map((s) => ((c >>> s) & 0xff) / 255);

@@ -5,6 +5,7 @@ import { config } from '../config';
 import { Navigator, useCloseSelf, usePageShown } from '../navigation';
 import { platform } from '../platform/registry';
 import { UtilsData } from '../utils';
+import { LARGE_CONTRAST, legibleOn } from './colors';
 import { Icons, MdiIcon } from './icon';
 import { Controllers, Observable, useObservable } from './observable';
 import { ExtraRateDialogBox } from './extra_rate_dialog';
@@ -12,6 +13,8 @@ import { RateDialogFrame } from './rate_dialog_frame';
 import styles from './custom_dialog.module.css';
 
 const RED_ACCENT = 0xffff5252;
+/** The stars in the red accent, as dark as they must be to show on the prompt's pale blue. */
+const STAR_COLOUR = legibleOn(RED_ACCENT, 0xffb3e5fc, LARGE_CONTRAST);
 const BLINK_MS = 1000;
 
 /** The fifth star's blink: "outline" and "fill" in turn. */
@@ -104,7 +107,7 @@ export function CustomDialogBox({
               data-filled={starFilled(n) ? 'true' : 'false'}
               onClick={() => _rate(n)}
             >
-              <MdiIcon code={starFilled(n) ? Icons.star : Icons.starOutline} color={RED_ACCENT} size={34} />
+              <MdiIcon code={starFilled(n) ? Icons.star : Icons.starOutline} color={STAR_COLOUR} size={34} />
             </button>
             {n === 1 && (
               <span className={styles.starLabel}>

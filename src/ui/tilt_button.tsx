@@ -1,7 +1,10 @@
 // A push button that tilts under the finger, with a shimmer running across its face.
 import type { ReactNode } from 'react';
-import { argbToCss } from './colors';
+import { argbToCss, legibleOn, TEXT_CONTRAST } from './colors';
 import styles from './tilt_button.module.css';
+
+/** The label's contrast on the face, with room for the shimmer that lightens it as it passes. */
+const FACE_CONTRAST = TEXT_CONTRAST + 0.6;
 
 export function TiltButton({
   children,
@@ -20,7 +23,10 @@ export function TiltButton({
     <button
       type="button"
       className={styles.button}
-      style={{ background: argbToCss(color), color: argbToCss(textColor) }}
+      style={{
+        background: argbToCss(legibleOn(color, textColor, FACE_CONTRAST)),
+        color: argbToCss(textColor),
+      }}
       onClick={(e) => {
         e.stopPropagation();
         onClick();

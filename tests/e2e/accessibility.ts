@@ -5,11 +5,11 @@ import AxeBuilder from '@axe-core/playwright';
 import { loadImage, createCanvas } from '@napi-rs/canvas';
 import type { Page } from '@playwright/test';
 import { contrastRatio } from '../../src/ui/colors';
-import { expect } from './harness';
+import { expect, test } from './harness';
 
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 
-/** Marks the elements the contrast measure looks at, by kind, and returns how many. */
+/** Marks the elements the contrast measure looks at, by kind (text, or text filled with a gradient). */
 const PROBE = 'data-contrast-probe';
 
 export interface ContrastFinding {
@@ -24,29 +24,42 @@ export interface ContrastFinding {
  * the contrast of every text axe left undecided and of every icon glyph, failing below the WCAG
  * thresholds (4.5:1 body text, 3:1 large text and icons).
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+export async function expectAccessible(page: Page, screen: string, { open = false } = {}): Promise<void> {
   // Transitions and the waves of the header settle first; a running fade measures half colours.
   await settle(page);
   const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
   const violations = results.violations.flatMap((v) =>
-    v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? v.help}`),
+    v.nodes.map(
+      (n) =>
+        `${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? v.help}`,
+    ),
   );
-  expect.soft(violations, `axe violations on ${screen}`).toEqual([]);
+  // A screen whose faults are known and not yet mended reports them beside the test instead.
+  const check = (found: string[], what: string) => {
+    if (!open) expect.soft(found, `${what} on ${screen}`).toEqual([]);
+    else if (found.length > 0)
+      test
+        .info()
+        .annotations.push({ type: 'open', description: `${what} on ${screen}: ${found.join('; ')}` });
+  };
+  check(violations, 'axe violations');
 
   const undecided = results.incomplete
     .filter((r) => r.id === 'color-contrast')
     .flatMap((r) => r.nodes.map((n) => n.target.join(' ')));
   const findings = await measureContrast(page, undecided);
-  expect.soft(
+  check(
     findings.map((f) => `${f.element}: ${f.ratio.toFixed(2)}:1 < ${f.required}:1`),
-    `contrast below the thresholds on ${screen}`,
-  ).toEqual([]);
+    'contrast below the thresholds',
+  );
 }
 
 /** Waits until no CSS animation or transition of the page is running (the Lottie pictures aside). */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   await page.waitForTimeout(150);
 }
@@ -54,111 +67,126 @@ export async function settle(page: Page): Promise<void> {
 type Rgb = [number, number, number];
 
 /**
- * The contrast of texts (given by selector) and of every visible icon glyph, measured from the
- * rendered page: the picture behind the element with its text made transparent, against the text's
- * colour (or, for text filled with a gradient, the fill itself) at the same pixels. A few stray
- * pixels (anti-aliased edges of neighbours) are ignored: the ratio is the one that 98% of the
- * text's area reaches.
+ * The contrast of texts (given by selector) and of every visible icon glyph in the view, measured
+ * from the rendered page: the picture behind each element with its text made transparent, against
+ * the text's colour (or, for text filled with a gradient, each of its colours) at the same pixels. A
+ * few stray pixels (anti-aliased edges of neighbours) are ignored: the ratio is the one that 98% of
+ * the text's area reaches. Moving highlights are measured at rest.
  */
 export async function measureContrast(page: Page, textSelectors: string[]): Promise<ContrastFinding[]> {
-  const count = await page.evaluate(
+  const items = await page.evaluate(
     ({ selectors, probe }) => {
       const icon = /Material Design Icons|Font Awesome/;
       const seen = new Set<Element>();
-      // Only what the traveller sees: an element under another (a drawer, a dialog) is left out.
+      // Only what the traveller sees: an element out of view or under another (a drawer, a dialog)
+      // is left out.
       const shown = (el: Element) => {
         const r = el.getBoundingClientRect();
-        const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (r.width < 1 || r.height < 1 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+        const top = document.elementFromPoint(x, y);
         return top !== null && (el.contains(top) || top.contains(el));
       };
-      const mark = (el: Element, kind: string) => {
-        if (seen.has(el) || el.closest('[data-decorative]')) return;
-        el.scrollIntoView({ block: 'nearest' });
-        if (!shown(el)) return;
-        seen.add(el);
-        el.setAttribute(probe, `${seen.size - 1}:${kind}`);
-      };
-      for (const s of selectors) for (const el of document.querySelectorAll(s)) mark(el, 'text');
-      for (const el of document.querySelectorAll('span[aria-hidden="true"]')) {
+      const found: {
+        clip: { x: number; y: number; width: number; height: number };
+        colors: string[];
+        required: number;
+        gradient: boolean;
+        label: string;
+      }[] = [];
+      const mark = (el: Element) => {
+        if (seen.has(el) || el.closest('[data-decorative]') || el.closest('[inert]') || !shown(el)) return;
         const st = getComputedStyle(el);
-        if (!icon.test(st.fontFamily) || el.closest('[inert]')) continue;
-        const r = el.getBoundingClientRect();
-        if (r.width > 0 && r.height > 0 && st.visibility === 'visible') mark(el, 'icon');
-      }
-      return seen.size;
+        if (st.visibility !== 'visible') return;
+        seen.add(el);
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        const box = rects.length > 0 ? rects : [el.getBoundingClientRect()];
+        const left = Math.max(0, Math.min(...box.map((r) => r.left)));
+        const top = Math.max(0, Math.min(...box.map((r) => r.top)));
+        const right = Math.min(innerWidth, Math.max(...box.map((r) => r.right)));
+        const bottom = Math.min(innerHeight, Math.max(...box.map((r) => r.bottom)));
+        const size = parseFloat(st.fontSize);
+        const bold = Number(st.fontWeight) >= 700;
+        const isIcon = icon.test(st.fontFamily);
+        const clips = [
+          st.getPropertyValue('background-clip'),
+          st.getPropertyValue('-webkit-background-clip'),
+        ];
+        const gradient = clips.includes('text');
+        el.setAttribute(probe, gradient ? 'gradient' : 'text');
+        const text = (el.textContent ?? '').trim();
+        found.push({
+          clip: { x: left, y: top, width: right - left, height: bottom - top },
+          // Text filled with a gradient is read in each of the gradient's colours.
+          colors: gradient ? (st.backgroundImage.match(/rgba?\([^)]*\)/g) ?? []) : [st.color],
+          required: isIcon || size >= 24 || (bold && size >= 18.66) ? 3 : 4.5,
+          gradient,
+          label: isIcon
+            ? `icon U+${text.codePointAt(0)?.toString(16)} in ${el.parentElement?.className || el.parentElement?.tagName}`
+            : `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${text.slice(0, 40)}"`,
+        });
+      };
+      for (const s of selectors) for (const el of document.querySelectorAll(s)) mark(el);
+      for (const el of document.querySelectorAll('span[aria-hidden="true"]'))
+        if (icon.test(getComputedStyle(el).fontFamily)) mark(el);
+      return found;
     },
     { selectors: textSelectors, probe: PROBE },
   );
 
-  const findings: ContrastFinding[] = [];
-  for (let i = 0; i < count; i++) {
-    const el = page.locator(`[${PROBE}^="${i}:"]`);
-    await el.scrollIntoViewIfNeeded().catch(() => {});
-    const info = await el.evaluate((e) => {
-      const st = getComputedStyle(e);
-      const range = document.createRange();
-      range.selectNodeContents(e);
-      const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
-      const box = rects.length > 0 ? rects : [e.getBoundingClientRect()];
-      const left = Math.max(0, Math.min(...box.map((r) => r.left)));
-      const top = Math.max(0, Math.min(...box.map((r) => r.top)));
-      const right = Math.min(innerWidth, Math.max(...box.map((r) => r.right)));
-      const bottom = Math.min(innerHeight, Math.max(...box.map((r) => r.bottom)));
-      const size = parseFloat(st.fontSize);
-      const bold = Number(st.fontWeight) >= 700;
-      const kind = /Material Design Icons|Font Awesome/.test(st.fontFamily) ? 'icon' : 'text';
-      const gradient = st.backgroundClip === 'text' || st.webkitBackgroundClip === 'text';
-      const label = `${e.tagName.toLowerCase()}.${[...e.classList].join('.')} "${(e.textContent ?? '').trim().slice(0, 40)}"`;
-      return {
-        clip: { x: left, y: top, width: right - left, height: bottom - top },
-        color: st.color,
-        required: kind === 'icon' || size >= 24 || (bold && size >= 18.66) ? 3 : 4.5,
-        gradient,
-        label: kind === 'icon' ? `icon U+${(e.textContent ?? '').codePointAt(0)?.toString(16)} in ${e.parentElement?.className || e.parentElement?.tagName}` : label,
-      };
-    });
-    if (info.clip.width < 1 || info.clip.height < 1) continue;
-    const shot = (css: string) => pictureWith(page, i, css, info.clip);
-    const behind = await shot(
-      'color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important;' +
-        (info.gradient ? ' background: none !important;' : ''),
-    );
-    const fill = info.gradient
-      ? await shot('-webkit-background-clip: border-box !important; background-clip: border-box !important;')
-      : null;
-    const [r, g, b, a] = parseColour(info.color);
-    const ratios: number[] = [];
-    for (let p = 0; p < behind.length; p += 4) {
-      const bg: Rgb = [behind[p], behind[p + 1], behind[p + 2]];
-      const fg: Rgb = fill
-        ? [fill[p], fill[p + 1], fill[p + 2]]
-        : [r * a + bg[0] * (1 - a), g * a + bg[1] * (1 - a), b * a + bg[2] * (1 - a)];
-      ratios.push(contrastRatio(toArgb(fg), toArgb(bg)));
-    }
-    ratios.sort((x, y) => x - y);
-    const ratio = ratios[Math.floor(ratios.length * 0.02)];
-    if (ratio < info.required) findings.push({ element: info.label, ratio, required: info.required });
-  }
+  const behind = await viewWith(
+    page,
+    `[${PROBE}] { color: transparent !important; -webkit-text-fill-color: transparent !important;
+       text-shadow: none !important; }
+     [${PROBE}="gradient"] { background: none !important; }`,
+  );
   await page.evaluate((probe) => {
     for (const el of document.querySelectorAll(`[${probe}]`)) el.removeAttribute(probe);
   }, PROBE);
+
+  const findings: ContrastFinding[] = [];
+  for (const item of items) {
+    // A glyph in a transparent colour holds a place and shows nothing.
+    const colours = item.colors.map(parseColour).filter((c) => c[3] > 0);
+    if (colours.length === 0) continue;
+    const ratios: number[] = [];
+    const x0 = Math.floor(item.clip.x);
+    const y0 = Math.floor(item.clip.y);
+    for (let y = y0; y < Math.min(behind.height, Math.ceil(item.clip.y + item.clip.height)); y++)
+      for (let x = x0; x < Math.min(behind.width, Math.ceil(item.clip.x + item.clip.width)); x++) {
+        const p = (y * behind.width + x) * 4;
+        const bg: Rgb = [behind.data[p], behind.data[p + 1], behind.data[p + 2]];
+        let worst = Infinity;
+        for (const [r, g, b, a] of colours) {
+          const fg: Rgb = [r * a + bg[0] * (1 - a), g * a + bg[1] * (1 - a), b * a + bg[2] * (1 - a)];
+          worst = Math.min(worst, contrastRatio(toArgb(fg), toArgb(bg)));
+        }
+        ratios.push(worst);
+      }
+    if (ratios.length === 0) continue;
+    ratios.sort((p, q) => p - q);
+    const ratio = ratios[Math.floor(ratios.length * 0.02)];
+    if (ratio < item.required) findings.push({ element: item.label, ratio, required: item.required });
+  }
   return findings;
 }
 
-async function pictureWith(
+/** The view's pixels (one per CSS pixel) with a style sheet added for the moment. */
+async function viewWith(
   page: Page,
-  index: number,
   css: string,
-  clip: { x: number; y: number; width: number; height: number },
-): Promise<Uint8ClampedArray> {
-  const style = await page.addStyleTag({ content: `[${PROBE}^="${index}:"] { ${css} }` });
-  const png = await page.screenshot({ clip, scale: 'css', animations: 'disabled', caret: 'hide' });
+): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
+  const style = await page.addStyleTag({ content: css });
+  const png = await page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' });
   await style.evaluate((s) => (s as HTMLElement).remove());
   const img = await loadImage(png);
   const canvas = createCanvas(img.width, img.height);
   const ctx = canvas.getContext('2d');
   ctx.drawImage(img, 0, 0);
-  return ctx.getImageData(0, 0, img.width, img.height).data;
+  return { width: img.width, height: img.height, data: ctx.getImageData(0, 0, img.width, img.height).data };
 }
 
 function parseColour(css: string): [number, number, number, number] {

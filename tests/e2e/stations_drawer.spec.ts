@@ -1,6 +1,8 @@
 // The drawer's station screens as a traveller opens them: line status, tourist places, parking.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { lineCardColours } from '../../src/line_status.model';
+import { argbToCss } from '../../src/ui/colors';
 import { expect, pressBack, saveScreen, test } from './harness';
 import { messageBar, queryStationDb, serveStationDb } from './journey_helpers';
 import { expectQuietConsole } from './quiet_console';
@@ -32,10 +34,13 @@ test.describe('line status', () => {
         expect(t.replace(/\s+/g, ' ')).toContain(`${lines[i].name} ${lines[i].line_color}`),
       );
       await expect(page.getByText('Zarva Bank Foot Over Bridge')).toHaveCount(0);
-      // "FFC900" without "#"; the aqua line's "CC00FFFF" brings its own opacity.
-      await expect(cards.nth(2).getByText('Normal Service')).toHaveCSS('color', 'rgb(255, 201, 0)');
-      await expect(cards.nth(3).getByText('Delayed')).toHaveCSS('color', 'rgb(0, 94, 255)');
-      await expect(cards.nth(10).getByText('Normal Service')).toHaveCSS('color', 'rgba(0, 255, 255, 0.8)');
+      // "FFC900" without "#"; the aqua line's "CC00FFFF" brings its own opacity. Each status reads
+      // in its line's hue, darkened until it stands out from the card's tint.
+      const statusColour = (code: string) =>
+        argbToCss(lineCardColours(code).status).replace(/^rgba\((.*), 1\)$/, 'rgb($1)');
+      await expect(cards.nth(2).getByText('Normal Service')).toHaveCSS('color', statusColour('FFC900'));
+      await expect(cards.nth(3).getByText('Delayed')).toHaveCSS('color', statusColour('005EFF'));
+      await expect(cards.nth(10).getByText('Normal Service')).toHaveCSS('color', statusColour('CC00FFFF'));
       await expect(page.locator('[data-theme-look="day"]')).toHaveCSS(
         'background-color',
         'rgb(239, 239, 239)',
