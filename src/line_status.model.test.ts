@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LineStatusItem } from './api_data';
 import { getData, lineCardColours, UNKNOWN_LINE_COLOUR } from './line_status.model';
+import { contrastRatio, LARGE_CONTRAST, over, TEXT_CONTRAST, WHITE } from './ui/colors';
 
 describe('line status list', () => {
   it('drops exactly the "FOB" entries (and non-entries) and keeps the order of the answer', async () => {
@@ -35,12 +36,22 @@ describe('line card colours', () => {
   });
 
   it('an eight-digit colour keeps its opacity for the line, the tints take 20 % and 10 %', () => {
-    expect(lineCardColours('CC00FFFF')).toEqual({
+    expect(lineCardColours('CC00FFFF')).toMatchObject({
       line: 0xcc00ffff,
       tintStart: 0x3300ffff,
       tintEnd: 0x1a00ffff,
     });
   });
+
+  it.each(['FFC900', 'CC00FFFF', '#F8BBD0', '#005EFF', '#1B5E20'])(
+    '%s: the status and the icon read on the darker end of the tint',
+    (code) => {
+      const c = lineCardColours(code);
+      const behind = over(c.tintStart, WHITE);
+      expect(contrastRatio(over(c.status, behind), behind)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      expect(contrastRatio(over(c.icon, behind), behind)).toBeGreaterThanOrEqual(LARGE_CONTRAST);
+    },
+  );
 
   it.each([[undefined], [''], ['not a colour'], [42]])('%j takes the neutral colour', (code) => {
     expect(lineCardColours(code).line).toBe(UNKNOWN_LINE_COLOUR);

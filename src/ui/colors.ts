@@ -79,9 +79,8 @@ export function contrastRatio(a: number, b: number): number {
   return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
-/** Opaque white and black. */
+/** Opaque white. */
 export const WHITE = 0xffffffff;
-export const BLACK = 0xff000000;
 
 /** Body text needs 4.5:1; large or bold text of 18.66 px and up, icons and other graphics 3:1. */
 export const TEXT_CONTRAST = 4.5;
