@@ -60,7 +60,8 @@ describe('the route map and steps', () => {
 
   it.each([
     ['day', 'rgba(0, 0, 0, 0.867)'],
-    ['night', 'rgb(255, 255, 255)'],
+    // White by night would vanish on the white panel: it is greyed until it shows.
+    ['night', 'rgb(148, 148, 148)'],
   ])('draws the timeline stops by %s in %s', async (theme, colour) => {
     await show(tram, theme);
     const stops = [...document.querySelectorAll<HTMLElement>('[data-line] + span')];

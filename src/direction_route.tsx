@@ -214,16 +214,14 @@ function TimelineTile({
 }) {
   return (
     <div className={styles.tile}>
-      <div className={styles.rail}>
+      {/* The line and its stop mark draw the trip; the card beside them names each stop. */}
+      <div className={styles.rail} data-decorative="">
         <span
           className={`${styles.line} ${edge === 'first' ? styles.below : styles.above}`}
           style={{ background: argbToCss(colour) }}
           data-line={edge}
         />
-        {/* The stop mark sits on the line; the card beside it names the stop. */}
-        <span data-decorative="" style={{ display: 'contents' }}>
-          <MdiIcon code={RouteIcons.stop} size={22} color={indicator} className={styles.indicator} />
-        </span>
+        <MdiIcon code={RouteIcons.stop} size={22} color={indicator} className={styles.indicator} />
       </div>
       <div className={styles.tileCard}>{children}</div>
     </div>

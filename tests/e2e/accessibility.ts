@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { loadImage, createCanvas } from '@napi-rs/canvas';
 import type { Page } from '@playwright/test';
-import { contrastRatio } from '../../src/ui/colors';
+import { argbToCss, contrastRatio } from '../../src/ui/colors';
 import { expect, test } from './harness';
 
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
@@ -187,6 +187,11 @@ async function viewWith(
   const ctx = canvas.getContext('2d');
   ctx.drawImage(img, 0, 0);
   return { width: img.width, height: img.height, data: ctx.getImageData(0, 0, img.width, img.height).data };
+}
+
+/** A colour as the browser's computed style writes it ("rgb(...)" when opaque). */
+export function cssRgb(argb: number): string {
+  return argbToCss(argb).replace(/^rgba\((.*), 1\)$/, 'rgb($1)');
 }
 
 function parseColour(css: string): [number, number, number, number] {

@@ -2,6 +2,8 @@
 // read (a text that is not text as absent, a colour that is not one as the neutral colour, a time
 // out of range as "-") or its message, and the app stays usable.
 import type { Page } from '@playwright/test';
+import { lineCardColours } from '../../src/line_status.model';
+import { cssRgb } from './accessibility';
 import { field, openForm, pickPlace } from './directions_helpers';
 import { expect, pressBack, test } from './harness';
 import { expectQuietConsole } from './quiet_console';
@@ -75,8 +77,9 @@ test.describe('odd answers', () => {
     await expect(cards.nth(1)).toContainText('Green');
     await expect(cards.nth(1)).not.toContainText(/Green Line|object/);
     await expect(cards.nth(2)).toContainText('Delayed');
-    // A colour that is not hexadecimal, or none, takes the neutral blue grey.
-    await expect(cards.nth(2).getByText('Delayed')).toHaveCSS('color', 'rgb(96, 125, 139)');
+    // A colour that is not hexadecimal, or none, takes the neutral blue grey (darkened on the tint).
+    const neutral = lineCardColours(undefined).status;
+    await expect(cards.nth(2).getByText('Delayed')).toHaveCSS('color', cssRgb(neutral));
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await stillUsable(page);
   });

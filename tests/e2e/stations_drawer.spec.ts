@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { lineCardColours } from '../../src/line_status.model';
-import { argbToCss } from '../../src/ui/colors';
+import { cssRgb } from './accessibility';
 import { expect, pressBack, saveScreen, test } from './harness';
 import { messageBar, queryStationDb, serveStationDb } from './journey_helpers';
 import { expectQuietConsole } from './quiet_console';
@@ -36,8 +36,7 @@ test.describe('line status', () => {
       await expect(page.getByText('Zarva Bank Foot Over Bridge')).toHaveCount(0);
       // "FFC900" without "#"; the aqua line's "CC00FFFF" brings its own opacity. Each status reads
       // in its line's hue, darkened until it stands out from the card's tint.
-      const statusColour = (code: string) =>
-        argbToCss(lineCardColours(code).status).replace(/^rgba\((.*), 1\)$/, 'rgb($1)');
+      const statusColour = (code: string) => cssRgb(lineCardColours(code).status);
       await expect(cards.nth(2).getByText('Normal Service')).toHaveCSS('color', statusColour('FFC900'));
       await expect(cards.nth(3).getByText('Delayed')).toHaveCSS('color', statusColour('005EFF'));
       await expect(cards.nth(10).getByText('Normal Service')).toHaveCSS('color', statusColour('CC00FFFF'));

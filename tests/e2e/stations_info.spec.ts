@@ -1,5 +1,7 @@
 // The station list from the home tile, its search, and a station's options.
 import type { Page } from '@playwright/test';
+import { LARGE_CONTRAST, legibleOn, WHITE } from '../../src/ui/colors';
+import { cssRgb } from './accessibility';
 import { expect, pressBack, saveScreen, test } from './harness';
 import { queryStationDb, serveStationDb } from './journey_helpers';
 import { expectQuietConsole } from './quiet_console';
@@ -105,7 +107,8 @@ test.describe(() => {
     await openStationInfo(page);
     await page.getByLabel('Search Station').fill(String(aqua.station_name));
     const badge = rows(page).first().locator('span[aria-hidden="true"]').first();
-    await expect(badge).toHaveCSS('color', 'rgb(0, 255, 255)');
+    // Aqua, darkened until it shows on the white badge.
+    await expect(badge).toHaveCSS('color', cssRgb(legibleOn(0xff00ffff, WHITE, LARGE_CONTRAST)));
   });
 
   test('night look of the station list', async ({ page }) => {
