@@ -128,7 +128,6 @@ export function NearestMetroStationDetails({ radius }: { radius: string }) {
             onTap={() => open(row)}
             lead={<span className={styles.bar} style={{ background: argbToCss(lineIdColor(row[1])) }} />}
             trailing={<span className={styles.distance}>{distanceText(row[2])}</span>}
-            trailingText={distanceText(row[2])}
           />
         ))}
       </ul>

@@ -50,9 +50,10 @@ describe('the station list', () => {
       .poll(() =>
         rows()
           .elements()
-          .map((e) => e.getAttribute('aria-label')),
+          .map((e) => (e as HTMLElement).innerText),
       )
-      .toEqual([expect.stringMatching(/^Zarva Bank /)]);
+      // The row's text: the badge's glyph, then the station's names.
+      .toEqual([expect.stringMatching(/^\W*Zarva Bank\n/)]);
   });
 
   it("keeps the field's label in sight while a text is typed", async () => {

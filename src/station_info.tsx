@@ -26,24 +26,17 @@ export function StationRowCard({
   row,
   lead,
   trailing,
-  trailingText,
   onTap,
 }: {
   row: { name: string; hindi: string };
   lead: ReactNode;
-  /** Shown after the names; `trailingText` is what screen readers read of it. */
+  /** Shown after the names. */
   trailing?: ReactNode;
-  trailingText?: string;
   onTap: () => void;
 }) {
   return (
     <li>
-      <button
-        type="button"
-        className={styles.row}
-        onClick={onTap}
-        aria-label={[row.name, row.hindi, trailingText].filter(Boolean).join(' ')}
-      >
+      <button type="button" className={styles.row} onClick={onTap}>
         {lead}
         <span className={styles.names}>
           <span className={styles.station}>{row.name}</span>

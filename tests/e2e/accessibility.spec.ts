@@ -151,7 +151,7 @@ for (const theme of ['day', 'night'] as const) {
       const rows = page.getByRole('list', { name: 'Nearest stations' }).getByRole('button');
       await expect(rows.first()).toBeVisible();
       await expect(page.getByLabel('Your address')).toBeVisible();
-      await expectAccessible(page, 'nearest stations', { open: true });
+      await expectAccessible(page, 'nearest stations');
       await rows.filter({ hasText: 'Zarva Bank' }).first().click();
       await page.getByRole('button', { name: 'Direction', exact: true }).click();
       const cards = page.getByRole('list', { name: 'Route options' }).getByRole('listitem');
