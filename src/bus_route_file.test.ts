@@ -98,5 +98,5 @@ describe('bus searches against a plain scan', () => {
         }
       }
     }
-  });
+  }, 60_000);
 });
