@@ -2,8 +2,15 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { installMetroFixture, stationDatabase } from '../tests/fixtures/metro_fixture';
 import { BackendService } from './backend_service';
-import { DatabseHelper_VKTB, sqlText, STATION_DB_ASSET, STATION_DB_VERSION } from './database_vktb';
-import { installFakePlatform } from './platform/fakes';
+import {
+  DatabseHelper_VKTB,
+  STATION_DATA_UNSAVED,
+  StationDataError,
+  sqlText,
+  STATION_DB_ASSET,
+  STATION_DB_VERSION,
+} from './database_vktb';
+import { createFakeSqlite, installFakePlatform } from './platform/fakes';
 
 const DB_FILE = '/data/databases/vktb_19.sqlite';
 
@@ -84,13 +91,48 @@ describe('opening the station database', () => {
     expect(loadBytes).not.toHaveBeenCalled();
   });
 
-  it('rejects with the error when the asset is missing, and tries again on the next use', async () => {
+  it('rejects when the asset is missing, and tries again on the next use', async () => {
     const p = installFakePlatform();
     await expect(new DatabseHelper_VKTB().getLatLong()).rejects.toThrow(/Asset not found/);
     p.assets.files.set('assets/db/vktb_19.sqlite', await stationDatabase(STATIONS));
     expect(await new DatabseHelper_VKTB().getLatLong()).toHaveLength(6);
   });
+
+  it.each([
+    ['cut in half', (whole: Uint8Array) => whole.slice(0, whole.length / 2)],
+    ['not a database', () => new TextEncoder().encode('not a database at all')],
+    ['the empty file a full storage leaves', async () => (await stationDatabase()).slice(0, 0)],
+  ])('copies the asset again over a copy %s', async (_, damage) => {
+    const p = await fixture();
+    const asset = await p.assets.loadBytes('assets/db/vktb_19.sqlite');
+    const damaged = await damage(asset);
+    // The empty case: SQLite's own empty file of one page, as the open of a missing file saves it.
+    p.sqlite.files.set(DB_FILE, damaged.length ? damaged : await emptyDatabaseFile());
+    expect(await new DatabseHelper_VKTB().getStationCode('ONPK')).toBe(2);
+    expect(p.sqlite.files.get(DB_FILE)!.length).toBeGreaterThanOrEqual(asset.length);
+  });
+
+  it('fails with its message while the copy cannot be written, and works once it can', async () => {
+    const p = await fixture();
+    const write = vi
+      .spyOn(p.sqlite, 'writeDatabaseFile')
+      .mockRejectedValueOnce(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    const failure = new DatabseHelper_VKTB().getStationCode('ONPK');
+    await expect(failure).rejects.toThrow(StationDataError);
+    await expect(failure).rejects.toThrow(STATION_DATA_UNSAVED);
+    expect(await new DatabseHelper_VKTB().getStationCode('ONPK')).toBe(2);
+    expect(write).toHaveBeenCalledTimes(2);
+  });
 });
+
+/** The file sql.js saves for a new database given a version: one empty page of 4,096 bytes. */
+async function emptyDatabaseFile(): Promise<Uint8Array> {
+  const scratch = createFakeSqlite();
+  const db = await scratch.openDatabase('/data/databases/empty.sqlite', { version: 1 });
+  const bytes = scratch.files.get(db.path)!;
+  expect(bytes.length).toBe(4096);
+  return bytes;
+}
 
 describe('station database queries', () => {
   it('reads cells as text: an integer as 2, a real as 2.0, NULL as null', async () => {

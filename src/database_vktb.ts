@@ -62,6 +62,28 @@ function textCell(row: SqlRow, column: string): string {
 const trimmed = (row: SqlRow, column: string) => sqlText(row[column]).trim();
 const contains = (text: string) => `%${text}%`;
 
+export const STATION_DATA_UNSAVED =
+  'The station data could not be saved on this device. Free some storage space and try again.';
+
+/** The station database could not be put in place (its copy cannot be written or read back). */
+export class StationDataError extends Error {
+  constructor(cause?: unknown) {
+    super(STATION_DATA_UNSAVED, { cause });
+    this.name = 'StationDataError';
+  }
+}
+
+/**
+ * Whether a copy of the station database is whole: SQLite finds it sound, and it has the stations'
+ * table (an empty database that took the place of a failed copy has none).
+ */
+async function isWholeStationDb(db: SqlDatabase): Promise<boolean> {
+  const check = await db.rawQuery('PRAGMA quick_check');
+  if (check.length !== 1 || check[0].quick_check !== 'ok') return false;
+  await db.rawQuery('SELECT 1 FROM tbl_stations LIMIT 1');
+  return true;
+}
+
 interface SharedDatabase {
   factory: SqliteFactory;
   open: Promise<SqlDatabase>;
@@ -84,17 +106,39 @@ export class DatabseHelper_VKTB {
     return entry.open;
   }
 
+  /**
+   * Opens the copy in the databases folder, after checking it: a copy that is missing, damaged,
+   * cut short or empty (a first copy that met a full storage) is copied from the assets again. A
+   * copy that cannot be written (or read back whole) fails with StationDataError, whose message the
+   * screens show.
+   */
   async initDb(factory: SqliteFactory): Promise<SqlDatabase> {
     // SQLite loads while the file is found and, on first use, copied into place.
     const engine = factory.loadEngine();
     engine.catch(() => {});
     const path = `${(await factory.getDatabasesPath()).replace(/\/+$/, '')}/${STATION_DB_NAME}`;
-    if (!(await factory.databaseExists(path))) {
-      const bytes = await platform().assets.loadBytes(STATION_DB_ASSET);
-      await factory.writeDatabaseFile(path, bytes);
+    const open = () => factory.openDatabase(path, { version: STATION_DB_VERSION, onCreate: this._onCreate });
+    if (await factory.databaseExists(path)) {
+      try {
+        const db = await open();
+        if (await isWholeStationDb(db)) return db;
+      } catch {
+        // not a database at all: copied again below
+      }
+      await factory.closeDatabase(path);
     }
-    await engine;
-    return factory.openDatabase(path, { version: STATION_DB_VERSION, onCreate: this._onCreate });
+    // An asset that cannot be read fails as it is; only a copy the storage refuses is told as such.
+    const [asset] = await Promise.all([platform().assets.loadBytes(STATION_DB_ASSET), engine]);
+    let cause: unknown = null;
+    try {
+      await factory.writeDatabaseFile(path, asset);
+      const db = await open();
+      if (await isWholeStationDb(db)) return db;
+    } catch (e) {
+      cause = e;
+    }
+    await factory.closeDatabase(path);
+    throw new StationDataError(cause);
   }
 
   async _onCreate(_db: SqlDatabase, _version: number): Promise<void> {}

@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
@@ -129,5 +129,30 @@ describe('DatabaseHistory', () => {
   it('lets a failing store reach the caller (a place without a position)', async () => {
     const { history, Loc } = await freshHistory();
     await expect(history.insertSearch(new Loc({ name: 'N', subtitle: 'S' }))).rejects.toThrow(/NOT NULL/);
+  });
+
+  it.each([
+    ['not a database', new TextEncoder().encode('SearchHistory, but scribbled over')],
+    ['cut short', null],
+  ])('sets a damaged history aside (%s), starts a new one and goes on storing', async (_, scribble) => {
+    const first = await freshHistory();
+    for (let i = 1; i <= 40; i++) await first.history.insert(station(i));
+    const file = join(first.dataDir, 'documents', 'SearchHistory.db');
+    const whole = readFileSync(file);
+    const damaged = scribble ?? whole.subarray(0, whole.length / 2);
+    writeFileSync(file, damaged);
+
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const again = await freshHistory(first.dataDir);
+    expect(await again.history.getAllStation()).toEqual([]);
+    expect(await again.history.insert(station(1))).toBe(1);
+    expect((await again.history.getAllStation()).map((r) => r.eng_name)).toEqual(['Station 1']);
+    const aside = readdirSync(join(first.dataDir, 'documents')).filter((f) =>
+      f.startsWith('SearchHistory.damaged-'),
+    );
+    expect(aside).toHaveLength(1);
+    expect(readFileSync(join(first.dataDir, 'documents', aside[0]))).toEqual(Buffer.from(damaged));
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });

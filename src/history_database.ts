@@ -4,6 +4,11 @@ import { platform } from './platform/registry';
 import type { SqlArg, SqlDatabase, SqlRow } from './platform/types';
 
 const FILE_NAME = 'SearchHistory.db';
+
+/** The name a damaged history is kept under: its time of setting aside, to the second. */
+export function damagedName(at: Date): string {
+  return `SearchHistory.damaged-${at.toISOString().replace(/[:.]/g, '-')}.db`;
+}
 const VERSION = 2;
 const LIST_LIMIT = 10;
 const LOC_COLUMNS = ['_id', 'name', 'subtitle', 'latlong'];
@@ -103,10 +108,34 @@ export class DatabaseHistory {
     return DatabaseHistory._database;
   }
 
+  /**
+   * Opens the history, checked with a read of both tables. A file that cannot be read is set aside
+   * under a name of its own (SearchHistory.damaged-<time>.db), never deleted, and a new history
+   * starts, so that choices go on being stored.
+   */
   private async _initDatabase(): Promise<SqlDatabase> {
     const { sqlite } = platform();
-    const path = `${await sqlite.getDocumentsPath()}/${FILE_NAME}`;
-    return sqlite.openDatabase(path, { version: VERSION, onCreate: _onCreate, onUpgrade: _onUpgrade });
+    const folder = await sqlite.getDocumentsPath();
+    const path = `${folder}/${FILE_NAME}`;
+    const open = async () => {
+      const db = await sqlite.openDatabase(path, {
+        version: VERSION,
+        onCreate: _onCreate,
+        onUpgrade: _onUpgrade,
+      });
+      await db.rawQuery('SELECT count(*) FROM stationHistory UNION ALL SELECT count(*) FROM lochistory');
+      return db;
+    };
+    try {
+      return await open();
+    } catch (e) {
+      if (!(await sqlite.databaseExists(path))) throw e;
+      const aside = damagedName(new Date());
+      await sqlite.closeDatabase(path);
+      await sqlite.moveDatabaseFile(path, `${folder}/${aside}`);
+      console.warn(`The search history could not be read; it is kept as ${aside} and a new one begun.`);
+      return open();
+    }
   }
 
   /** Stores a station ([English name, Hindi name, line id, ...]); -1 when it is already stored. */

@@ -24,6 +24,17 @@ describe('database files in the browser', () => {
     expect(databases.map((d) => d.name)).toContain('Disc');
   });
 
+  it('sets a file aside under another name, keeping its bytes', async () => {
+    const backend = createCapacitorFileBackend();
+    const [from, to] = [
+      `/data/documents/aside-${Date.now()}.db`,
+      `/data/documents/aside-${Date.now()}.old.db`,
+    ];
+    await backend.write(from, new Uint8Array([1, 2, 3]));
+    await backend.rename(from, to);
+    expect([await backend.exists(from), await backend.read(to)]).toEqual([false, new Uint8Array([1, 2, 3])]);
+  });
+
   it('refuses paths outside the data folder', async () => {
     const backend = createCapacitorFileBackend();
     await expect(backend.write('/etc/x.db', new Uint8Array([1]))).rejects.toThrow("app's data folder");

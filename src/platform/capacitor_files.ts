@@ -44,6 +44,15 @@ export function createCapacitorFileBackend(): DatabaseFileBackend {
         () => false,
       );
     },
+    async rename(from, to) {
+      const { Filesystem, Directory } = await filesystem();
+      await Filesystem.rename({
+        from: relative(from),
+        to: relative(to),
+        directory: Directory.Data,
+        toDirectory: Directory.Data,
+      });
+    },
     databasesPath: async () => `${DATA_ROOT}/databases`,
     documentsPath: async () => `${DATA_ROOT}/documents`,
   };

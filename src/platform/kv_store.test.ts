@@ -49,4 +49,20 @@ describe('key-value store', () => {
     expect([store.getString('k'), store.getString('other')]).toEqual(['new', 'o']);
     expect(entries).toHaveBeenCalledTimes(2);
   });
+
+  it('keeps a value the full backend refuses, resolves the write, and logs the refusal once', async () => {
+    const backend = createMemoryKeyValueBackend();
+    const full = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    vi.spyOn(backend, 'set').mockImplementation(full);
+    vi.spyOn(backend, 'remove').mockImplementation(full);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = createCachedStore(backend);
+    await store.load();
+    await expect(store.setString('route_src', 'Zarva Bank')).resolves.toBeUndefined();
+    await expect(store.setBool('night', true)).resolves.toBeUndefined();
+    await expect(store.remove('route_src')).resolves.toBeUndefined();
+    expect([store.getString('route_src'), store.getBool('night')]).toEqual([null, true]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
 });

@@ -9,9 +9,24 @@ export interface KeyValueBackend {
   remove(key: string): Promise<void>;
 }
 
+/**
+ * The store over its backend. A write that the backend refuses (its storage is full) keeps the
+ * value for this session and resolves all the same: remembering a choice never stops the user.
+ * The first refusal is logged; the ones after it would say nothing new.
+ */
 export function createCachedStore(backend: KeyValueBackend): KeyValueStore {
   const values = new Map<string, string>();
   let loading: Promise<void> | null = null;
+  let refusalLogged = false;
+  const write = async (change: Promise<void>) => {
+    try {
+      await change;
+    } catch (e) {
+      if (refusalLogged) return;
+      refusalLogged = true;
+      console.warn('A stored setting could not be saved; it holds until the app closes.', e);
+    }
+  };
 
   return {
     load() {
@@ -34,15 +49,15 @@ export function createCachedStore(backend: KeyValueBackend): KeyValueStore {
     },
     async setString(key, value) {
       values.set(key, value);
-      await backend.set(key, value);
+      await write(backend.set(key, value));
     },
     async setBool(key, value) {
       values.set(key, String(value));
-      await backend.set(key, String(value));
+      await write(backend.set(key, String(value)));
     },
     async remove(key) {
       values.delete(key);
-      await backend.remove(key);
+      await write(backend.remove(key));
     },
   };
 }

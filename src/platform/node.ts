@@ -46,6 +46,7 @@ export function createNodeFileBackend(dataDir: string): DatabaseFileBackend {
         () => false,
       );
     },
+    rename: (from, to) => rename(from, to),
     async databasesPath() {
       await mkdir(databases, { recursive: true });
       return databases;

@@ -17,6 +17,8 @@ export interface DatabaseFileBackend {
   read(path: string): Promise<Uint8Array | null>;
   write(path: string, bytes: Uint8Array): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** Gives a file another name (replacing a file of that name). */
+  rename(from: string, to: string): Promise<void>;
   databasesPath(): Promise<string>;
   documentsPath(): Promise<string>;
 }
@@ -182,6 +184,11 @@ class Connection implements SqlDatabase {
     return this.run(() => Number(this.db.exec('PRAGMA user_version')[0].values[0][0]));
   }
 
+  /** Frees the engine's copy once every queued statement has run; the file stays as it is. */
+  close(): Promise<void> {
+    return this.run(() => this.db.close());
+  }
+
   /** Brings the file to the version the caller expects, all in one transaction saved once. */
   async migrate(options: OpenDatabaseOptions): Promise<void> {
     const version = options.version;
@@ -267,6 +274,21 @@ export function createSqliteFactory(
     async loadEngine() {
       await sqlEngine();
     },
+    async closeDatabase(path) {
+      const full = await resolvePath(path);
+      const conn = open.get(full);
+      if (!conn) return;
+      open.delete(full);
+      await conn.then(
+        (c) => c.close(),
+        () => undefined,
+      );
+    },
+    async moveDatabaseFile(from, to) {
+      const [source, target] = [await resolvePath(from), await resolvePath(to)];
+      if (open.has(source) || open.has(target)) throw new Error(`Database is open: ${source}`);
+      await backend.rename(source, target);
+    },
   };
 }
 
@@ -280,6 +302,12 @@ export function createMemoryFileBackend(
     read: async (p) => (files.has(p) ? files.get(p)!.slice() : null),
     write: async (p, b) => void files.set(p, b.slice()),
     exists: async (p) => files.has(p),
+    async rename(from, to) {
+      const bytes = files.get(from);
+      if (!bytes) throw new Error(`No such file: ${from}`);
+      files.set(to, bytes);
+      files.delete(from);
+    },
     databasesPath: async () => `${root}/databases`,
     documentsPath: async () => `${root}/documents`,
   };

@@ -71,6 +71,10 @@ export interface SqliteFactory {
   writeDatabaseFile(path: string, bytes: Uint8Array): Promise<void>;
   /** Loads SQLite ahead of the first open (which would load it anyway), so that both can overlap. */
   loadEngine(): Promise<void>;
+  /** Closes a database opened before (if any), so that its file can be replaced or moved. */
+  closeDatabase(path: string): Promise<void>;
+  /** Gives a database file that is not open another name (a damaged file is set aside so). */
+  moveDatabaseFile(from: string, to: string): Promise<void>;
 }
 
 /** The files that ship with the app, addressed as "assets/..." paths. */

@@ -3,6 +3,7 @@
 // out when it opens: the loading placeholder, then the result, or a message when the work fails.
 
 import { useEffect, useState, type DependencyList, type ReactNode } from 'react';
+import { StationDataError } from '../database_vktb';
 import { noDataColour } from './look';
 import { UtilsData } from '../utils';
 import { HeaderWidget } from './header';
@@ -46,7 +47,9 @@ export function JourneyPage({
   );
 }
 
-export type Outcome<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; value: T };
+/** A failure may bring its own message (station data that could not be put in place). */
+export type Outcome<T> =
+  { kind: 'loading' } | { kind: 'failed'; message?: string } | { kind: 'ready'; value: T };
 
 /**
  * Resolves once the browser has painted the current frame, so that work begun afterwards does not
@@ -63,7 +66,9 @@ export function useOutcome<T>(work: () => Promise<T>, deps: DependencyList): Out
     let alive = true;
     work().then(
       (value) => alive && setOutcome({ kind: 'ready', value }),
-      () => alive && setOutcome({ kind: 'failed' }),
+      (e: unknown) =>
+        alive &&
+        setOutcome({ kind: 'failed', message: e instanceof StationDataError ? e.message : undefined }),
     );
     return () => {
       alive = false;
@@ -85,6 +90,7 @@ export function OutcomeBody<T>({
   children: (value: T) => ReactNode;
 }) {
   if (outcome.kind === 'loading') return <LoadingListPage />;
-  if (outcome.kind === 'failed') return <>{UtilsData.noDataWidget(failMessage, noDataColour(theme))}</>;
+  if (outcome.kind === 'failed')
+    return <>{UtilsData.noDataWidget(outcome.message ?? failMessage, noDataColour(theme))}</>;
   return <>{children(outcome.value)}</>;
 }

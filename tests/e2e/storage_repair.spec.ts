@@ -1,0 +1,186 @@
+// Stored files damaged through the browser's own storage (Capacitor keeps files in IndexedDB and
+// settings in localStorage), then a reload: the app repairs or sets aside what it finds and goes on.
+import initSqlJs from 'sql.js';
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness';
+import { openForm, pickStation } from './journey_helpers';
+
+const STATION_DATA_UNSAVED =
+  'The station data could not be saved on this device. Free some storage space and try again.';
+
+/** Base64 of the file SQLite leaves for a new, empty database of version 1 (4,096 bytes). */
+async function emptyDatabase(): Promise<string> {
+  const SQL = await initSqlJs();
+  const db = new SQL.Database();
+  db.run('PRAGMA user_version = 1');
+  const bytes = Buffer.from(db.export());
+  db.close();
+  expect(bytes.length).toBe(4096);
+  return bytes.toString('base64');
+}
+
+/** The stored files (path and Base64 content) whose path ends with `suffix`, or all of them. */
+function storedFiles(page: Page, suffix = ''): Promise<{ path: string; content: string }[]> {
+  return page.evaluate(
+    (suffix) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('FileStorage').objectStore('FileStorage').getAll();
+          all.onsuccess = () => {
+            open.result.close();
+            resolve(
+              (all.result as { path: string; content?: string }[])
+                .filter((f) => f.path.endsWith(suffix))
+                .map((f) => ({ path: f.path, content: f.content ?? '' })),
+            );
+          };
+        };
+      }),
+    suffix,
+  );
+}
+
+/** Replaces the content of the stored file whose path ends with `suffix`. */
+function damageStoredFile(page: Page, suffix: string, damage: 'half' | 'not base64' | { content: string }) {
+  return page.evaluate(
+    ({ suffix, damage }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('FileStorage', 'readwrite');
+          const store = tx.objectStore('FileStorage');
+          const all = store.getAll();
+          all.onsuccess = () => {
+            const file = (all.result as { path: string; content: string }[]).find((f) =>
+              f.path.endsWith(suffix),
+            );
+            if (!file) return reject(new Error(`No stored file ends with ${suffix}`));
+            const content =
+              damage === 'half'
+                ? file.content.slice(0, Math.floor(file.content.length / 8) * 4)
+                : damage === 'not base64'
+                  ? '%% not base64 %%'
+                  : damage.content;
+            store.put({ ...file, content, size: content.length });
+          };
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { suffix, damage },
+  );
+}
+
+async function routeDetails(page: Page, shows: string | RegExp = /Tarishali/) {
+  await openForm(page, 'route', 'GET ROUTE');
+  await page.getByRole('button', { name: 'GET ROUTE' }).click();
+  await expect(page.getByRole('heading', { name: 'Route Details' })).toBeVisible();
+  await expect(page.getByText(shows).first()).toBeVisible();
+}
+
+async function firstRoute(page: Page) {
+  await page.goto('/');
+  await openForm(page, 'route', 'GET ROUTE');
+  await pickStation(page, 'Enter Source', 'chitra', 'Chitra Bazaar');
+  await pickStation(page, 'Enter Destination', 'tarishali', 'Tarishali');
+  await page.getByRole('button', { name: 'GET ROUTE' }).click();
+  await expect(page.getByRole('heading', { name: 'Route Details' })).toBeVisible();
+}
+
+test.describe('the station database', () => {
+  for (const damage of ['half', 'not base64', 'empty'] as const) {
+    test(`a copy ${damage === 'empty' ? 'left empty by a full storage' : damage === 'half' ? 'cut in half' : 'that is not Base64'} is copied again`, async ({
+      page,
+    }) => {
+      await firstRoute(page);
+      await damageStoredFile(
+        page,
+        '/vktb_19.sqlite',
+        damage === 'empty' ? { content: await emptyDatabase() } : damage,
+      );
+      await page.reload();
+      await routeDetails(page);
+      await expect(page.getByText('No route found between these stations.')).toHaveCount(0);
+    });
+  }
+
+  test('a first start at a 100 kB quota says so; once the quota is lifted the routes work', async ({
+    page,
+    baseURL,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const origin = new URL(baseURL!).origin;
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 100_000 });
+    try {
+      await page.goto('/');
+      await openForm(page, 'route', 'GET ROUTE');
+      await pickStation(page, 'Enter Source', 'chitra', 'Chitra Bazaar');
+      await pickStation(page, 'Enter Destination', 'tarishali', 'Tarishali');
+      await page.getByRole('button', { name: 'GET ROUTE' }).click();
+      await expect(page.getByText(STATION_DATA_UNSAVED)).toBeVisible();
+      await expect(page.getByText('No route found between these stations.')).toHaveCount(0);
+    } finally {
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    }
+    await page.reload();
+    await routeDetails(page);
+  });
+});
+
+test('a damaged search history is kept under a new name, and choices go on being stored', async ({
+  page,
+}) => {
+  await firstRoute(page);
+  await damageStoredFile(page, '/SearchHistory.db', 'not base64');
+  await page.reload();
+  await openForm(page, 'fare', 'GET FARE');
+  await pickStation(page, 'Enter Source', 'zarva', 'Zarva Bank');
+  await expect
+    .poll(async () => (await storedFiles(page, '.db')).map((f) => f.path.split('/').at(-1)).sort())
+    .toEqual([expect.stringMatching(/^SearchHistory\.damaged-.*\.db$/), 'SearchHistory.db']);
+  const [aside] = await storedFiles(page, '.db').then((fs) => fs.filter((f) => f.path.includes('damaged')));
+  expect(aside.content).toBe('%% not base64 %%');
+  // The new history holds the station chosen after the repair.
+  const [history] = await storedFiles(page, '/SearchHistory.db');
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(Buffer.from(history.content, 'base64'));
+  expect(db.exec('SELECT eng_name FROM stationHistory')[0].values).toEqual([['Zarva Bank']]);
+  db.close();
+});
+
+test('with the settings storage full, GET ROUTE still opens the route and the failed write is logged once', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  await page.goto('/');
+  await page.evaluate(() => {
+    const chunk = 'x'.repeat(512 * 1024);
+    try {
+      for (let i = 0; i < 100; i++) localStorage.setItem(`filler${i}`, chunk);
+    } catch {
+      // full
+    }
+    for (let size = 256 * 1024; size >= 1; size = Math.floor(size / 2)) {
+      try {
+        for (let i = 0; ; i++) localStorage.setItem(`filler-${size}-${i}`, 'x'.repeat(size));
+      } catch {
+        // full at this size too
+      }
+    }
+  });
+  await openForm(page, 'route', 'GET ROUTE');
+  await pickStation(page, 'Enter Source', 'chitra', 'Chitra Bazaar');
+  await pickStation(page, 'Enter Destination', 'tarishali', 'Tarishali');
+  await page.getByRole('button', { name: 'GET ROUTE' }).click();
+  await expect(page.getByRole('heading', { name: 'Route Details' })).toBeVisible();
+  expect(warnings.filter((w) => w.startsWith('A stored setting could not be saved'))).toHaveLength(1);
+});
