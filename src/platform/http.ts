@@ -1,3 +1,4 @@
+import { CapacitorHttp } from '@capacitor/core';
 import type { Http } from './types';
 
 export class HttpTimeoutError extends Error {
@@ -7,7 +8,7 @@ export class HttpTimeoutError extends Error {
   }
 }
 
-/** HTTP GET over fetch; a call that has not answered in full within timeoutMs fails. */
+/** HTTP GET over fetch (the browser); a call that has not answered in full within timeoutMs fails. */
 export function createFetchHttp(timeoutMs: number, fetchImpl: typeof fetch = (...a) => fetch(...a)): Http {
   return {
     async get(url, headers = {}) {
@@ -20,6 +21,52 @@ export function createFetchHttp(timeoutMs: number, fetchImpl: typeof fetch = (..
       } catch (e) {
         if (controller.signal.aborted) throw new HttpTimeoutError(url, timeoutMs);
         throw e;
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}
+
+/** The part of Capacitor's native HTTP that the app uses. */
+export interface NativeHttpPlugin {
+  request(options: {
+    url: string;
+    method: 'GET';
+    headers: Record<string, string>;
+    responseType: 'text';
+    connectTimeout: number;
+    readTimeout: number;
+  }): Promise<{ status: number; data: unknown }>;
+}
+
+/**
+ * HTTP GET through the phone's own HTTP stack (Capacitor's native HTTP): no CORS rule of the web
+ * view applies, and headers such as Accept-Encoding go out as set. The whole call has the same
+ * time-out as in the browser; the native connect and read time-outs are set to it too.
+ */
+export function createNativeHttp(timeoutMs: number, plugin: NativeHttpPlugin = CapacitorHttp): Http {
+  return {
+    async get(url, headers = {}) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new HttpTimeoutError(url, timeoutMs)), timeoutMs);
+      });
+      try {
+        const res = await Promise.race([
+          plugin.request({
+            url,
+            method: 'GET',
+            headers,
+            responseType: 'text',
+            connectTimeout: timeoutMs,
+            readTimeout: timeoutMs,
+          }),
+          timeout,
+        ]);
+        // A JSON answer comes back decoded whatever the response type asked for.
+        const body = typeof res.data === 'string' ? res.data : JSON.stringify(res.data ?? null);
+        return { status: res.status, body };
       } finally {
         clearTimeout(timer);
       }

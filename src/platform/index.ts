@@ -13,7 +13,8 @@ import {
   createUrlLauncher,
 } from './capacitor_services';
 import { createCapacitorStore } from './capacitor_store';
-import { createFetchHttp } from './http';
+import { Capacitor } from '@capacitor/core';
+import { createFetchHttp, createNativeHttp } from './http';
 import { installPlatform } from './registry';
 import { loadSqlEngine } from './sql_engine';
 import { createSqliteFactory } from './sqlite';
@@ -25,7 +26,10 @@ export function createRealPlatform(): Platform {
     store: createCapacitorStore(),
     sqlite: createSqliteFactory(createCapacitorFileBackend(), loadSqlEngine),
     assets: createWebAssets(),
-    http: createFetchHttp(config.httpTimeoutMs),
+    // On the phones the native stack, which no CORS rule of the web view stops; fetch in a browser.
+    http: Capacitor.isNativePlatform()
+      ? createNativeHttp(config.httpTimeoutMs)
+      : createFetchHttp(config.httpTimeoutMs),
     location: createCapacitorLocation(),
     urlLauncher: createUrlLauncher(),
     storeReview: createStoreReview(),
