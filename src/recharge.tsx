@@ -1,7 +1,8 @@
-// A web page inside the app, under the shared header: the loading placeholder until the first page
-// has loaded, the device's Back through the page's history, the header's back leaving at once.
+// A web page inside the app: the loading placeholder until the first page has loaded, the device's
+// Back through the page's history, leaving at once by the header's back (in the browser's frame)
+// or the native view's close button (on the phones, whose native view shows its own toolbar).
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBackHandler, useCloseSelf } from './navigation';
 import { createWebView, type WebViewController } from './platform/webview';
 import { HeaderWidget } from './ui/header';
@@ -14,10 +15,16 @@ export function Recharge({ title, url }: { title: string; url: string }) {
   // 1 shows the placeholder, 0 the web view; the first finished load shows the page for good.
   const [index, setIndex] = useState(1);
   const closeSelf = useCloseSelf();
+  const close = useRef(closeSelf);
+  useLayoutEffect(() => {
+    close.current = closeSelf;
+  });
 
   useEffect(() => {
     if (!host.current) return;
-    const view = createWebView(host.current, url, { onLoadStop: () => setIndex(0) }, title);
+    // On the phones the native view's own close button and Back on its first page end the screen.
+    const events = { onLoadStop: () => setIndex(0), onClose: () => close.current() };
+    const view = createWebView(host.current, url, events, title);
     controller.current = view;
     return () => {
       controller.current = null;

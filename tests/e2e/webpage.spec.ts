@@ -9,7 +9,10 @@ expectQuietConsole();
 const SITE = 'https://recharge.zarvelmetro.example';
 
 function testPage(n: number): string {
-  return `<!doctype html><title>Page ${n}</title><h1>Recharge page ${n}</h1><a href="/page${n + 1}">Next</a>`;
+  return (
+    `<!doctype html><title>Page ${n}</title><h1>Recharge page ${n}</h1><a href="/page${n + 1}">Next</a>` +
+    `<a href="#fees">Fees</a><p id="fees" style="margin-top: 200vh">Fees</p>`
+  );
 }
 
 /** Serves the recharge site; the first page waits until `release` is called. */
@@ -59,6 +62,23 @@ test('the placeholder shows until the first page has loaded; Back steps through 
   await pressBack(page);
   await expect(page.getByRole('heading', { name: 'Smart Card Recharge' })).toHaveCount(0);
   await expect(page.locator('[data-tile]')).toHaveCount(9);
+});
+
+test('Back steps through a link within the page too, and the frame is sandboxed', async ({ page }) => {
+  const release = await serveSite(page);
+  release();
+  await openRecharge(page);
+  await expect(page.locator('iframe[title="Smart Card Recharge"]')).toHaveAttribute(
+    'sandbox',
+    'allow-scripts allow-same-origin allow-forms allow-popups',
+  );
+  await frame(page).getByRole('link', { name: 'Fees' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'Recharge page 1' })).not.toBeInViewport();
+  await pressBack(page);
+  await expect(page.getByRole('heading', { name: 'Smart Card Recharge' })).toBeVisible();
+  await expect(frame(page).getByRole('heading', { name: 'Recharge page 1' })).toBeInViewport();
+  await pressBack(page);
+  await expect(page.getByRole('heading', { name: 'Smart Card Recharge' })).toHaveCount(0);
 });
 
 test("the header's back leaves at once, whatever the history", async ({ page }) => {
