@@ -69,7 +69,7 @@ it('links the public maps site from the texts of the route as stored', () => {
     info: { start_lat: '19.2343', start_lng: '80.8071', end_lat: '19.183', end_lng: '80.6473' },
   };
   expect(mapsLink(option, 'maps.example.com')).toBe(
-    'http://maps.example.com/maps?saddr=19.2343,80.8071&daddr=19.183,80.6473',
+    'https://maps.example.com/maps?saddr=19.2343,80.8071&daddr=19.183,80.6473',
   );
 });
 

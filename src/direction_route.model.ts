@@ -67,10 +67,10 @@ export function _getPolyline(option: RouteOption, fromName: string, toName: stri
   };
 }
 
-/** The public maps site's directions from the route's start to its end, from the texts as stored. */
+/** The public maps site's directions (over HTTPS) from the route's start to its end, from the texts as stored. */
 export function mapsLink(option: RouteOption, host: string): string {
   const i = option.info ?? {};
-  return `http://${host}/maps?saddr=${i.start_lat},${i.start_lng}&daddr=${i.end_lat},${i.end_lng}`;
+  return `https://${host}/maps?saddr=${i.start_lat},${i.start_lng}&daddr=${i.end_lat},${i.end_lng}`;
 }
 
 export type StepLayout = 'WALKING' | 'BICYCLING' | 'DRIVING' | 'TRANSIT';

@@ -99,7 +99,7 @@ describe('the route map and steps', () => {
   });
 
   it.each([
-    [true, ['http://maps.example.com/maps?saddr=19.2343,80.8071&daddr=19.183,80.6473']],
+    [true, ['https://maps.example.com/maps?saddr=19.2343,80.8071&daddr=19.183,80.6473']],
     [false, []],
   ])('hands the trip to the maps site when the link can be opened (%s)', async (can, launched) => {
     const { fakes } = await show(tram);

@@ -122,13 +122,13 @@ test('a trip from two searched places: options compared, one opened on the map w
   await expect(map.locator('.maplibregl-popup')).toHaveText(`${VELMOR.title}, ${VELMOR.subtitle}`);
 
   // The floating button hands the trip to the public maps site.
-  await context.route('http://maps.example.com/**', (route) =>
+  await context.route('https://maps.example.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: 'maps' }),
   );
   const popup = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Directions in the maps site' }).click();
   const link = (await popup).url();
-  expect(link).toBe('http://maps.example.com/maps?saddr=19.2343,80.8071&daddr=19.183,80.6473');
+  expect(link).toBe('https://maps.example.com/maps?saddr=19.2343,80.8071&daddr=19.183,80.6473');
   // So does the map toolbar, in view with the map's other controls above the open panel.
   const toolbar = map.getByRole('toolbar', { name: 'Map toolbar' });
   for (const control of [map.getByRole('button', { name: 'Zoom in' }), toolbar])
