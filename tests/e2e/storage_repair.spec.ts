@@ -112,22 +112,31 @@ test.describe('the station database', () => {
 
   test('a first start at a 100 kB quota says so; once the quota is lifted the routes work', async ({
     page,
-    baseURL,
   }) => {
-    const cdp = await page.context().newCDPSession(page);
-    const origin = new URL(baseURL!).origin;
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 100_000 });
-    try {
-      await page.goto('/');
-      await openForm(page, 'route', 'GET ROUTE');
-      await pickStation(page, 'Enter Source', 'chitra', 'Chitra Bazaar');
-      await pickStation(page, 'Enter Destination', 'tarishali', 'Tarishali');
-      await page.getByRole('button', { name: 'GET ROUTE' }).click();
-      await expect(page.getByText(STATION_DATA_UNSAVED)).toBeVisible();
-      await expect(page.getByText('No route found between these stations.')).toHaveCount(0);
-    } finally {
-      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
-    }
+    // The storage refuses, as a full one does, every stored file above the quota of the session.
+    // (Chromium's own quota override does not reach the test's browser context.)
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('quota-set') === null) {
+        sessionStorage.setItem('quota-set', '1');
+        sessionStorage.setItem('quota', '100000');
+      }
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+        const quota = Number(sessionStorage.getItem('quota') ?? NaN);
+        if (JSON.stringify(value ?? null).length > quota)
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return put.call(this, value, key);
+      };
+    });
+    await page.goto('/');
+    await openForm(page, 'route', 'GET ROUTE');
+    await pickStation(page, 'Enter Source', 'chitra', 'Chitra Bazaar');
+    await pickStation(page, 'Enter Destination', 'tarishali', 'Tarishali');
+    await page.getByRole('button', { name: 'GET ROUTE' }).click();
+    await expect(page.getByText(STATION_DATA_UNSAVED)).toBeVisible();
+    await expect(page.getByText('No route found between these stations.')).toHaveCount(0);
+
+    await page.evaluate(() => sessionStorage.removeItem('quota'));
     await page.reload();
     await routeDetails(page);
   });
