@@ -7,6 +7,7 @@
 //
 //   npm run build && npm run bench:web        (RUNS=n sets the rounds per figure, default 7;
 //                                             ONLY=homeScreen,... runs only the named measurements;
+//                                             TILES=route,... taps only the named home tiles;
 //                                             BENCH_DIST=folder serves a build other than dist/)
 //
 // A measurement is `async (ctx) => ({ title, note, rows })`, where rows are
@@ -39,7 +40,7 @@ const PHONE = {
 };
 const STATIC_PAGE = 'bench_static_page.html';
 /** The home screen's tiles, by their keys. */
-const TILES = [
+const ALL_TILES = [
   'route',
   'fare',
   'first_last_train',
@@ -50,6 +51,7 @@ const TILES = [
   'bus_route',
   'bus',
 ];
+const TILES = process.env.TILES?.split(',').map((k) => k.trim()) ?? ALL_TILES;
 /** How long the home screen stands before a tile is tapped. */
 const ON_HOME_MS = 2000;
 
@@ -288,7 +290,8 @@ async function homeScreen(ctx) {
  */
 async function screensOpen(ctx) {
   const rows = [];
-  for (const [key, wait] of [['route', 0], ...TILES.map((k) => [k, ON_HOME_MS])]) {
+  const taps = [...(TILES.includes('route') ? [['route', 0]] : []), ...TILES.map((k) => [k, ON_HOME_MS])];
+  for (const [key, wait] of taps) {
     const list = await rounds(ctx, async (i) => {
       const tapStatic = async () => {
         const page = await ctx.newPage(await ctx.newContext());

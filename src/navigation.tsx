@@ -192,9 +192,10 @@ const PageContext = createContext<PageContextValue | null>(null);
 const PageStateContext = createContext({ entered: true, shown: true });
 
 /**
- * True while the calling component's page can be seen: false once a full-screen page or picker
- * has come in over it, true again as soon as that one starts leaving. Animations and timers stand
- * still while it is false.
+ * True while no full-screen page or picker stands over the calling component's page, or comes in
+ * over it: false from the moment one starts coming in, true again as soon as it starts leaving.
+ * Animations and timers stand still while it is false (during the transition the traveller looks
+ * at the page coming in, and it has the main thread to itself).
  */
 export function usePageShown(): boolean {
   return useContext(PageStateContext).shown;
@@ -249,11 +250,13 @@ export function useTopId(): number {
 function Frame({
   entry,
   covered,
+  still,
   top,
   first,
 }: {
   entry: Entry;
   covered: boolean;
+  still: boolean;
   top: boolean;
   first: boolean;
 }) {
@@ -278,7 +281,7 @@ function Frame({
     else markEntered(entry);
   };
   const entered = entry.entered;
-  const pageState = useMemo(() => ({ entered, shown: !covered }), [entered, covered]);
+  const pageState = useMemo(() => ({ entered, shown: !still }), [entered, still]);
   const content = (
     <PageBoundary onBack={first ? undefined : () => close(entry, undefined)}>{entry.element}</PageBoundary>
   );
@@ -287,7 +290,7 @@ function Frame({
       <PageStateContext.Provider value={pageState}>
         <div
           ref={ref}
-          className={`${styles.frame} ${kindClass} ${phase} ${covered ? styles.covered : ''}`}
+          className={`${styles.frame} ${kindClass} ${phase} ${covered ? styles.covered : ''} ${still ? styles.still : ''}`}
           inert={!top}
           aria-hidden={!top || undefined}
           data-nav-kind={entry.kind}
@@ -320,20 +323,24 @@ export function NavigationHost({ overlay }: { overlay?: ReactNode }) {
   const stack = useSyncExternalStore(subscribe, () => snapshot);
   const liveStack = stack.filter((e) => !e.leaving);
   const topId = liveStack.at(-1)?.id;
-  // An entry is covered (not painted, its animations stopped) once a full-screen entry above it has
-  // finished coming in, and shown again as soon as that entry starts leaving.
-  let coverFrom = -1;
-  for (let i = stack.length - 1; i >= 0; i--) {
-    const e = stack[i];
-    if (e.kind !== 'dialog' && !e.leaving && e.entered) {
-      coverFrom = i;
-      break;
-    }
-  }
+  // An entry stands still (its animations stopped) from the moment a full-screen entry starts
+  // coming in above it, and is covered (not painted) once that entry has come in; both end as soon
+  // as that entry starts leaving.
+  const topmost = (entered: boolean) =>
+    stack.findLastIndex((e) => e.kind !== 'dialog' && !e.leaving && (e.entered || !entered));
+  const coverFrom = topmost(true);
+  const stillFrom = topmost(false);
   return (
     <div className={styles.stack}>
       {stack.map((e, i) => (
-        <Frame key={e.id} entry={e} first={i === 0} top={e.id === topId} covered={i < coverFrom} />
+        <Frame
+          key={e.id}
+          entry={e}
+          first={i === 0}
+          top={e.id === topId}
+          covered={i < coverFrom}
+          still={i < stillFrom}
+        />
       ))}
       {overlay}
     </div>

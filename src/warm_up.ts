@@ -1,14 +1,16 @@
 // In the first idle moment after start-up, the app gets ready for the first journey: it loads the
-// route form's code and SQLite, copies the station database into place when absent and opens it,
-// so that the first GET ROUTE is as quick as every later one. Nothing here changes what a screen
-// shows; a failure is met again, and reported, by the screen that needs the database.
+// route form's code, the station list and SQLite, copies the station database into place when
+// absent and opens it, so that the route form opens ready and its first GET ROUTE is as quick as
+// every later one. Nothing here changes what a screen shows; a failure is met again, and
+// reported, by the screen that needs the same thing.
+import { UtilsData } from './utils';
 
 export function warmUpWhenIdle(): void {
   const run = () => {
-    void Promise.all([import('./route'), import('./ui/station_form')])
+    void Promise.all([import('./route'), import('./ui/station_form'), UtilsData.loadStation()])
       .then(([, form]) => form.warmStationDatabase())
       .catch(() => {});
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
   else setTimeout(run, 200);
 }

@@ -66,6 +66,8 @@ test('the home screen stops its animations under the route form and plays them a
 test('a screen over the home screen keeps the main thread far less busy than the home screen', async ({
   page,
 }) => {
+  // Past the start-up work (the first journey's warm-up included), the home screen's animations.
+  await page.waitForTimeout(2000);
   const home = await busyShare(page, 2000);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Tourist Places' }).click();
