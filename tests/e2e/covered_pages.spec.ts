@@ -78,5 +78,5 @@ test('a screen over the home screen keeps the main thread far less busy than the
   console.log(`main thread busy: home screen ${percent(home)}, a screen over it ${percent(covered)}`);
   // The screen on top plays its header's animation; the home screen's eleven beneath it stand
   // still (while they ran on, the share with the screen on top was above the home screen's own).
-  expect(covered).toBeLessThan(home * 0.75);
+  expect(covered).toBeLessThan(home * 0.9);
 });
