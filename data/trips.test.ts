@@ -14,9 +14,11 @@ let graph: Graph;
 let names: string[];
 let route: (source: string, destination: string) => all;
 let db: DatabseHelper_VKTB;
+let runs: Run[];
 
 beforeAll(async () => {
   ({ db, graph, names, route } = await loadCityNetwork());
+  runs = trainRuns(graph);
 });
 
 /** Whether a station has any row in tbl_platform. */
@@ -30,11 +32,47 @@ const hasPlatform = (code: string) => {
   return withPlatforms.get(code)!;
 };
 
+/** A run of trains: its stations in order, both ways or (the rapid loop) one way only. */
+interface Run {
+  stations: readonly string[];
+  oneWay?: boolean;
+}
+
+/**
+ * The runs of the network's trains: each line, and the through services (the blue and the green
+ * line on through their branches, the Corlin Park spur by way of Sona Vihar and Torvik onto the
+ * blue branch to Zarva Bank, the rapid line into the loop and the loop round back to Ramelpur).
+ */
+function trainRuns(graph: Graph): Run[] {
+  const upTo = (list: readonly string[], name: string) => list.slice(0, list.indexOf(name) + 1);
+  const { blue, bluebranch, green, greenbranch, pink, rapid, rapidloop } = graph;
+  return [
+    ...NETWORK_LINES.filter((l) => l !== 'rapidloop').map((l) => ({ stations: graph[l] })),
+    { stations: [...upTo(blue, 'Zarva Bank'), ...bluebranch.slice(1)] },
+    { stations: [...upTo(green, 'Tamar Park Main'), ...greenbranch.slice(1)] },
+    { stations: [...upTo(pink, 'Sona Vihar'), ...upTo(bluebranch, 'Torvik').reverse()] },
+    { stations: [...rapid, ...rapidloop], oneWay: true },
+    { stations: [...rapidloop, 'Phase 2', 'Ramelpur'], oneWay: true },
+  ];
+}
+
+/** Whether a train of the run leaves `at` for `next` and ends its run at `terminal`. */
+function runsTowards({ stations, oneWay }: Run, at: string, next: string, terminal: string): boolean {
+  return stations.some(
+    (name, i) =>
+      name === at &&
+      ((stations[i + 1] === next && terminal === stations.at(-1)) ||
+        (!oneWay && stations[i - 1] === next && terminal === stations[0])),
+  );
+}
+
 /**
  * What is plainly wrong on the rows where the traveller boards (the first row and each change,
  * walking links aside): no label, a label without a platform at a station that has platforms, a
- * label naming the station itself, or a terminal behind the traveller on the line the next stop
- * is on. Trips inside the one-way rapid loop (Phase 2 and the loop) have no terminal to show.
+ * label naming the station itself, or a terminal that is not where a train from there to the next
+ * stop runs (the end, in the direction of travel, of the line or through service the two stops
+ * are on: not a terminal behind, nor one of another line). Trips inside the one-way rapid loop
+ * (Phase 2 and the loop) have no terminal to show.
  */
 async function boardingFaults(trip: Awaited<ReturnType<typeof checkRoute>>): Promise<string[]> {
   const names = trip.stationNames;
@@ -54,12 +92,8 @@ async function boardingFaults(trip: Awaited<ReturnType<typeof checkRoute>>): Pro
     const [platformName, terminal] = label.split(' Towards ');
     if (platformName === '' && (await hasPlatform(trip.stationCodes[i]))) faults.push(`no platform at ${at}`);
     if (terminal === at) faults.push(`${at} towards itself`);
-    for (const line of NETWORK_LINES) {
-      const list = graph[line];
-      const [here, ahead, end] = [at, next, terminal].map((n) => list.lastIndexOf(n));
-      if (here < 0 || Math.abs(ahead - here) !== 1 || end < 0) continue;
-      if ((end - here) * (ahead - here) < 0) faults.push(`${at} towards ${terminal}, behind`);
-    }
+    if (!runs.some((run) => runsTowards(run, at, next, terminal)))
+      faults.push(`${at} towards ${terminal}, not where the train to ${next} runs`);
   }
   return faults;
 }

@@ -28,13 +28,14 @@ function readDecimal(text: string): number {
 
 /**
  * `branchMends: false` leaves out the two mends of the pink spur's first leg and of the Tarishali
- * branch's first step, so that a test can show which trips they change.
+ * branch's first step, and `torvikLegMend: false` the mend of the leg from Torvik on trips from
+ * the spur onto the blue branch, so that a test can show which trips each changes.
  */
 export async function plainCheckRoute(
   R: PlainResult,
   readFile: (name: string) => Promise<PlainEntry[]>,
   db: PlainQueries,
-  { branchMends = true }: { branchMends?: boolean } = {},
+  { branchMends = true, torvikLegMend = true }: { branchMends?: boolean; torvikLegMend?: boolean } = {},
 ) {
   const index = (name: string) => R.path.indexOf(name);
   const on = (name: string) => index(name) !== -1;
@@ -121,6 +122,9 @@ export async function plainCheckRoute(
       if (!line1.includes('pink')) line1.unshift('pink');
       if (!line1.includes('blue')) line1.push('blue');
       R.lineEnds.unshift('Zarva Bank');
+      // MENDED: the leg from Torvik, which the engine gave as a pink leg towards "Ember Vihar" when
+      // it found no change, runs on the blue branch towards "Velmor Sector 21".
+      if (torvikLegMend && R.lineEnds[1] === 'Ember Vihar') R.lineEnds[1] = 'Velmor Sector 21';
     } else {
       R.interchange.push('Sona Vihar');
       if (!line2.includes('pink')) line2.push('pink');

@@ -23,6 +23,22 @@ beforeAll(async () => {
   bs.db = db;
 });
 
+type PlainTrip = Awaited<ReturnType<typeof plainCheckRoute>> | string;
+
+/** What differs between two trips: their direction labels row by row, or "other fields". */
+function labelChange(before: PlainTrip, after: PlainTrip): string {
+  if (typeof before === 'string' || typeof after === 'string') return 'a failure';
+  if (JSON.stringify({ ...before, directionLabels: after.directionLabels }) !== JSON.stringify(after))
+    return 'other fields';
+  return after.directionLabels
+    .flatMap((label, i) =>
+      label === before.directionLabels[i]
+        ? []
+        : [`${after.stationNames[i]}: ${before.directionLabels[i]}, now ${label}`],
+    )
+    .join('; ');
+}
+
 describe('the city trips, app against the plain version', () => {
   it('gives the same rows, figures and fares (or the same failure) for every ordered pair', async () => {
     const aqua = await read('aqua');
@@ -30,6 +46,7 @@ describe('the city trips, app against the plain version', () => {
     const faults: string[] = [];
     let trips = 0;
     const changedByBranchMends: string[][] = [];
+    const changedByTorvikMend: Array<{ pair: string; change: string }> = [];
     for (const src of names) {
       for (const dst of names) {
         if (src === dst) continue;
@@ -42,6 +59,11 @@ describe('the city trips, app against the plain version', () => {
           branchMends: false,
         }).catch((e: Error) => e.name);
         if (JSON.stringify(before) !== JSON.stringify(want)) changedByBranchMends.push(r.path);
+        const beforeTorvik = await plainCheckRoute(structuredClone({ ...r }), read, db, {
+          torvikLegMend: false,
+        }).catch((e: Error) => e.name);
+        if (JSON.stringify(beforeTorvik) !== JSON.stringify(want))
+          changedByTorvikMend.push({ pair: `${src} -> ${dst}`, change: labelChange(beforeTorvik, want) });
         if (typeof got !== 'string' && typeof want !== 'string') {
           const fare = await plainFare(want.stationCodes, aqua, (a, b) => db.getTimeDistance(a, b)).catch(
             () => '0',
@@ -69,5 +91,20 @@ describe('the city trips, app against the plain version', () => {
       (spur.includes(p[0]) && p.includes('Kesamri'));
     expect(changedByBranchMends.filter((p) => !expected(p))).toEqual([]);
     expect(changedByBranchMends).toHaveLength(64);
+    // The Torvik leg mend changes exactly the trips from the spur onto the blue branch that the
+    // engine gives as one pink leg (to the branch from Ishan Vihar to Zarva Bank and on along the
+    // blue line to Velmor Sector 21), and on each only the label of the Torvik row.
+    const blue = (await read('blue')).map((e) => e.English);
+    const branch = (await read('bluebranch')).map((e) => e.English);
+    const onward = [
+      ...branch.slice(branch.indexOf('Zarva Bank'), branch.indexOf('Torvik')),
+      ...blue.slice(0, blue.indexOf('Zarva Bank')),
+    ];
+    expect(changedByTorvikMend.map((c) => c.pair).sort()).toEqual(
+      spur.flatMap((s) => onward.map((d) => `${s} -> ${d}`)).sort(),
+    );
+    expect(new Set(changedByTorvikMend.map((c) => c.change))).toEqual(
+      new Set(['Torvik: Platform 4 Towards Ember Vihar, now Platform 1 Towards Velmor Sector 21']),
+    );
   }, 300_000);
 });

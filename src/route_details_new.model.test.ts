@@ -314,6 +314,17 @@ describe('applyCorrections', () => {
       },
     ],
     [
+      'Ishan Vihar after SP Extension on one pink leg: the leg from Torvik runs on the blue branch',
+      ['Corlin Park', 'Pushpak Vihar', 'SP Extension', 'Sona Vihar', 'Torvik', 'Ishan Vihar'],
+      { line1: ['pink'], line2: [], interchange: [], lineEnds: ['Ember Vihar'] },
+      {
+        line1: ['pink', 'blue'],
+        line2: [],
+        interchange: ['Torvik'],
+        lineEnds: ['Zarva Bank', 'Velmor Sector 21'],
+      },
+    ],
+    [
       'Ishan Vihar before SP Extension',
       ['Ishan Vihar', 'Torvik', 'SP Extension'],
       { line1: ['blue'], line2: [], interchange: [], lineEnds: ['Velmor Sector 21', 'Velmor Sector 21'] },

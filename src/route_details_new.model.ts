@@ -153,6 +153,10 @@ export function applyCorrections(
       if (absent(line1, 'pink')) line1.unshift('pink');
       if (absent(line1, 'blue')) line1.push('blue');
       lineEnds.unshift('Zarva Bank');
+      // The leg from Torvik runs on the blue branch towards Zarva Bank. When the route engine took
+      // the whole trip as one pink leg, that leg reads the pink line's "Ember Vihar": it reads the
+      // blue branch's through terminal instead, as the engine's own blue-branch legs do.
+      if (lineEnds[1] === 'Ember Vihar') lineEnds[1] = 'Velmor Sector 21';
     } else {
       interchange.push('Sona Vihar');
       if (absent(line2, 'pink')) line2.push('pink');
