@@ -2,8 +2,9 @@
 // checks, the scan of the station table and the street address of the position.
 import type { GeocodeResult } from './api_data';
 import type { StationLatLongRow } from './database_vktb';
-import type { LocationService, Position, PositionSubscription } from './platform/types';
+import type { LocationService, Position } from './platform/types';
 import type { PlacePair } from './station_info_options.model';
+import { locate } from './ui/locate';
 
 export const RADIUS_MIN = 2;
 export const RADIUS_MAX = 30;
@@ -106,6 +107,12 @@ export const FIX_TIME_LIMIT_MS = 20_000;
 export type PositionOutcome =
   { kind: 'refused'; message: string } | { kind: 'position'; position: Position | null };
 
+const REFUSALS = {
+  servicesOff: MSG_SERVICES_OFF,
+  denied: MSG_DENIED,
+  deniedForever: MSG_DENIED_FOREVER,
+} as const;
+
 /**
  * `dataprocess`'s position request: the checks of the location service and its permission, then
  * the first fix of a position stream; on any error the last known position (which may be none).
@@ -115,44 +122,12 @@ export async function requestPosition(
   location: LocationService,
   track: (cancel: () => void) => void = () => {},
 ): Promise<PositionOutcome> {
+  const located = await locate(location, { checkService: true, timeLimit: FIX_TIME_LIMIT_MS, track });
+  if (located.kind === 'refused') return { kind: 'refused', message: REFUSALS[located.reason] };
+  if (located.kind === 'position') return located;
   try {
-    if (!(await location.isLocationServiceEnabled())) return { kind: 'refused', message: MSG_SERVICES_OFF };
-    let permission = await location.checkPermission();
-    if (permission === 'denied') {
-      permission = await location.requestPermission();
-      if (permission === 'denied') return { kind: 'refused', message: MSG_DENIED };
-    }
-    if (permission === 'deniedForever') return { kind: 'refused', message: MSG_DENIED_FOREVER };
-    const position = await new Promise<Position>((resolve, reject) => {
-      let done = false;
-      const finish = () => {
-        done = true;
-        sub?.cancel();
-      };
-      // eslint-disable-next-line prefer-const
-      let sub: PositionSubscription | undefined;
-      sub = location.watchPosition(
-        { highAccuracy: true, distanceFilter: 0, timeLimit: FIX_TIME_LIMIT_MS },
-        (p) => {
-          if (done) return;
-          finish();
-          resolve(p);
-        },
-        (e) => {
-          if (done) return;
-          finish();
-          reject(e);
-        },
-      );
-      if (done) sub.cancel();
-      else track(finish);
-    });
-    return { kind: 'position', position };
+    return { kind: 'position', position: await location.getLastKnownPosition() };
   } catch {
-    try {
-      return { kind: 'position', position: await location.getLastKnownPosition() };
-    } catch {
-      return { kind: 'position', position: null };
-    }
+    return { kind: 'position', position: null };
   }
 }

@@ -7,7 +7,6 @@ import { Apidata } from '../api_data';
 import { DatabaseHistory, Loc } from '../history_database';
 import { Navigator, useCloseSelf } from '../navigation';
 import { platform } from '../platform/registry';
-import type { PositionSubscription } from '../platform/types';
 import { UtilsData } from '../utils';
 import { HeaderWidget } from './header';
 import { MdiIcon } from './icon';
@@ -28,6 +27,7 @@ import {
 } from './selectlist_search_place.model';
 import { TiltButton } from './tilt_button';
 import { useTheme } from './look';
+import { locate } from './locate';
 import shared from './selectlist_search.module.css';
 import styles from './selectlist_search_place.module.css';
 import { PageMain } from './page_main';
@@ -61,7 +61,7 @@ export function SelectSearch({ titles, appid, appcode }: SelectSearchProps) {
   const [historyShown, setHistoryShown] = useState(false);
   const [text, setText] = useState('');
   const alive = useRef(true);
-  const stream = useRef<PositionSubscription | null>(null);
+  const stream = useRef<(() => void) | null>(null);
   const closeSelf = useCloseSelf();
   const theme = useTheme();
 
@@ -82,7 +82,7 @@ export function SelectSearch({ titles, appid, appcode }: SelectSearchProps) {
     return () => {
       alive.current = false;
       // A position that comes after the picker closed would show its message on another screen.
-      stream.current?.cancel();
+      stream.current?.();
     };
   }, []);
 
@@ -141,39 +141,21 @@ export function SelectSearch({ titles, appid, appcode }: SelectSearchProps) {
 
   const onCurrentLocation = async () => {
     setLoading(true);
-    const location = platform().location;
-    try {
-      let permission = await location.checkPermission();
-      if (permission === 'denied') {
-        permission = await location.requestPermission();
-        if (permission === 'denied') {
-          UtilsData.showSnackbar_default(MSG_LOCATION_DENIED);
-          done();
-          return;
-        }
-      }
-      if (permission === 'deniedForever') {
-        UtilsData.showSnackbar_default(MSG_LOCATION_DENIED_FOREVER);
-        done();
-        return;
-      }
-      let first = true;
-      const subscription = (stream.current = location.watchPosition(
-        { highAccuracy: true, distanceFilter: 0, timeLimit: 10_000 },
-        (position) => {
-          if (!first) return;
-          first = false;
-          subscription.cancel();
-          void lookUpAddress(position.latitude, position.longitude);
-        },
-        () => {
-          UtilsData.showSnackbar_default(MSG_NO_FIX);
-          done();
-        },
-      ));
-    } catch {
-      done();
+    const located = await locate(platform().location, {
+      checkService: false,
+      timeLimit: 10_000,
+      track: (cancel) => (stream.current = cancel),
+    });
+    if (located.kind === 'position') {
+      void lookUpAddress(located.position.latitude, located.position.longitude);
+      return;
     }
+    if (located.kind === 'refused')
+      UtilsData.showSnackbar_default(
+        located.reason === 'deniedForever' ? MSG_LOCATION_DENIED_FOREVER : MSG_LOCATION_DENIED,
+      );
+    else if (located.kind === 'noFix') UtilsData.showSnackbar_default(MSG_NO_FIX);
+    done();
   };
 
   return (
