@@ -13,17 +13,17 @@ import { platform } from './platform/registry';
 import { StationTile, SubmitButton } from './ui/station_form';
 import { LoadingListPage } from './ui/loading';
 import shared from './ui/station_form.module.css';
+import { useAlive } from './ui/use_alive';
 
 export function Bus() {
   const theme = useTheme();
   const [loading, setLoading] = useState(true);
   const [selection, setSelection] = useState('');
   const [lists, setLists] = useState<{ numbers: string[]; stops: string[] }>({ numbers: [], stops: [] });
-  const alive = useRef(true);
+  const alive = useAlive();
   const busy = useRef(false);
 
   useEffect(() => {
-    alive.current = true;
     // setPrefs
     (async () => {
       try {
@@ -31,21 +31,18 @@ export function Bus() {
         const first = platform().store.getString('bus_src') ?? '';
         const numbers = await BackendService.getkltbusNolist();
         const stops = await BackendService.getkltbusStationlist();
-        if (!alive.current) return;
+        if (!alive()) return;
         setSelection(first);
         setLists({ numbers, stops });
       } finally {
-        if (alive.current) setLoading(false);
+        if (alive()) setLoading(false);
       }
     })();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const pick = async () => {
     const result = await pickBusName([...lists.numbers, ...lists.stops]);
-    if (result && alive.current) setSelection(result.title);
+    if (result && alive()) setSelection(result.title);
   };
 
   const onSubmit = async () => {

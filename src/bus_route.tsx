@@ -1,7 +1,7 @@
 // The bus trip form: a source and a destination stop, and "GET ROUTE", which lists the buses that
 // serve both, or else the trips with one change. The last pair searched is remembered.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackendService } from './backend_service';
 import { BusRouteMembers as M, submitBusTrip } from './bus_route.model';
 import { BusRouteAlternate } from './bus_route_aletrnate';
@@ -16,6 +16,7 @@ import { nextRotation } from './route.model';
 import { LoadingListPage } from './ui/loading';
 import shared from './ui/station_form.module.css';
 import styles from './bus_route.module.css';
+import { useAlive } from './ui/use_alive';
 
 export function BusRoute() {
   const theme = useTheme();
@@ -24,34 +25,30 @@ export function BusRoute() {
   const [dst, setDst] = useState('');
   const [rotation, setRotation] = useState(0);
   const [stops, setStops] = useState<string[]>([]);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     // setPrefs
     (async () => {
       try {
         await delay(BUS_FORM_DELAY_MS);
         const store = platform().store;
-        if (!alive.current) return;
+        if (!alive()) return;
         setSrc(store.getString(M.srcKey) ?? '');
         setDst(store.getString(M.dstKey) ?? '');
         const names = await BackendService.getkltbusStationlist();
-        if (alive.current) setStops(names);
+        if (alive()) setStops(names);
       } catch {
         // the picker then offers no stops
       } finally {
-        if (alive.current) setLoading(false);
+        if (alive()) setLoading(false);
       }
     })();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const pick = async (set: (name: string) => void) => {
     const result = await pickBusName(stops);
-    if (result && alive.current) set(result.title);
+    if (result && alive()) set(result.title);
   };
 
   const _changeRotation = () => {
@@ -64,7 +61,7 @@ export function BusRoute() {
     setLoading(true);
     await delay(BUS_FORM_DELAY_MS);
     // The traveller left the form while it waited: open nothing over the screen beneath.
-    if (!alive.current) return;
+    if (!alive()) return;
     try {
       await submitBusTrip(src, dst, {
         getBusDetailsBySrcDst: BackendService.getBusDetailsBySrcDst,
@@ -78,7 +75,7 @@ export function BusRoute() {
           UtilsData.navigate(<BusRouteAlternate rows={rows} title={title} source={src} destination={dst} />),
       });
     } finally {
-      if (alive.current) setLoading(false);
+      if (alive()) setLoading(false);
     }
   };
 

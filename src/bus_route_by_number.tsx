@@ -15,6 +15,7 @@ import {
 import { BusNoData, BusPage, BusTitleBox, NumberedList, StopCard } from './ui/bus_page';
 import { useTheme } from './ui/look';
 import { LoadingListPage } from './ui/loading';
+import { useAlive } from './ui/use_alive';
 
 const SCROLL_DELAY_MS = 1000;
 const SCROLL_MS = 1000;
@@ -47,29 +48,28 @@ export function BusRouteByNumber({
   const [outcome, setOutcome] = useState<Outcome>({ kind: 'loading' });
   const list = useRef<HTMLUListElement>(null);
 
+  const alive = useAlive();
   useEffect(() => {
-    let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // onData
     BackendService.getBusRouteByBusNO(busNumber.trim())
       .then(routeOfLine)
       .then(
         (route) => {
-          if (!alive) return;
+          if (!alive()) return;
           setOutcome({ kind: 'ready', ...route });
           const at = scrollIndex(route.stops, source);
           if (at < 0) return;
           timer = setTimeout(() => {
-            if (list.current) animateScroll(list.current, at * STOP_ROW_PX, SCROLL_MS, () => alive);
+            if (list.current) animateScroll(list.current, at * STOP_ROW_PX, SCROLL_MS, alive);
           }, SCROLL_DELAY_MS);
         },
-        () => alive && setOutcome({ kind: 'failed' }),
+        () => alive() && setOutcome({ kind: 'failed' }),
       );
     return () => {
-      alive = false;
       clearTimeout(timer);
     };
-  }, [busNumber, source]);
+  }, [busNumber, source, alive]);
 
   return (
     <BusPage title={`${busNumber} Bus Route`} theme={theme} day="#efefef">

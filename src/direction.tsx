@@ -26,6 +26,7 @@ import { SubmitButton } from './ui/station_form';
 import { delay, UtilsData } from './utils';
 import { useTheme } from './ui/look';
 import styles from './direction.module.css';
+import { useAlive } from './ui/use_alive';
 
 const FieldIcons = { train: 0xf052c, date: 0xf0e17, fork: 0xf0641, dropDown: 0xf035d } as const;
 
@@ -71,11 +72,10 @@ export function SearchDirection({ start = [], end = [] }: SearchDirectionProps) 
   const [pickerAt, setPickerAt] = useState<Date | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const keys = useRef({ appid: '', appcode: '' });
-  const alive = useRef(true);
+  const alive = useAlive();
   const theme = useTheme();
 
   useEffect(() => {
-    alive.current = true;
     // Started, not awaited: the form shows once the credentials are deciphered.
     (async () => {
       try {
@@ -87,11 +87,8 @@ export function SearchDirection({ start = [], end = [] }: SearchDirectionProps) 
       } catch {
         // without credentials the picker's searches fail with its own message
       }
-      if (alive.current) setLoading(false);
+      if (alive()) setLoading(false);
     })();
-    return () => {
-      alive.current = false;
-    };
     // The places are the screen's arguments, read once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -101,8 +98,7 @@ export function SearchDirection({ start = [], end = [] }: SearchDirectionProps) 
 
   const pickPlace = async (set: typeof setFrom) => {
     const result = await openSelectSearch(keys.current.appid, keys.current.appcode);
-    if (result && alive.current)
-      set({ name: result.title, subtitle: result.subtitle, position: result.latlong });
+    if (result && alive()) set({ name: result.title, subtitle: result.subtitle, position: result.latlong });
   };
 
   const submit = () => {

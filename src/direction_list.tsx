@@ -23,6 +23,7 @@ import { LoadingListPage } from './ui/loading';
 import { Lottie } from './ui/lottie';
 import { UtilsData } from './utils';
 import styles from './direction_list.module.css';
+import { useAlive } from './ui/use_alive';
 
 export type DirectionListProps = DirectionRequest;
 
@@ -59,14 +60,11 @@ export function DirectionList(props: DirectionListProps) {
   const [state, setState] = useState<Loaded>({ loading: true });
   const theme = useTheme();
 
+  const alive = useAlive();
   useEffect(() => {
-    let alive = true;
     void getRoute(props).then((outcome) => {
-      if (alive) setState({ loading: false, ...outcome });
+      if (alive()) setState({ loading: false, ...outcome });
     });
-    return () => {
-      alive = false;
-    };
     // One load per screen: the arguments do not change while it is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -29,6 +29,7 @@ import { SlidingPanel } from './ui/sliding_panel';
 import { UtilsData } from './utils';
 import { useTheme } from './ui/look';
 import styles from './direction_route.module.css';
+import { useAlive } from './ui/use_alive';
 
 export interface DirectionRouteProps {
   option: RouteOption;
@@ -64,11 +65,11 @@ export function DirectionRoute({ option, fromName, toName }: DirectionRouteProps
   const steps = option.steps ?? [];
 
   // The map with the markers and the route line, then the camera's move to the line's middle.
+  const alive = useAlive();
   useEffect(() => {
     const box = mapBox.current;
     if (!box) return;
     let controller: MapController | null = null;
-    let alive = true;
     const { markers, polylines, cameraTarget } = _getPolyline(option, fromName, toName);
     // The map toolbar's one button opens the route in the public maps site, as the floating button does.
     const toolbar = [
@@ -81,17 +82,16 @@ export function DirectionRoute({ option, fromName, toName }: DirectionRouteProps
     createMapView(box, { initialCamera: INITIAL_CAMERA, markers, polylines, myLocation: true, toolbar }).then(
       // _onMapCreated
       (map) => {
-        if (!alive) return map.dispose();
+        if (!alive()) return map.dispose();
         controller = map;
         if (cameraTarget) void map.animateCamera({ target: cameraTarget, ...ROUTE_CAMERA });
       },
-      () => alive && setMapFailed(true),
+      () => alive() && setMapFailed(true),
     );
     return () => {
-      alive = false;
       controller?.dispose();
     };
-  }, [option, fromName, toName]);
+  }, [option, fromName, toName, alive]);
 
   // While the panel rises the map moves up by half its travel; the map's controls stay in view.
   const lift = (panel - PANEL_CLOSED) * PARALLAX;

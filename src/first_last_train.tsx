@@ -1,6 +1,6 @@
 // The first/last-train form: one station tile, opening that station's first and last trains.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FirstLastTrainDetails } from './first_last_train_details';
 import { platform } from './platform/registry';
 import { pickStation, type CatalogueRow } from './stationlist_search_temp';
@@ -8,16 +8,16 @@ import { FormPage, StationTile, SubmitButton, warmStationDatabase } from './ui/s
 import { FirstLastTrainMembers as M, codeForName, submitSingle } from './route.model';
 import { UtilsData } from './utils';
 import styles from './ui/station_form.module.css';
+import { useAlive } from './ui/use_alive';
 
 export function FirstLastTrain() {
   const [loading, setLoading] = useState(true);
   const [catalogue, setCatalogue] = useState<CatalogueRow[]>([]);
   const [name, setName] = useState('');
   const [code, setCode] = useState('');
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     // setPrefs
     warmStationDatabase();
     (async () => {
@@ -27,21 +27,18 @@ export function FirstLastTrain() {
       } catch {
         // the picker then offers no stations
       }
-      if (!alive.current) return;
+      if (!alive()) return;
       const remembered = platform().store.getString(M.key) ?? '';
       setCatalogue(rows);
       setName(remembered);
       setCode(codeForName(rows, remembered));
       setLoading(false);
     })();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const pick = async () => {
     const result = await pickStation(catalogue);
-    if (result && alive.current) {
+    if (result && alive()) {
       setName(result.title);
       setCode(result.id ?? '');
     }

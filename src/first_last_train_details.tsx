@@ -11,6 +11,7 @@ import { TabBar, useSwipeTabs } from './ui/swipe_tabs';
 import { UtilsData } from './utils';
 import styles from './first_last_train_details.module.css';
 import { stationService } from './backend_service';
+import { useAlive } from './ui/use_alive';
 
 const TABS = [
   { id: 'first', label: 'FIRST TRAIN', banner: 'First Train ' },
@@ -72,14 +73,11 @@ export function FirstLastTrainDetails({ name, code }: { name: string; code: stri
   const { tab, select, pager, onScroll } = useSwipeTabs();
   const theme = useTheme();
 
+  const alive = useAlive();
   useEffect(() => {
-    let alive = true;
     const BS = stationService();
-    void getRoute(BS, code).then((l) => alive && setLists(l));
-    return () => {
-      alive = false;
-    };
-  }, [code]);
+    void getRoute(BS, code).then((l) => alive() && setLists(l));
+  }, [code, alive]);
 
   return (
     <JourneyPage title={name} theme={theme} day="#efefef" night="#000">

@@ -20,6 +20,7 @@ import { createRoot } from 'react-dom/client';
 import { installRealPlatform } from './platform';
 import { platform } from './platform/registry';
 import './theme/theme.css';
+import { useAlive } from './ui/use_alive';
 
 export const FIRST_PAGE_DB = 'first_page.db';
 
@@ -41,17 +42,14 @@ export function FirstPage() {
   const [state, setState] = useState<State>({ kind: 'loading' });
   const theme = platform().store.getString('theme');
 
+  const live = useAlive();
   useEffect(() => {
-    let live = true;
     recordLaunch().then(
-      (launches) => live && setState({ kind: 'ready', launches }),
+      (launches) => live() && setState({ kind: 'ready', launches }),
       (e: unknown) =>
-        live && setState({ kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
+        live() && setState({ kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
     );
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [live]);
 
   return (
     <IonPage>

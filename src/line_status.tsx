@@ -9,6 +9,7 @@ import { JourneyPage } from './ui/journey_page';
 import { LoadingListPage } from './ui/loading';
 import { UtilsData } from './utils';
 import styles from './line_status.module.css';
+import { useAlive } from './ui/use_alive';
 
 /** Community Material Design icon of every card. */
 const LINE_ICON = 0xf06ac;
@@ -39,13 +40,10 @@ export function LineStatus() {
   const [list, setList] = useState<LineStatusItem[] | null>(null);
   const theme = useTheme();
 
+  const alive = useAlive();
   useEffect(() => {
-    let alive = true;
-    void getData(() => Apidata.lineStatus()).then((l) => alive && setList(l));
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void getData(() => Apidata.lineStatus()).then((l) => alive() && setList(l));
+  }, [alive]);
 
   let body;
   if (list === null) body = <LoadingListPage />;

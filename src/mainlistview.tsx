@@ -32,6 +32,7 @@ import localParking from '@material-design-icons/svg/filled/local_parking.svg?ra
 import star from '@material-design-icons/svg/filled/star.svg?raw';
 import travelExploreRounded from '@material-design-icons/svg/round/travel_explore.svg?raw';
 import styles from './mainlistview.module.css';
+import { useAlive } from './ui/use_alive';
 
 /** One menu entry: caption, image asset, start colour, end colour, key. */
 export class RailInfo {
@@ -365,8 +366,8 @@ export function MyHomePage() {
   const windowSize = useWindowSize();
 
   // initTheme: the look before the first frame, then the push topic and the update check.
+  const alive = useAlive();
   useLayoutEffect(() => {
-    let alive = true;
     const stored = themeOf(store);
     applySystemBars(stored !== 'day');
     // Cleared before the first frame: the store is already loaded.
@@ -377,15 +378,12 @@ export function MyHomePage() {
         .remote.subscribeToTopic('zarvel')
         .catch(() => {});
       void versionCheck().then((announced) => {
-        if (announced && alive) setUpdate(true);
+        if (announced && alive()) setUpdate(true);
       });
     } catch {
       // The remote services are optional.
     }
-    return () => {
-      alive = false;
-    };
-  }, [store]);
+  }, [store, alive]);
 
   useBackHandler(() => {
     if (drawerOpen) {

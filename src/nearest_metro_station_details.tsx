@@ -29,6 +29,7 @@ import { latestGate, lineIdColor } from './ui/selectlist_search.model';
 import { openSelectSearch } from './ui/selectlist_search';
 import { UtilsData } from './utils';
 import styles from './nearest_metro_station_details.module.css';
+import { useAlive } from './ui/use_alive';
 
 /** Community Material Design map-marker icon of the address card. */
 const ADDRESS_ICON = 0xf0c95;
@@ -39,7 +40,7 @@ export function NearestMetroStationDetails({ radius }: { radius: string }) {
   const [result, setResult] = useState<NearbyStationRow[]>([]);
   const [address, setAddress] = useState<string | null>(null);
   const closeSelf = useCloseSelf();
-  const alive = useRef(true);
+  const alive = useAlive();
   const gate = useRef(latestGate());
   const BS = useRef<BackendService | null>(null);
   const position = useRef<Position | null>(null);
@@ -59,7 +60,7 @@ export function NearestMetroStationDetails({ radius }: { radius: string }) {
     } catch {
       // a failed query lists nothing
     }
-    if (!alive.current || !gate.current.isLatest(ticket)) return;
+    if (!alive() || !gate.current.isLatest(ticket)) return;
     setResult(rows);
     setLoading(false);
     if (withAddress) void getAddress();
@@ -72,21 +73,20 @@ export function NearestMetroStationDetails({ radius }: { radius: string }) {
       // the place picker then searches without credentials
     }
     const p = position.current;
-    if (!p || !alive.current) return;
+    if (!p || !alive()) return;
     const found = addressOf(await Apidata.addressApi(String(p.latitude), String(p.longitude)));
-    if (!alive.current) return;
+    if (!alive()) return;
     origin.current.splice(0, origin.current.length, ...originOf(found, p));
     setAddress(found);
   };
 
   useEffect(() => {
-    alive.current = true;
     const bs = stationService();
     BS.current = bs;
     let cancel: (() => void) | null = null;
     // dataprocess
     void requestPosition(platform().location, (c) => (cancel = c)).then((outcome) => {
-      if (!alive.current) return;
+      if (!alive()) return;
       if (outcome.kind === 'refused') {
         closeSelf();
         UtilsData.showSnackbar_fail(outcome.message);
@@ -96,7 +96,6 @@ export function NearestMetroStationDetails({ radius }: { radius: string }) {
       void getdata(outcome.position?.latitude ?? null, outcome.position?.longitude ?? null, true);
     });
     return () => {
-      alive.current = false;
       cancel?.();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -104,7 +103,7 @@ export function NearestMetroStationDetails({ radius }: { radius: string }) {
 
   const onChange = async () => {
     const picked = await openSelectSearch(keys.current.appid, keys.current.appcode);
-    if (!picked || !alive.current) return;
+    if (!picked || !alive()) return;
     setAddress(picked.title);
     const [lat, lng] = parseLatLong(picked.latlong);
     void getdata(lat, lng, false);

@@ -1,5 +1,5 @@
 // The parking form: one station and "PROCEED", which opens the parking rates.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Navigator } from './navigation';
 import { checkParking } from './parking.model';
 import { ParkingDetails } from './parking_details';
@@ -7,21 +7,15 @@ import { FormPage, StationTile, SubmitButton } from './ui/station_form';
 import { SelectSearchStation } from './stationlist_search';
 import type { PickerResult } from './ui/selectlist_search.model';
 import { UtilsData } from './utils';
+import { useAlive } from './ui/use_alive';
 
 export function Parking() {
   const [chosen, setChosen] = useState('');
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const pick = async () => {
     const result = await Navigator.pushPicker<PickerResult>(<SelectSearchStation />);
-    if (result && alive.current) setChosen(result.title);
+    if (result && alive()) setChosen(result.title);
   };
 
   const onSubmit = () => {

@@ -8,19 +8,17 @@ import { LoadingListPage } from './ui/loading';
 import { UtilsData } from './utils';
 import styles from './platform_gates.module.css';
 import { stationService } from './backend_service';
+import { useAlive } from './ui/use_alive';
 
 export function PlatformGates({ name, mode, code }: { name: string; mode: string; code: string }) {
   const [rows, setRows] = useState<PlatformGatesRow[] | null>(null);
   const theme = useTheme();
 
+  const alive = useAlive();
   useEffect(() => {
-    let alive = true;
     const BS = stationService();
-    void onData(BS, mode, code).then((r) => alive && setRows(r));
-    return () => {
-      alive = false;
-    };
-  }, [mode, code]);
+    void onData(BS, mode, code).then((r) => alive() && setRows(r));
+  }, [mode, code, alive]);
 
   let body;
   if (rows === null) body = <LoadingListPage />;

@@ -2,13 +2,14 @@
 // details; `Fare` (fare.tsx) is the same form with its own texts, keys and result screen, and
 // `FirstLastTrain` (first_last_train.tsx) uses the same tiles for one station.
 
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { platform } from './platform/registry';
 import { RouteDetailsNew } from './route_details_new';
 import { FindRouteMembers, nextRotation, submitPair, type PairFormMembers } from './route.model';
 import { pickStation, type CatalogueRow } from './stationlist_search_temp';
 import { FormPage, StationPair, SubmitButton, warmStationDatabase } from './ui/station_form';
 import { UtilsData } from './utils';
+import { useAlive } from './ui/use_alive';
 
 /** The two-station form shared by `FindRoute` and `Fare`. */
 export function PairForm({
@@ -23,33 +24,29 @@ export function PairForm({
   const [src, setSrc] = useState('');
   const [dst, setDst] = useState('');
   const [rotation, setRotation] = useState(0);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     // setPrefs
     warmStationDatabase();
     (async () => {
       try {
         const rows = await UtilsData.loadStation();
-        if (alive.current) setCatalogue(rows);
+        if (alive()) setCatalogue(rows);
       } catch {
         // the picker then offers no stations
       }
-      if (!alive.current) return;
+      if (!alive()) return;
       const store = platform().store;
       setSrc(store.getString(members.srcKey) ?? '');
       setDst(store.getString(members.dstKey) ?? '');
       setLoading(false);
     })();
-    return () => {
-      alive.current = false;
-    };
-  }, [members]);
+  }, [members, alive]);
 
   const pick = async (set: (name: string) => void) => {
     const result = await pickStation(catalogue);
-    if (result && alive.current) set(result.title);
+    if (result && alive()) set(result.title);
   };
 
   const _changeRotation = () => {

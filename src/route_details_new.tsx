@@ -22,6 +22,7 @@ import { UtilsData } from './utils';
 import { useTheme } from './ui/look';
 import shared from './ui/station_form.module.css';
 import styles from './route_details_new.module.css';
+import { useAlive } from './ui/use_alive';
 
 export const NO_ROUTE_MESSAGE = 'No route found between these stations.';
 
@@ -138,16 +139,13 @@ export function RouteDetailsNew({ source, destination }: { source: string; desti
     return { figures, rows, db, gatesCode };
   }, [source, destination]);
 
+  const alive = useAlive();
   useEffect(() => {
     if (outcome.kind !== 'ready') return;
-    let alive = true;
     void fareCalc(outcome.value.figures.stationCodes.slice(), outcome.value.db).then((fare) => {
-      if (alive) setFareText(fare);
+      if (alive()) setFareText(fare);
     });
-    return () => {
-      alive = false;
-    };
-  }, [outcome]);
+  }, [outcome, alive]);
 
   const details = ({
     figures,

@@ -15,6 +15,7 @@ import { latestGate } from './ui/selectlist_search.model';
 import { UtilsData } from './utils';
 import { LARGE_CONTRAST, legibleOn, WHITE } from './ui/colors';
 import styles from './station_info.module.css';
+import { useAlive } from './ui/use_alive';
 
 /** Train of the solid icon font on each row's badge. */
 const TRAIN_BADGE = 0xf239;
@@ -60,7 +61,7 @@ export function StationInfo() {
   const typed = useRef('');
   const gate = useRef(latestGate());
   const BS = useRef<BackendService | null>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const dataprocess = async (filter: string, first: boolean) => {
     const ticket = gate.current.begin();
@@ -68,13 +69,13 @@ export function StationInfo() {
     try {
       answer = await BS.current!.fetch_all_station_vktb(filter);
     } catch {
-      if (first && alive.current) {
+      if (first && alive()) {
         setFailed(true);
         setLoading(false);
       }
       return;
     }
-    if (!alive.current) return;
+    if (!alive()) return;
     const rows = stationRows(answer);
     if (first) full.current = rows;
     // The newest search's answer is shown; the first load's (every station) also whenever the field
@@ -84,13 +85,12 @@ export function StationInfo() {
   };
 
   useEffect(() => {
-    alive.current = true;
     const bs = stationService();
     BS.current = bs;
+    // The first load sets its state once its answer is in, never in the effect's own run.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void dataprocess('', true);
-    return () => {
-      alive.current = false;
-    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onChanged = (value: string) => {

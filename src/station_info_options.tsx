@@ -18,6 +18,7 @@ import { UtilsData } from './utils';
 import { useTheme } from './ui/look';
 import styles from './station_info_options.module.css';
 import { stationService } from './backend_service';
+import { useAlive } from './ui/use_alive';
 
 // The directions screens load with the first tap on "Direction".
 const SearchDirectionScreen = lazy(() => import('./direction').then((m) => ({ default: m.SearchDirection })));
@@ -59,8 +60,8 @@ export function StationInfoOption({ name, origin, code }: { name: string; origin
   const theme = useTheme();
   const [place, setPlace] = useState<PlacePair | null>(null);
 
+  const alive = useAlive();
   useEffect(() => {
-    let alive = true;
     // getStationInfo
     (async () => {
       let found: PlacePair = [];
@@ -70,12 +71,9 @@ export function StationInfoOption({ name, origin, code }: { name: string; origin
       } catch {
         // "Direction" then says the station's place is not known
       }
-      if (alive) setPlace(found);
+      if (alive()) setPlace(found);
     })();
-    return () => {
-      alive = false;
-    };
-  }, [name]);
+  }, [name, alive]);
 
   const onTap = (index: number) => {
     const target = optionTarget(index, { name, code, origin, place: place ?? [] });

@@ -8,6 +8,7 @@ import { useChooseStation } from './stationlist_search_temp';
 import { PreviousSearchHeading, StationPickerPage } from './ui/selectlist_search';
 import { historyToRows, latestGate, type PickerRow } from './ui/selectlist_search.model';
 import { useTheme } from './ui/look';
+import { useAlive } from './ui/use_alive';
 
 export function SelectSearchStation() {
   const [loading, setLoading] = useState(true);
@@ -18,26 +19,23 @@ export function SelectSearchStation() {
   const gate = useRef(latestGate());
   const onChoose = useChooseStation(false);
 
+  const alive = useAlive();
   useEffect(() => {
-    let alive = true;
     const bs = stationService();
     BS.current = bs;
     (async () => {
       try {
         const history = await DatabaseHistory.instance.getAllStation();
-        if (alive && history.length > 0) {
+        if (alive() && history.length > 0) {
           setHistoryShown(true);
           setRows(historyToRows(history));
         }
       } catch {
         // the picker opens without its recent choices
       }
-      if (alive) setLoading(false);
+      if (alive()) setLoading(false);
     })();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [alive]);
 
   const onSearch = (value: string) => {
     setText(value);

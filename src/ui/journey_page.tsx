@@ -10,6 +10,7 @@ import { HeaderWidget } from './header';
 import { LoadingListPage } from './loading';
 import { Lottie } from './lottie';
 import styles from './journey_page.module.css';
+import { useAlive } from './use_alive';
 
 /**
  * A journey screen: its day and night backgrounds (ARGB), the header with the title and the body
@@ -62,17 +63,14 @@ export function afterPaint(): Promise<void> {
 /** Runs `work` once per change of `deps`; a result that arrives after the screen left is dropped. */
 export function useOutcome<T>(work: () => Promise<T>, deps: DependencyList): Outcome<T> {
   const [outcome, setOutcome] = useState<Outcome<T>>({ kind: 'loading' });
+  const alive = useAlive();
   useEffect(() => {
-    let alive = true;
     work().then(
-      (value) => alive && setOutcome({ kind: 'ready', value }),
+      (value) => alive() && setOutcome({ kind: 'ready', value }),
       (e: unknown) =>
-        alive &&
+        alive() &&
         setOutcome({ kind: 'failed', message: e instanceof StationDataError ? e.message : undefined }),
     );
-    return () => {
-      alive = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
   return outcome;

@@ -31,6 +31,7 @@ import { locate } from './locate';
 import shared from './selectlist_search.module.css';
 import styles from './selectlist_search_place.module.css';
 import { PageMain } from './page_main';
+import { useAlive } from './use_alive';
 
 export type { PlacePickerResult } from './selectlist_search_place.model';
 
@@ -60,34 +61,32 @@ export function SelectSearch({ titles, appid, appcode }: SelectSearchProps) {
   const [loading, setLoading] = useState(true);
   const [historyShown, setHistoryShown] = useState(false);
   const [text, setText] = useState('');
-  const alive = useRef(true);
+  const alive = useAlive();
   const stream = useRef<(() => void) | null>(null);
   const closeSelf = useCloseSelf();
   const theme = useTheme();
 
   useEffect(() => {
-    alive.current = true;
     (async () => {
       try {
         const rows = await DatabaseHistory.instance.getAll();
-        if (alive.current && rows.length > 0) {
+        if (alive() && rows.length > 0) {
           setHistoryShown(true);
           setColumns((c) => historyColumns(rows, c));
         }
       } catch {
         // the picker works without the places chosen before
       }
-      if (alive.current) setLoading(false);
+      if (alive()) setLoading(false);
     })();
     return () => {
-      alive.current = false;
       // A position that comes after the picker closed would show its message on another screen.
       stream.current?.();
     };
-  }, []);
+  }, [alive]);
 
   const done = () => {
-    if (alive.current) setLoading(false);
+    if (alive()) setLoading(false);
   };
 
   const onSearch = async () => {
@@ -99,7 +98,7 @@ export function SelectSearch({ titles, appid, appcode }: SelectSearchProps) {
     }
     try {
       const outcome = searchColumns(await Apidata.serachStation(text, appid, appcode));
-      if (!alive.current) return;
+      if (!alive()) return;
       if (outcome.kind === 'rows') {
         setColumns(outcome.columns);
         setHistoryShown(false);
