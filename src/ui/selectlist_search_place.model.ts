@@ -2,6 +2,7 @@
 // the places chosen before, and the address of the device's position from reverse geocoding.
 import type { GeocodeResult, PlaceSearchResult } from '../api_data';
 import type { LocHistoryRow } from '../history_database';
+import type { Located } from './locate';
 
 /**
  * What the place picker closes with. `latlong` is "lat,lng": a place found by text search has a
@@ -27,6 +28,14 @@ export const MSG_LOCATION_DENIED_FOREVER =
   'Location permissions are permanently denied, we cannot request permissions.';
 export const MSG_NO_FIX = 'Unable to get current location. please try again later';
 export const MSG_NO_ADDRESS = 'No data fetched from current location . search location Manually';
+
+/** The message of a "Current Location" tap that found no position, or null when it found one. */
+export function locatedMessage(located: Located): string | null {
+  if (located.kind === 'refused')
+    return located.reason === 'deniedForever' ? MSG_LOCATION_DENIED_FOREVER : MSG_LOCATION_DENIED;
+  if (located.kind === 'noFix') return MSG_NO_FIX;
+  return null;
+}
 
 export function emptyColumns(): PlaceColumns {
   return { titles: [], subtitles: [], positions: [] };

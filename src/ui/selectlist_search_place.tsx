@@ -11,16 +11,14 @@ import { UtilsData } from '../utils';
 import { HeaderWidget } from './header';
 import { MdiIcon } from './icon';
 import {
-  MSG_LOCATION_DENIED,
-  MSG_LOCATION_DENIED_FOREVER,
   MSG_NO_ADDRESS,
-  MSG_NO_FIX,
   MSG_SEARCH_EMPTY,
   MSG_SEARCH_FAILED,
   addressOfPosition,
   chosenPlace,
   emptyColumns,
   historyColumns,
+  locatedMessage,
   searchColumns,
   type PlaceColumns,
   type PlacePickerResult,
@@ -56,7 +54,11 @@ export function openSelectSearch(appid: string, appcode: string): Promise<PlaceP
   );
 }
 
-export function SelectSearch({ titles, appid, appcode }: SelectSearchProps) {
+/**
+ * The picker's state and what its controls do: the places chosen before on opening, a text
+ * search, a choice, and the device's position with its street address.
+ */
+function usePlacePicker({ titles, appid, appcode }: SelectSearchProps) {
   const [columns, setColumns] = useState<PlaceColumns>(() => ({ ...emptyColumns(), titles: titles ?? [] }));
   const [loading, setLoading] = useState(true);
   const [historyShown, setHistoryShown] = useState(false);
@@ -64,7 +66,6 @@ export function SelectSearch({ titles, appid, appcode }: SelectSearchProps) {
   const alive = useAlive();
   const stream = useRef<(() => void) | null>(null);
   const closeSelf = useCloseSelf();
-  const theme = useTheme();
 
   useEffect(() => {
     (async () => {
@@ -149,41 +150,23 @@ export function SelectSearch({ titles, appid, appcode }: SelectSearchProps) {
       void lookUpAddress(located.position.latitude, located.position.longitude);
       return;
     }
-    if (located.kind === 'refused')
-      UtilsData.showSnackbar_default(
-        located.reason === 'deniedForever' ? MSG_LOCATION_DENIED_FOREVER : MSG_LOCATION_DENIED,
-      );
-    else if (located.kind === 'noFix') UtilsData.showSnackbar_default(MSG_NO_FIX);
+    const message = locatedMessage(located);
+    if (message) UtilsData.showSnackbar_default(message);
     done();
   };
 
+  return { columns, loading, historyShown, text, setText, onSearch, onChoose, onCurrentLocation };
+}
+
+export function SelectSearch(props: SelectSearchProps) {
+  const theme = useTheme();
+  const { columns, loading, historyShown, text, setText, onSearch, onChoose, onCurrentLocation } =
+    usePlacePicker(props);
   return (
     <div className={styles.page}>
       <HeaderWidget title="Search Place" theme={theme} />
       <PageMain>
-        <div className={styles.searchRow}>
-          <div className={styles.field}>
-            <label className={styles.label} htmlFor="place-search">
-              Search
-            </label>
-            <input
-              id="place-search"
-              className={shared.input}
-              type="search"
-              autoComplete="off"
-              enterKeyHint="search"
-              placeholder="Search"
-              value={text}
-              onChange={(e) => setText(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') void onSearch();
-              }}
-            />
-          </div>
-          <TiltButton color={0xff2196f3} textColor={0xffffffff} onClick={() => void onSearch()}>
-            SEARCH
-          </TiltButton>
-        </div>
+        <PlaceSearchRow text={text} onText={setText} onSearch={() => void onSearch()} />
         {historyShown && (
           <div className={shared.heading}>
             <MdiIcon code={LOCATION_SEARCH} color={0xff9e9e9e} size={20} />
@@ -199,20 +182,64 @@ export function SelectSearch({ titles, appid, appcode }: SelectSearchProps) {
             <div className={shared.spinner} role="progressbar" aria-label="Loading" />
           </div>
         ) : (
-          <ul className={styles.list} aria-label="Places">
-            {columns.titles.map((title, i) => (
-              <li key={`${i}|${columns.positions[i]}`}>
-                <button type="button" className={styles.card} onClick={() => void onChoose(i)}>
-                  <span className={styles.names}>
-                    <span className={styles.title}>{title}</span>
-                    <span className={styles.subtitle}>{columns.subtitles[i]}</span>
-                  </span>
-                </button>
-              </li>
-            ))}
-          </ul>
+          <PlaceList columns={columns} onChoose={(i) => void onChoose(i)} />
         )}
       </PageMain>
     </div>
+  );
+}
+
+/** The search field with its label and the SEARCH button; Enter searches too. */
+function PlaceSearchRow({
+  text,
+  onText,
+  onSearch,
+}: {
+  text: string;
+  onText: (text: string) => void;
+  onSearch: () => void;
+}) {
+  return (
+    <div className={styles.searchRow}>
+      <div className={styles.field}>
+        <label className={styles.label} htmlFor="place-search">
+          Search
+        </label>
+        <input
+          id="place-search"
+          className={shared.input}
+          type="search"
+          autoComplete="off"
+          enterKeyHint="search"
+          placeholder="Search"
+          value={text}
+          onChange={(e) => onText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onSearch();
+          }}
+        />
+      </div>
+      <TiltButton color={0xff2196f3} textColor={0xffffffff} onClick={onSearch}>
+        SEARCH
+      </TiltButton>
+    </div>
+  );
+}
+
+/** The listed places, each a card with its title over its subtitle. */
+function PlaceList({ columns, onChoose }: { columns: PlaceColumns; onChoose: (i: number) => void }) {
+  return (
+    <ul className={styles.list} aria-label="Places">
+      {columns.titles.map((title, i) => (
+        <li key={`${i}|${columns.positions[i]}`}>
+          <button type="button" className={styles.card} onClick={() => onChoose(i)}>
+            <span className={styles.names}>
+              <span className={styles.title}>{title}</span>
+              <span className={styles.subtitle}>{columns.subtitles[i]}</span>
+            </span>
+          </button>
+        </li>
+      ))}
+    </ul>
   );
 }
