@@ -59,7 +59,11 @@ function ChooserField({
 
 const localIso = (moment: Date) => format(moment, "yyyy-MM-dd'T'HH:mm:ss");
 
-export function SearchDirection({ start = [], end = [] }: SearchDirectionProps) {
+/**
+ * The form's state and what its fields do: the places handed over, the picker's credentials read
+ * on opening, a place picked for either end, and the submit that opens the route options.
+ */
+function useDirectionForm({ start = [], end = [] }: SearchDirectionProps) {
   const [loading, setLoading] = useState(true);
   const [from, setFrom] = useState({ name: FROM_NONE, subtitle: '', position: '' });
   const [to, setTo] = useState({ name: TO_NONE, subtitle: '', position: '' });
@@ -68,12 +72,11 @@ export function SearchDirection({ start = [], end = [] }: SearchDirectionProps) 
   const [bus, setBus] = useState(true);
   const [metro, setMetro] = useState(true);
   const [train, setTrain] = useState(true);
-  const [preference, setPreference] = useState<(typeof TravelPreferences)[number]>(TravelPreferences[0]);
+  const [preference, setPreference] = useState<Preference>(TravelPreferences[0]);
   const [pickerAt, setPickerAt] = useState<Date | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const keys = useRef({ appid: '', appcode: '' });
   const alive = useAlive();
-  const theme = useTheme();
 
   useEffect(() => {
     // Started, not awaited: the form shows once the credentials are deciphered.
@@ -119,6 +122,53 @@ export function SearchDirection({ start = [], end = [] }: SearchDirectionProps) 
     else UtilsData.navigate(<DirectionList {...outcome.request} />);
   };
 
+  return {
+    loading,
+    from,
+    to,
+    departureText,
+    transport: { bus, metro, train, setBus, setMetro, setTrain },
+    preference,
+    pickerAt,
+    sheetOpen,
+    setFrom,
+    setTo,
+    setPickerAt,
+    setSheetOpen,
+    chooseDeparture: (chosen: Date) => {
+      setDeparture(chosen);
+      setDepartureText(departureLabel(chosen));
+      setPickerAt(null);
+    },
+    choosePreference: (p: Preference) => {
+      setPreference(p);
+      setSheetOpen(false);
+    },
+    pickPlace,
+    submit,
+  };
+}
+
+export function SearchDirection(props: SearchDirectionProps) {
+  const theme = useTheme();
+  const {
+    loading,
+    from,
+    to,
+    departureText,
+    transport,
+    preference,
+    pickerAt,
+    sheetOpen,
+    setFrom,
+    setTo,
+    setPickerAt,
+    setSheetOpen,
+    chooseDeparture,
+    choosePreference,
+    pickPlace,
+    submit,
+  } = useDirectionForm(props);
   return (
     <JourneyPage title="Find Best Routes" theme={theme} day="#fff" night="#000029">
       {loading ? (
@@ -151,75 +201,103 @@ export function SearchDirection({ start = [], end = [] }: SearchDirectionProps) 
               icon={FieldIcons.fork}
               onTap={() => setSheetOpen(true)}
             />
-            <fieldset className={styles.transport}>
-              <legend className={styles.transportTitle}>Select Transport Option</legend>
-              <div className={styles.boxes}>
-                <IonCheckbox
-                  labelPlacement="start"
-                  checked={bus}
-                  onIonChange={(e) => setBus(e.detail.checked)}
-                >
-                  Bus
-                </IonCheckbox>
-                <IonCheckbox
-                  labelPlacement="start"
-                  checked={metro}
-                  onIonChange={(e) => setMetro(e.detail.checked)}
-                >
-                  Metro
-                </IonCheckbox>
-              </div>
-              <div className={styles.boxes}>
-                <IonCheckbox
-                  labelPlacement="start"
-                  checked={train}
-                  onIonChange={(e) => setTrain(e.detail.checked)}
-                >
-                  Train
-                </IonCheckbox>
-              </div>
-            </fieldset>
+            <TransportOptions {...transport} />
             <SubmitButton label="GET ROUTE" onClick={submit} />
           </div>
         </>
       )}
-      <IonModal
-        isOpen={pickerAt !== null}
-        onDidDismiss={() => setPickerAt(null)}
-        className={styles.dateModal}
-      >
-        {pickerAt && (
-          <IonDatetime
-            aria-label="Departure date and time"
-            presentation="date-time"
-            locale="en-US"
-            showDefaultButtons
-            value={localIso(pickerAt)}
-            min={localIso(pickerAt)}
-            onIonChange={(e) => {
-              const value = e.detail.value;
-              if (typeof value !== 'string') return;
-              const chosen = parseISO(value);
-              setDeparture(chosen);
-              setDepartureText(departureLabel(chosen));
-              setPickerAt(null);
-            }}
-            onIonCancel={() => setPickerAt(null)}
-          />
-        )}
-      </IonModal>
-      <IonActionSheet
-        isOpen={sheetOpen}
-        header="Travel Preference"
-        onDidDismiss={() => setSheetOpen(false)}
-        buttons={TravelPreferences.map((p) => ({
-          text: p.label,
-          handler: () => {
-            setPreference(p);
-            setSheetOpen(false);
-          },
-        }))}
-      />
+      <DeparturePicker at={pickerAt} onClose={() => setPickerAt(null)} onChosen={chooseDeparture} />
+      <PreferenceSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onChoose={choosePreference} />
     </JourneyPage>
+  );
+}
+
+/** The three kinds of vehicle, each a checkbox: Bus and Metro on one row, Train below. */
+function TransportOptions({
+  bus,
+  metro,
+  train,
+  setBus,
+  setMetro,
+  setTrain,
+}: {
+  bus: boolean;
+  metro: boolean;
+  train: boolean;
+  setBus: (on: boolean) => void;
+  setMetro: (on: boolean) => void;
+  setTrain: (on: boolean) => void;
+}) {
+  return (
+    <fieldset className={styles.transport}>
+      <legend className={styles.transportTitle}>Select Transport Option</legend>
+      <div className={styles.boxes}>
+        <IonCheckbox labelPlacement="start" checked={bus} onIonChange={(e) => setBus(e.detail.checked)}>
+          Bus
+        </IonCheckbox>
+        <IonCheckbox labelPlacement="start" checked={metro} onIonChange={(e) => setMetro(e.detail.checked)}>
+          Metro
+        </IonCheckbox>
+      </div>
+      <div className={styles.boxes}>
+        <IonCheckbox labelPlacement="start" checked={train} onIonChange={(e) => setTrain(e.detail.checked)}>
+          Train
+        </IonCheckbox>
+      </div>
+    </fieldset>
+  );
+}
+
+/** The departure's date and time chooser, open while `at` (its earliest moment) is set. */
+function DeparturePicker({
+  at,
+  onClose,
+  onChosen,
+}: {
+  at: Date | null;
+  onClose: () => void;
+  onChosen: (moment: Date) => void;
+}) {
+  return (
+    <IonModal isOpen={at !== null} onDidDismiss={onClose} className={styles.dateModal}>
+      {at && (
+        <IonDatetime
+          aria-label="Departure date and time"
+          presentation="date-time"
+          locale="en-US"
+          showDefaultButtons
+          value={localIso(at)}
+          min={localIso(at)}
+          onIonChange={(e) => {
+            const value = e.detail.value;
+            if (typeof value !== 'string') return;
+            onChosen(parseISO(value));
+          }}
+          onIonCancel={onClose}
+        />
+      )}
+    </IonModal>
+  );
+}
+
+type Preference = (typeof TravelPreferences)[number];
+
+/** The travel preferences as an action sheet. */
+function PreferenceSheet({
+  open,
+  onClose,
+  onChoose,
+}: {
+  open: boolean;
+  onClose: () => void;
+  onChoose: (preference: Preference) => void;
+}) {
+  return (
+    <IonActionSheet
+      isOpen={open}
+      header="Travel Preference"
+      onDidDismiss={onClose}
+      buttons={TravelPreferences.map((p) => ({ text: p.label, handler: () => onChoose(p) }))}
+    />
   );
 }
