@@ -151,63 +151,54 @@ function useDirectionForm({ start = [], end = [] }: SearchDirectionProps) {
 
 export function SearchDirection(props: SearchDirectionProps) {
   const theme = useTheme();
-  const {
-    loading,
-    from,
-    to,
-    departureText,
-    transport,
-    preference,
-    pickerAt,
-    sheetOpen,
-    setFrom,
-    setTo,
-    setPickerAt,
-    setSheetOpen,
-    chooseDeparture,
-    choosePreference,
-    pickPlace,
-    submit,
-  } = useDirectionForm(props);
+  const form = useDirectionForm(props);
   return (
     <JourneyPage title="Find Best Routes" theme={theme} day="#fff" night="#000029">
-      {loading ? (
+      {form.loading ? (
         <LoadingListPage />
       ) : (
         <>
           <Lottie src="assets/img/travel.json" className={styles.backdrop} />
           <div className={styles.form}>
             <ChooserField
-              label={from.name}
+              label={form.from.name}
               name="Start place"
               icon={FieldIcons.train}
-              onTap={() => void pickPlace(setFrom)}
+              onTap={() => void form.pickPlace(form.setFrom)}
             />
             <ChooserField
-              label={to.name}
+              label={form.to.name}
               name="End place"
               icon={FieldIcons.train}
-              onTap={() => void pickPlace(setTo)}
+              onTap={() => void form.pickPlace(form.setTo)}
             />
             <ChooserField
-              label={departureText}
+              label={form.departureText}
               name="Departure"
               icon={FieldIcons.date}
-              onTap={() => setPickerAt(new Date())}
+              onTap={() => form.setPickerAt(new Date())}
             />
             <ChooserField
-              label={preference.label}
+              label={form.preference.label}
               name="Travel preference"
               icon={FieldIcons.fork}
-              onTap={() => setSheetOpen(true)}
+              onTap={() => form.setSheetOpen(true)}
             />
-            <TransportOptions {...transport} />
-            <SubmitButton label="GET ROUTE" onClick={submit} />
+            <TransportOptions {...form.transport} />
+            <SubmitButton label="GET ROUTE" onClick={form.submit} />
           </div>
         </>
       )}
-      <DeparturePicker at={pickerAt} onClose={() => setPickerAt(null)} onChosen={chooseDeparture} />
-      <PreferenceSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onChoose={choosePreference} />
+      <DeparturePicker
+        at={form.pickerAt}
+        onClose={() => form.setPickerAt(null)}
+        onChosen={form.chooseDeparture}
+      />
+      <PreferenceSheet
+        open={form.sheetOpen}
+        onClose={() => form.setSheetOpen(false)}
+        onChoose={form.choosePreference}
+      />
     </JourneyPage>
   );
 }
