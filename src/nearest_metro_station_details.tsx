@@ -34,8 +34,11 @@ import { useAlive } from './ui/use_alive';
 /** Community Material Design map-marker icon of the address card. */
 const ADDRESS_ICON = 0xf0c95;
 
-export function NearestMetroStationDetails({ radius }: { radius: string }) {
-  const theme = useTheme();
+/**
+ * The screen's state and work: the position (or the refusal that closes the screen), the scan of
+ * the stations around it, the street address, and "Change" to measure from a picked place.
+ */
+function useNearbyStations(radius: string) {
   const [loading, setLoading] = useState(true);
   const [result, setResult] = useState<NearbyStationRow[]>([]);
   const [address, setAddress] = useState<string | null>(null);
@@ -109,44 +112,63 @@ export function NearestMetroStationDetails({ radius }: { radius: string }) {
     void getdata(lat, lng, false);
   };
 
+  /** Opens a station's options, from the device's address once it is known. */
   const open = (row: NearbyStationRow) =>
     UtilsData.navigate(
       <StationInfoOption name={row[0].trim()} origin={origin.current} code={row[6].trim()} />,
     );
 
+  return { loading, result, address, onChange, open };
+}
+
+export function NearestMetroStationDetails({ radius }: { radius: string }) {
+  const theme = useTheme();
+  const nearby = useNearbyStations(radius);
+
   let body;
-  if (loading) body = <LoadingListPage />;
-  else if (result.length === 0) body = UtilsData.noDataWidget(MSG_NO_STATION, noDataColour(theme));
-  else
-    body = (
-      <ul className={styles.list} aria-label="Nearest stations">
-        {result.map((row, i) => (
-          <StationRowCard
-            key={`${row[6]}-${i}`}
-            row={{ name: row[0].trim(), hindi: row[5].trim() }}
-            onTap={() => open(row)}
-            lead={<span className={styles.bar} style={{ background: argbToCss(lineIdColor(row[1])) }} />}
-            trailing={<span className={styles.distance}>{distanceText(row[2])}</span>}
-          />
-        ))}
-      </ul>
-    );
+  if (nearby.loading) body = <LoadingListPage />;
+  else if (nearby.result.length === 0) body = UtilsData.noDataWidget(MSG_NO_STATION, noDataColour(theme));
+  else body = <NearbyList rows={nearby.result} onOpen={nearby.open} />;
 
   return (
     <JourneyPage title="Metro Stations" theme={theme} day="#efefef" night="#000029">
       <div className={styles.column}>
-        {address !== null && (
-          <div className={styles.address} aria-label="Your address">
-            <MdiIcon code={ADDRESS_ICON} color={0xfff44336} size={26} />
-            <span className={styles.addressText}>{address}</span>
-            <button type="button" className={styles.change} onClick={() => void onChange()}>
-              Change
-              <Lottie src="assets/img/forward_arrow_light.json" className={styles.changeArrow} />
-            </button>
-          </div>
+        {nearby.address !== null && (
+          <AddressCard address={nearby.address} onChange={() => void nearby.onChange()} />
         )}
         <div className={styles.scroll}>{body}</div>
       </div>
     </JourneyPage>
+  );
+}
+
+/** The device's street address, or the place picked instead, with "Change". */
+function AddressCard({ address, onChange }: { address: string; onChange: () => void }) {
+  return (
+    <div className={styles.address} aria-label="Your address">
+      <MdiIcon code={ADDRESS_ICON} color={0xfff44336} size={26} />
+      <span className={styles.addressText}>{address}</span>
+      <button type="button" className={styles.change} onClick={onChange}>
+        Change
+        <Lottie src="assets/img/forward_arrow_light.json" className={styles.changeArrow} />
+      </button>
+    </div>
+  );
+}
+
+/** The stations found, nearest first: each with its line's colour bar and its distance. */
+function NearbyList({ rows, onOpen }: { rows: NearbyStationRow[]; onOpen: (row: NearbyStationRow) => void }) {
+  return (
+    <ul className={styles.list} aria-label="Nearest stations">
+      {rows.map((row, i) => (
+        <StationRowCard
+          key={`${row[6]}-${i}`}
+          row={{ name: row[0].trim(), hindi: row[5].trim() }}
+          onTap={() => onOpen(row)}
+          lead={<span className={styles.bar} style={{ background: argbToCss(lineIdColor(row[1])) }} />}
+          trailing={<span className={styles.distance}>{distanceText(row[2])}</span>}
+        />
+      ))}
+    </ul>
   );
 }
