@@ -351,20 +351,14 @@ function UpdateStrip() {
   );
 }
 
-export function MyHomePage() {
+/**
+ * The home screen's start: the look's system bars before the first frame, then the push topic and
+ * the update check. `loading` until the first frame may be drawn; `update` once one is announced.
+ */
+function useHomeStart(): { loading: boolean; update: boolean } {
   const store = platform().store;
-  const [dark, setDark] = useState(() => themeOf(store) !== 'day');
   const [loading, setLoading] = useState(true);
   const [update, setUpdate] = useState(false);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer is built on its first opening, which keeps the home screen's first frame light.
-  const [drawerBuilt, setDrawerBuilt] = useState(false);
-  const openDrawer = () => {
-    setDrawerBuilt(true);
-    requestAnimationFrame(() => requestAnimationFrame(() => setDrawerOpen(true)));
-  };
-  const windowSize = useWindowSize();
-
   // initTheme: the look before the first frame, then the push topic and the update check.
   const alive = useAlive();
   useLayoutEffect(() => {
@@ -384,6 +378,20 @@ export function MyHomePage() {
       // The remote services are optional.
     }
   }, [store, alive]);
+  return { loading, update };
+}
+
+export function MyHomePage() {
+  const store = platform().store;
+  const [dark, setDark] = useState(() => themeOf(store) !== 'day');
+  const { loading, update } = useHomeStart();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer is built on its first opening, which keeps the home screen's first frame light.
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
+  const openDrawer = () => {
+    setDrawerBuilt(true);
+    requestAnimationFrame(() => requestAnimationFrame(() => setDrawerOpen(true)));
+  };
 
   useBackHandler(() => {
     if (drawerOpen) {
@@ -414,54 +422,71 @@ export function MyHomePage() {
     );
   }
 
-  const device = deviceClass(windowSize.width, windowSize.height);
-  const heights = MENU.map((_, i) => tileHeight(i, device));
-  const columns = masonryColumns(heights);
-
   return (
     <div className={styles.home} style={{ background: argbToCss(background) }} data-theme={theme}>
       <div className={styles.behindDrawer} inert={drawerOpen}>
-        <HeaderCurve
-          startColor={UtilsData.headerStartColor}
-          endColor={UtilsData.headerEndColor}
-          className={styles.header}
-        >
-          <div className={styles.headerRow}>
-            <button type="button" className={styles.menuButton} aria-label="Open menu" onClick={openDrawer}>
-              <SvgImage src="assets/img/menu.png" className={styles.menuPicture} />
-            </button>
-            <div className={styles.headerTitle}>
-              <GradientText as="h1" text="Zarvel" gradient={TITLE_GRADIENT} className={styles.cityTitle} />
-            </div>
-            <DayNightSwitcherIcon
-              isDarkModeEnabled={dark}
-              onStateChanged={onStateChanged}
-              sunColor={0xfffdb813}
-              moonColor={0xffffff00}
-              size={{ width: 70, height: 70 }}
-            />
-            <HeaderMapButton onClick={() => _navigationhandle('map')} />
-          </div>
-        </HeaderCurve>
+        <HomeHeader dark={dark} onStateChanged={onStateChanged} onMenu={openDrawer} />
         <main className={styles.main}>
           {update && <UpdateStrip />}
-          <div className={styles.grid} data-device={device}>
-            {columns.map((col, c) => (
-              <div key={c} className={styles.column}>
-                {col.map((i) => (
-                  <MenuTile
-                    key={MENU[i].key}
-                    info={MENU[i]}
-                    height={heights[i]}
-                    screenWidth={windowSize.width}
-                  />
-                ))}
-              </div>
-            ))}
-          </div>
+          <MenuGrid />
         </main>
       </div>
       {drawerBuilt && <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+    </div>
+  );
+}
+
+/** The home screen's header: the drawer button, the city title, the day/night switch and the map. */
+function HomeHeader({
+  dark,
+  onStateChanged,
+  onMenu,
+}: {
+  dark: boolean;
+  onStateChanged: (isDark: boolean) => void;
+  onMenu: () => void;
+}) {
+  return (
+    <HeaderCurve
+      startColor={UtilsData.headerStartColor}
+      endColor={UtilsData.headerEndColor}
+      className={styles.header}
+    >
+      <div className={styles.headerRow}>
+        <button type="button" className={styles.menuButton} aria-label="Open menu" onClick={onMenu}>
+          <SvgImage src="assets/img/menu.png" className={styles.menuPicture} />
+        </button>
+        <div className={styles.headerTitle}>
+          <GradientText as="h1" text="Zarvel" gradient={TITLE_GRADIENT} className={styles.cityTitle} />
+        </div>
+        <DayNightSwitcherIcon
+          isDarkModeEnabled={dark}
+          onStateChanged={onStateChanged}
+          sunColor={0xfffdb813}
+          moonColor={0xffffff00}
+          size={{ width: 70, height: 70 }}
+        />
+        <HeaderMapButton onClick={() => _navigationhandle('map')} />
+      </div>
+    </HeaderCurve>
+  );
+}
+
+/** The menu tiles in masonry columns, sized by the kind of device the window suggests. */
+function MenuGrid() {
+  const windowSize = useWindowSize();
+  const device = deviceClass(windowSize.width, windowSize.height);
+  const heights = MENU.map((_, i) => tileHeight(i, device));
+  const columns = masonryColumns(heights);
+  return (
+    <div className={styles.grid} data-device={device}>
+      {columns.map((col, c) => (
+        <div key={c} className={styles.column}>
+          {col.map((i) => (
+            <MenuTile key={MENU[i].key} info={MENU[i]} height={heights[i]} screenWidth={windowSize.width} />
+          ))}
+        </div>
+      ))}
     </div>
   );
 }
