@@ -2,7 +2,7 @@
 // route step by step from "START FROM" to "END AT". A floating button hands the trip to the public
 // maps site.
 
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { config } from './config';
 import { ChipView } from './ui/chip_view';
 import type { RouteOption, RouteStep } from './direction_list.model';
@@ -57,14 +57,15 @@ export async function openMapsLink(option: RouteOption): Promise<void> {
   await launcher.launch(url);
 }
 
-export function DirectionRoute({ option, fromName, toName }: DirectionRouteProps) {
-  const mapBox = useRef<HTMLDivElement>(null);
-  const [panel, setPanel] = useState(PANEL_OPEN);
+/**
+ * The map with the markers and the route line in `mapBox`, then the camera's move to the line's
+ * middle; true once the map could not be made.
+ */
+function useRouteMap(
+  mapBox: RefObject<HTMLDivElement | null>,
+  { option, fromName, toName }: DirectionRouteProps,
+): boolean {
   const [mapFailed, setMapFailed] = useState(false);
-  const theme = useTheme();
-  const steps = option.steps ?? [];
-
-  // The map with the markers and the route line, then the camera's move to the line's middle.
   const alive = useAlive();
   useEffect(() => {
     const box = mapBox.current;
@@ -91,7 +92,17 @@ export function DirectionRoute({ option, fromName, toName }: DirectionRouteProps
     return () => {
       controller?.dispose();
     };
-  }, [option, fromName, toName, alive]);
+  }, [mapBox, option, fromName, toName, alive]);
+
+  return mapFailed;
+}
+
+export function DirectionRoute({ option, fromName, toName }: DirectionRouteProps) {
+  const mapBox = useRef<HTMLDivElement>(null);
+  const [panel, setPanel] = useState(PANEL_OPEN);
+  const mapFailed = useRouteMap(mapBox, { option, fromName, toName });
+  const theme = useTheme();
+  const steps = option.steps ?? [];
 
   // While the panel rises the map moves up by half its travel; the map's controls stay in view.
   const lift = (panel - PANEL_CLOSED) * PARALLAX;
