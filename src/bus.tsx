@@ -62,7 +62,7 @@ export function Bus() {
   };
 
   return (
-    <BusPage title={BUS_TITLE} theme={theme} day="#fff" backdrop={!loading}>
+    <BusPage title={BUS_TITLE} theme={theme} backdrop={!loading}>
       {loading ? (
         <LoadingListPage />
       ) : (

@@ -47,7 +47,7 @@ export function BusDetails(details: BusDetailsArgs) {
     );
   }
   return (
-    <BusPage title={detailsHeader(details.kind, details.query)} theme={theme} day="#efefef">
+    <BusPage title={detailsHeader(details.kind, details.query)} theme={theme} surface="page-grey">
       {body ? (
         <>
           <BusTitleBox>{details.title}</BusTitleBox>

@@ -80,7 +80,7 @@ export function BusRoute() {
   };
 
   return (
-    <BusPage title={M.title} theme={theme} day="#fff" backdrop={!loading}>
+    <BusPage title={M.title} theme={theme} backdrop={!loading}>
       {loading ? (
         <LoadingListPage />
       ) : (

@@ -50,7 +50,7 @@ export function BusRouteAlternate({
   const theme = useTheme();
   const [sorted] = useState(() => sortAlternates(rows));
   return (
-    <BusPage title="Bus Route" theme={theme} day="#efefef">
+    <BusPage title="Bus Route" theme={theme} surface="page-grey">
       {sorted.length === 0 ? (
         <BusNoData message={NO_DATA} theme={theme} />
       ) : (

@@ -72,7 +72,7 @@ export function BusRouteByNumber({
   }, [busNumber, source, alive]);
 
   return (
-    <BusPage title={`${busNumber} Bus Route`} theme={theme} day="#efefef">
+    <BusPage title={`${busNumber} Bus Route`} theme={theme} surface="page-grey">
       {outcome.kind === 'loading' && <LoadingListPage />}
       {outcome.kind === 'failed' && <BusNoData message={BUS_READ_FAILED} theme={theme} />}
       {outcome.kind === 'ready' && (

@@ -22,7 +22,7 @@ export function BusRouteDetails({
 }) {
   const theme = useTheme();
   return (
-    <BusPage title="Bus Route" theme={theme} day="#efefef">
+    <BusPage title="Bus Route" theme={theme} surface="page-grey">
       {buses.length === 0 ? (
         <BusNoData message={NO_DATA} theme={theme} />
       ) : (

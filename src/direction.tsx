@@ -153,7 +153,7 @@ export function SearchDirection(props: SearchDirectionProps) {
   const theme = useTheme();
   const form = useDirectionForm(props);
   return (
-    <JourneyPage title="Find Best Routes" theme={theme} day="#fff" night="#000029">
+    <JourneyPage title="Find Best Routes" theme={theme}>
       {form.loading ? (
         <LoadingListPage />
       ) : (

@@ -91,7 +91,7 @@ export function DirectionList(props: DirectionListProps) {
   };
 
   return (
-    <JourneyPage title="Route Options" theme={theme} day="rgb(158 158 158 / 10%)" night="#000029">
+    <JourneyPage title="Route Options" theme={theme} surface="page-mist">
       {body()}
     </JourneyPage>
   );

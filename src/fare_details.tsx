@@ -97,7 +97,7 @@ export function FareDetails({
   };
 
   return (
-    <JourneyPage title="Fare Details" theme={theme} day="#fff" night="#000029" trainBackdrop>
+    <JourneyPage title="Fare Details" theme={theme} trainBackdrop>
       <OutcomeBody outcome={outcome} failMessage={NO_FARE_MESSAGE} theme={theme}>
         {ticket}
       </OutcomeBody>

@@ -80,7 +80,7 @@ export function FirstLastTrainDetails({ name, code }: { name: string; code: stri
   }, [code, alive]);
 
   return (
-    <JourneyPage title={name} theme={theme} day="#efefef" night="#000">
+    <JourneyPage title={name} theme={theme} surface="page-timings">
       <div className={styles.column}>
         <TabBar tabs={TAB_BAR} tab={tab} select={select} classes={styles} />
         <div className={styles.body}>

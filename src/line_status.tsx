@@ -58,7 +58,7 @@ export function LineStatus() {
     );
 
   return (
-    <JourneyPage title="Line Status" theme={theme} day="#efefef" night="#000029">
+    <JourneyPage title="Line Status" theme={theme} surface="page-grey">
       {/* A region the keyboard can scroll, though nothing in it takes the focus. */}
       <div className={styles.scroll} tabIndex={0} role="region" aria-label="Lines">
         {body}

@@ -27,7 +27,7 @@ import { Lottie } from './ui/lottie';
 import { MessageBarHost } from './ui/message_bar';
 import { isSvgAsset, SvgImage } from './ui/svg_image';
 import { TiltButton } from './ui/tilt_button';
-import { saveTheme, themeOf } from './ui/look';
+import { saveTheme, showLook, surfaceColour, themeOf } from './ui/look';
 import localParking from '@material-design-icons/svg/filled/local_parking.svg?raw';
 import star from '@material-design-icons/svg/filled/star.svg?raw';
 import travelExploreRounded from '@material-design-icons/svg/round/travel_explore.svg?raw';
@@ -102,7 +102,6 @@ const DRAWER: readonly DrawerEntry[] = [
 ];
 
 const TITLE_GRADIENT = { colors: [0xff0d47a1, 0xff263238] };
-const NIGHT_BACKGROUND = 0xff000029;
 
 const RechargeScreen = lazyScreen<{ title: string; url: string }>(() => import('./recharge'), 'Recharge');
 const FindRouteScreen = lazyScreen<object>(() => import('./route'), 'FindRoute');
@@ -322,7 +321,7 @@ function Drawer({ open, onClose }: { open: boolean; onClose: () => void }) {
                   _navigationhandle(entry.key);
                 }}
               >
-                {entry.icon(legibleOn(entry.color ?? randomIconColor(), WHITE, LARGE_CONTRAST))}
+                {entry.icon(entry.color ?? randomIconColor())}
                 <span>{entry.text}</span>
               </button>
             </li>
@@ -363,6 +362,7 @@ function useHomeStart(): { loading: boolean; update: boolean } {
   const alive = useAlive();
   useLayoutEffect(() => {
     const stored = themeOf(store);
+    showLook(stored);
     applySystemBars(stored !== 'day');
     // Cleared before the first frame: the store is already loaded.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -411,9 +411,6 @@ export function MyHomePage() {
     applySystemBars(isDark);
   };
 
-  const theme = themeOf(store);
-  const background = theme === 'day' ? 0xffffffff : NIGHT_BACKGROUND;
-
   if (loading) {
     return (
       <div className={styles.loading}>
@@ -423,7 +420,7 @@ export function MyHomePage() {
   }
 
   return (
-    <div className={styles.home} style={{ background: argbToCss(background) }} data-theme={theme}>
+    <div className={styles.home} style={{ background: surfaceColour('page') }} data-screen="home">
       <div className={styles.behindDrawer} inert={drawerOpen}>
         <HomeHeader dark={dark} onStateChanged={onStateChanged} onMenu={openDrawer} />
         <main className={styles.main}>

@@ -131,7 +131,7 @@ export function NearestMetroStationDetails({ radius }: { radius: string }) {
   else body = <NearbyList rows={nearby.result} onOpen={nearby.open} />;
 
   return (
-    <JourneyPage title="Metro Stations" theme={theme} day="#efefef" night="#000029">
+    <JourneyPage title="Metro Stations" theme={theme} surface="page-grey">
       <div className={styles.column}>
         {nearby.address !== null && (
           <AddressCard address={nearby.address} onChange={() => void nearby.onChange()} />

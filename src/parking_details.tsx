@@ -20,7 +20,7 @@ export function ParkingDetails({ name }: { name: string }) {
   const { tab, select, pager, onScroll } = useSwipeTabs();
 
   return (
-    <JourneyPage title={name} theme={theme} day="#efefef" night="#000029">
+    <JourneyPage title={name} theme={theme} surface="page-grey">
       <div className={styles.column}>
         <TabBar tabs={PARKING_TABS} tab={tab} select={select} classes={styles} />
         <div className={styles.body}>

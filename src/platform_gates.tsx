@@ -36,7 +36,7 @@ export function PlatformGates({ name, mode, code }: { name: string; mode: string
     );
 
   return (
-    <JourneyPage title={name} theme={theme} day="#efefef" night="#000029">
+    <JourneyPage title={name} theme={theme} surface="page-grey">
       <div className={styles.scroll}>{body}</div>
     </JourneyPage>
   );

@@ -19,7 +19,7 @@ import { MdiIcon } from './ui/icon';
 import { Lottie } from './ui/lottie';
 import { JourneyPage, OutcomeBody, afterPaint, useOutcome } from './ui/journey_page';
 import { UtilsData } from './utils';
-import { useTheme } from './ui/look';
+import { NIGHT_BACKGROUND, useTheme } from './ui/look';
 import shared from './ui/station_form.module.css';
 import styles from './route_details_new.module.css';
 import { useAlive } from './ui/use_alive';
@@ -160,7 +160,7 @@ export function RouteDetailsNew({ source, destination }: { source: string; desti
     // The tiles are 70% white over the page: greyer by night, where the blue needs to be darker.
     const infoColour = legibleOn(
       0xff1565c0,
-      over(0xb3ffffff, theme === 'day' ? WHITE : 0xff000029),
+      over(0xb3ffffff, theme === 'day' ? WHITE : NIGHT_BACKGROUND),
       LARGE_CONTRAST,
     );
     return (
@@ -204,7 +204,7 @@ export function RouteDetailsNew({ source, destination }: { source: string; desti
   };
 
   return (
-    <JourneyPage title="Route Details" theme={theme} day="#efefef" night="#000029">
+    <JourneyPage title="Route Details" theme={theme} surface="page-grey">
       <OutcomeBody outcome={outcome} failMessage={NO_ROUTE_MESSAGE} theme={theme}>
         {details}
       </OutcomeBody>

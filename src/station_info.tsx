@@ -135,7 +135,7 @@ export function StationInfo() {
     );
 
   return (
-    <JourneyPage title="Station Info" theme={theme} day="#efefef" night="#000029">
+    <JourneyPage title="Station Info" theme={theme} surface="page-grey">
       <div className={styles.column}>
         <SearchField label="Search Station" text={text} onText={onChanged} onClear={onClear} />
         <div className={styles.scroll}>{body}</div>

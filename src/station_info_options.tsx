@@ -85,7 +85,7 @@ export function StationInfoOption({ name, origin, code }: { name: string; origin
   };
 
   return (
-    <JourneyPage title={name} theme={theme} day="#efefef" night="#000029">
+    <JourneyPage title={name} theme={theme} surface="page-grey">
       <div className={styles.scroll}>
         {place === null ? (
           <LoadingListPage />

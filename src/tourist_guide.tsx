@@ -15,7 +15,7 @@ export function TouristGuide() {
   const theme = useTheme();
   const outcome = useOutcome(dataprocess, []);
   return (
-    <JourneyPage title="Tourist Guide" theme={theme} day="#efefef" night="#000029">
+    <JourneyPage title="Tourist Guide" theme={theme} surface="page-grey">
       <div className={styles.scroll} tabIndex={0} role="region" aria-label="Tourist places">
         <OutcomeBody outcome={outcome} theme={theme} failMessage="Tourist places could not be read.">
           {(cards) => (

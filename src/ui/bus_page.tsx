@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { UtilsData } from '../utils';
 import { HeaderBand } from './header';
 import { FormIcons, MdiIcon } from './icon';
-import { noDataColour } from './look';
+import { noDataColour, surfaceColour } from './look';
 import { Lottie } from './lottie';
 import styles from './bus_page.module.css';
 
@@ -19,23 +19,19 @@ export const BUS_FORM_DELAY_MS = 1000;
 export function BusPage({
   title,
   theme,
-  day,
+  surface = 'page',
   backdrop = false,
   children,
 }: {
   title: string;
   theme: string;
-  /** The day background; the night one is always dark blue. */
-  day: '#fff' | '#efefef';
+  /** The page colour of the look (dark blue by night). */
+  surface?: 'page' | 'page-grey';
   backdrop?: boolean;
   children: ReactNode;
 }) {
   return (
-    <div
-      className={styles.page}
-      style={{ background: theme === 'day' ? day : '#000029' }}
-      data-theme-look={theme}
-    >
+    <div className={styles.page} style={{ background: surfaceColour(surface) }} data-theme-look={theme}>
       <HeaderBand title={title} showMap={false} tall />
       <main className={styles.body}>
         {backdrop && <Lottie src="assets/img/bus.json" className={styles.backdrop} />}

@@ -58,9 +58,12 @@ export const PRIMARY_SHADE_800 = [
   0xff2e7d32, 0xff558b2f, 0xff9e9d24, 0xfff9a825, 0xffff8f00, 0xffef6c00, 0xffd84315, 0xff4e342e, 0xff37474f,
 ];
 
-/** A random icon colour: one of the primary swatches with equal chance, shade 800. */
+/**
+ * A random icon colour: one of the primary swatches with equal chance, shade 800, darkened where
+ * it would not show on white (the yellows and oranges).
+ */
 export function randomIconColor(random: () => number = Math.random): number {
-  return PRIMARY_SHADE_800[Math.floor(random() * PRIMARY_SHADE_800.length)];
+  return legibleOn(PRIMARY_SHADE_800[Math.floor(random() * PRIMARY_SHADE_800.length)], WHITE, LARGE_CONTRAST);
 }
 
 /** The relative luminance of a colour's red, green and blue (WCAG 2), opacity ignored. */

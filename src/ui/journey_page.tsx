@@ -4,7 +4,7 @@
 
 import { useEffect, useState, type DependencyList, type ReactNode } from 'react';
 import { StationDataError } from '../database_vktb';
-import { noDataColour } from './look';
+import { noDataColour, surfaceColour, type Surface } from './look';
 import { UtilsData } from '../utils';
 import { HeaderWidget } from './header';
 import { LoadingListPage } from './loading';
@@ -19,24 +19,18 @@ import { useAlive } from './use_alive';
 export function JourneyPage({
   title,
   theme,
-  day,
-  night,
+  surface = 'page',
   trainBackdrop = false,
   children,
 }: {
   title: string;
   theme: string;
-  day: string;
-  night: string;
+  surface?: Surface;
   trainBackdrop?: boolean;
   children: ReactNode;
 }) {
   return (
-    <div
-      className={styles.page}
-      style={{ background: theme === 'day' ? day : night }}
-      data-theme-look={theme}
-    >
+    <div className={styles.page} style={{ background: surfaceColour(surface) }} data-theme-look={theme}>
       {trainBackdrop && (
         <Lottie src="assets/img/full-screen-train.json" fit="fill" className={styles.backdrop} />
       )}

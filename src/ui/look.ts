@@ -18,10 +18,29 @@ export function useTheme(): string {
   return themeOf(platform().store);
 }
 
-/** Stores the look chosen on the home screen's switch. */
+/**
+ * Shows the look on the page: the root's `data-theme` attribute switches the look's colours (the
+ * CSS custom properties of theme.css) for every screen at once.
+ */
+export function showLook(theme: string): void {
+  document.documentElement.dataset.theme = theme === 'night' ? 'night' : 'day';
+}
+
+/** Stores the look chosen on the home screen's switch, and shows it. */
 export function saveTheme(look: Look): Promise<void> {
+  showLook(look);
   return platform().store.setString(THEME_KEY, look);
 }
+
+/** The page colours of the look, by what the screen lays on them (theme.css's `--zm-page...`). */
+export type Surface = 'page' | 'page-grey' | 'page-mist' | 'page-timings';
+
+export function surfaceColour(surface: Surface): string {
+  return `var(--zm-${surface})`;
+}
+
+/** The night look's page colour (theme.css's --zm-night-background), for colours worked out in code. */
+export const NIGHT_BACKGROUND = 0xff000029;
 
 /** The text colour of the empty-state view: dark blue by day, white by night. */
 export function noDataColour(theme: string): number {

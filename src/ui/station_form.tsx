@@ -30,7 +30,7 @@ export function FormPage({
   children: ReactNode;
 }) {
   return (
-    <JourneyPage title={title} theme={useTheme()} day="#fff" night="#000029" trainBackdrop>
+    <JourneyPage title={title} theme={useTheme()} trainBackdrop>
       {loading ? <LoadingListPage /> : <div className={styles.form}>{children}</div>}
     </JourneyPage>
   );

@@ -60,7 +60,7 @@ for (const theme of ['day', 'night'] as const) {
     });
 
     test('home, drawer and rating prompt', async ({ page }) => {
-      await expectAccessible(page, 'home', { open: theme === 'night' });
+      await expectAccessible(page, 'home');
       await page.getByRole('button', { name: 'Open menu' }).click();
       await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
       await expectAccessible(page, 'drawer');
@@ -166,10 +166,10 @@ for (const theme of ['day', 'night'] as const) {
     test('directions form', async ({ page }) => {
       await page.locator('[data-tile="direction"]').click();
       await expect(page.getByRole('button', { name: 'GET ROUTE' })).toBeVisible();
-      await expectAccessible(page, 'directions form', { open: true });
+      await expectAccessible(page, 'directions form');
       await page.getByRole('button', { name: /^Start place: / }).click();
       await expect(heading(page, 'Search Place')).toBeVisible();
-      await expectAccessible(page, 'place picker', { open: true });
+      await expectAccessible(page, 'place picker');
     });
 
     test('bus by number and by stop, and buses between two stops', async ({ page }) => {

@@ -69,9 +69,9 @@ type Rgb = [number, number, number];
 /**
  * The contrast of texts (given by selector) and of every visible icon glyph in the view, measured
  * from the rendered page: the picture behind each element with its text made transparent, against
- * the text's colour (or, for text filled with a gradient, each of its colours) at the same pixels. A
- * few stray pixels (anti-aliased edges of neighbours) are ignored: the ratio is the one that 98% of
- * the text's area reaches. Moving highlights are measured at rest.
+ * the text's colour (or, for text filled with a gradient, each of its colours) at the pixels its
+ * glyphs paint. A few stray pixels (anti-aliased edges) are ignored: the ratio is the one that 98%
+ * of those pixels reach. Moving highlights are measured at rest.
  */
 export async function measureContrast(page: Page, textSelectors: string[]): Promise<ContrastFinding[]> {
   const items = await page.evaluate(
@@ -137,6 +137,7 @@ export async function measureContrast(page: Page, textSelectors: string[]): Prom
     { selectors: textSelectors, probe: PROBE },
   );
 
+  const shown = await viewWith(page, '/* as it is */');
   const behind = await viewWith(
     page,
     `[${PROBE}] { color: transparent !important; -webkit-text-fill-color: transparent !important;
@@ -152,20 +153,31 @@ export async function measureContrast(page: Page, textSelectors: string[]): Prom
     // A glyph in a transparent colour holds a place and shows nothing.
     const colours = item.colors.map(parseColour).filter((c) => c[3] > 0);
     if (colours.length === 0) continue;
-    const ratios: number[] = [];
+    // The pixels the text itself paints (where the page differs from the picture behind it); a
+    // text that paints none, drawn in the colour of its background, is measured over its box.
+    const box: number[] = [];
     const x0 = Math.floor(item.clip.x);
     const y0 = Math.floor(item.clip.y);
     for (let y = y0; y < Math.min(behind.height, Math.ceil(item.clip.y + item.clip.height)); y++)
-      for (let x = x0; x < Math.min(behind.width, Math.ceil(item.clip.x + item.clip.width)); x++) {
-        const p = (y * behind.width + x) * 4;
-        const bg: Rgb = [behind.data[p], behind.data[p + 1], behind.data[p + 2]];
-        let worst = Infinity;
-        for (const [r, g, b, a] of colours) {
-          const fg: Rgb = [r * a + bg[0] * (1 - a), g * a + bg[1] * (1 - a), b * a + bg[2] * (1 - a)];
-          worst = Math.min(worst, contrastRatio(toArgb(fg), toArgb(bg)));
-        }
-        ratios.push(worst);
+      for (let x = x0; x < Math.min(behind.width, Math.ceil(item.clip.x + item.clip.width)); x++)
+        box.push((y * behind.width + x) * 4);
+    const painted = box.filter(
+      (p) =>
+        Math.abs(shown.data[p] - behind.data[p]) +
+          Math.abs(shown.data[p + 1] - behind.data[p + 1]) +
+          Math.abs(shown.data[p + 2] - behind.data[p + 2]) >
+        48,
+    );
+    const ratios: number[] = [];
+    for (const p of painted.length > 0 ? painted : box) {
+      const bg: Rgb = [behind.data[p], behind.data[p + 1], behind.data[p + 2]];
+      let worst = Infinity;
+      for (const [r, g, b, a] of colours) {
+        const fg: Rgb = [r * a + bg[0] * (1 - a), g * a + bg[1] * (1 - a), b * a + bg[2] * (1 - a)];
+        worst = Math.min(worst, contrastRatio(toArgb(fg), toArgb(bg)));
       }
+      ratios.push(worst);
+    }
     if (ratios.length === 0) continue;
     ratios.sort((p, q) => p - q);
     const ratio = ratios[Math.floor(ratios.length * 0.02)];

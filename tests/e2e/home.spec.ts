@@ -27,7 +27,7 @@ test('a first start shows the day look, nine tiles in two columns and six drawer
 }) => {
   await expect(page.getByRole('heading', { name: 'Zarvel' })).toBeVisible();
   await expect(page.locator('[data-theme]')).toHaveAttribute('data-theme', 'day');
-  await expect(page.locator('[data-theme]')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(page.locator('[data-screen="home"]')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(page.getByRole('button', { name: 'Switch to night look' })).toBeVisible();
   // Phone tiles: 180, 210, 220, 220, 180, 170, 220, 180, 180 high.
   const heights = await page
@@ -68,7 +68,7 @@ test('the switch turns the night look on, stores "theme" and a reload keeps it',
   await page.getByRole('button', { name: 'Switch to night look' }).click();
   await expect(page.getByRole('button', { name: 'Switch to day look' })).toBeVisible();
   await expect(page.locator('[data-theme]')).toHaveAttribute('data-theme', 'night');
-  await expect(page.locator('[data-theme]')).toHaveCSS('background-color', 'rgb(0, 0, 41)', {
+  await expect(page.locator('[data-screen="home"]')).toHaveCSS('background-color', 'rgb(0, 0, 41)', {
     timeout: 3000,
   });
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.theme'))).toBe('night');
