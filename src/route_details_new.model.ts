@@ -5,6 +5,7 @@ import { DatabseHelper_VKTB, sqlText } from './database_vktb';
 import { distanceOf, fareOfCodes } from './fare_rule';
 import { findMetroRoute, loadLineEntries, type RouteFinder } from './metro_network';
 import { SKYWALK, WALKWAY, type LineAssetEntry, type LineEnd } from './ui/algo/route_copy';
+import { LINE_COLOURS, lineOfKeyword } from './ui/line_colours';
 
 /** What the route details screen shows, each list holding one entry per station row. */
 export interface RouteDetailsFields {
@@ -33,26 +34,12 @@ export function lineFilesOf(label: string): string[] {
   return [label];
 }
 
-const LINE_KEYWORDS: ReadonlyArray<readonly [string, string, string]> = [
-  ['red', 'Red Line', '#c94534'],
-  ['green', 'Green Line', '#3ba100'],
-  ['yellow', 'Yellow Line', '#ffc900'],
-  ['blue', 'Blue Line', '#005eff'],
-  ['violet', 'Violet Line', '#7f3f97'],
-  ['rapid', 'Rapid Line', '#4087c7'],
-  ['orange', 'Orange Line', '#F6921E'],
-  ['magenta', 'Magenta Line', '#ff00ff'],
-  ['pink', 'Pink Line', '#f8bbd0'],
-  ['grey', 'Grey Line', '#afb2bb'],
-  ['aqua', 'Aqua Line', '#00ffff'],
-];
-
 /** The line name and colour text of a label ("greenbranch" gives "Green Line", "#3ba100"). */
 export function lineNameOf(label: string): { name: string; colour: string } {
   const lower = label.toLowerCase();
-  const hit = LINE_KEYWORDS.find(([keyword]) => lower.includes(keyword));
+  const hit = LINE_COLOURS.find((l) => lower.includes(l.keyword));
   if (!hit) throw new Error(`No line is named by ${JSON.stringify(label)}`);
-  return { name: hit[1], colour: hit[2] };
+  return { name: hit.name, colour: hit.colourText };
 }
 
 /**
@@ -288,8 +275,9 @@ export async function checkRoute(
   if (interchange.join('').includes('Sona Vihar') && at('Sona Vihar') < at('Torvik')) {
     const row = at('Torvik');
     if (row >= lineNames.length) throw new Error('Torvik has no line row');
-    lineNames[row] = 'Pink Line';
-    lineColours[row] = '#f8bbd0';
+    const pink = lineOfKeyword('pink');
+    lineNames[row] = pink.name;
+    lineColours[row] = pink.colourText;
   }
 
   for (let i = 0; i < rows; i++) {

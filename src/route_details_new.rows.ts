@@ -2,6 +2,7 @@
 // route computation fills: the badge, the row colour, the transfer marker, the "Change to" line,
 // the direction label and the summary figures.
 
+import { colourOfText, LINE_COLOURS } from './ui/line_colours';
 import { UtilsData } from './utils';
 
 export interface RouteRowFields {
@@ -14,20 +15,10 @@ export interface RouteRowFields {
   directionLabels: readonly string[];
 }
 
-/** The colour texts of the line keyword table and their opaque colours (exact, case included). */
-const ROW_COLOURS: Readonly<Record<string, number>> = {
-  '#c94534': 0xffc94534,
-  '#3ba100': 0xff3ba100,
-  '#ffc900': 0xffffc900,
-  '#005eff': 0xff005eff,
-  '#7f3f97': 0xff7f3f97,
-  '#4087c7': 0xff4087c7,
-  '#F6921E': 0xfff6921e,
-  '#ff00ff': 0xffff00ff,
-  '#f8bbd0': 0xfff8bbd0,
-  '#afb2bb': 0xffafb2bb,
-  '#00ffff': 0xff00ffff,
-};
+/** The colour texts of the line table and their opaque colours (exact, case included). */
+const ROW_COLOURS: Readonly<Record<string, number>> = Object.fromEntries(
+  LINE_COLOURS.map((l) => [l.colourText, colourOfText(l.colourText)]),
+);
 
 /** The colour a row starts from when no row before it had a line colour. */
 export const NO_LINE_COLOUR = 0xff9e9e9e;

@@ -1,6 +1,8 @@
 // Pure parts of the two station pickers: the line colour of a row, the filter of the catalogue
 // picker, and the gate that lets only the newest of several overlapping searches show its rows.
 
+import { colourOfText, LINE_COLOURS, lineOfKeyword } from './line_colours';
+
 /** A station row as the pickers list it: [English name, Hindi name, line id, station code?]. */
 export type PickerRow = readonly string[];
 
@@ -8,20 +10,13 @@ export type PickerRow = readonly string[];
 export type PickerResult = { title: string; id?: string };
 
 /** Line colours (ARGB) by line id; any other id takes the aqua colour. */
-export const LineIdColors: Readonly<Record<string, number>> = {
-  '1': 0xffc94534,
-  '2': 0xff3ba100,
-  '3': 0xffffc900,
-  '4': 0xff005eff,
-  '5': 0xff7f3f97,
-  '6': 0xff4087c7,
-  '7': 0xfff6921e,
-  '8': 0xffff00ff,
-  '9': 0xfff8bbd0,
-  '10': 0xffc9ccd6,
-};
+export const LineIdColors: Readonly<Record<string, number>> = Object.fromEntries(
+  LINE_COLOURS.flatMap((l) =>
+    l.id === undefined ? [] : [[l.id, l.pickerColour ?? colourOfText(l.colourText)]],
+  ),
+);
 
-const OTHER_LINE_COLOUR = 0xff00ffff;
+const OTHER_LINE_COLOUR = colourOfText(lineOfKeyword('aqua').colourText);
 
 /** The colour of a station's line id, compared as trimmed text. */
 export function lineIdColor(lineId: string | null | undefined): number {

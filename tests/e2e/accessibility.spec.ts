@@ -16,9 +16,8 @@ const STORED = {
   bus_route_dst: 'Lantern gate',
 };
 
-// Screens with faults still open (reported as annotations of the test, not failing it): the rows
-// of the nearest stations (their label differs from their text), the map markers of the route steps
-// (the two ends overlap), the field icons of the directions form, and the night title of the home.
+// Faults still open are reported as annotations of the test, not failing it: on the route steps'
+// map, a marker can sit at the edge of the view under the map's own buttons (target size).
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function drawerEntry(page: Page, name: string) {
