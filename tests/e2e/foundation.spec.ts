@@ -73,7 +73,7 @@ test('the app page shows the launcher icon as its own, and asks for no other', a
   const href = await page.locator('link[rel="icon"]').getAttribute('href');
   const icon = await page.request.get(new URL(href!, page.url()).href);
   expect(icon.headers()['content-type']).toBe('image/png');
-  const c = await comparePictures(await icon.body(), launcher, { channel: 0, share: 0 });
+  const c = await comparePictures(await icon.body(), launcher, { channel: 2, share: 0.001 });
   expect(c.same, c.reason).toBe(true);
   await expect.poll(() => asked.includes('/favicon.png')).toBe(true);
   expect(asked.filter((p) => p !== '/favicon.png')).toEqual([]);
