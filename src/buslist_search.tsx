@@ -26,7 +26,7 @@ export function SelectSearchBus({ names }: { names: readonly string[] }) {
     setRows(onSearchNames(names, value));
   };
   return (
-    <div className={`${styles.page} ${theme === 'day' ? styles.day : styles.night}`}>
+    <div className={styles.page}>
       <HeaderWidget title={PICKER_TITLE} theme={theme} />
       <PageMain>
         <PickerSearchField id="bus-search" text={text} onText={onSearch} />

@@ -3,21 +3,17 @@ import { useState } from 'react';
 import { NearestMetroStationDetails } from './nearest_metro_station_details';
 import { RADIUS_MAX, RADIUS_MIN, RADIUS_START, roundRadius } from './nearest_metro_station.model';
 import { FormPage, SubmitButton } from './ui/station_form';
-import { useTheme } from './ui/look';
 import { UtilsData } from './utils';
 import styles from './nearest_metro_station.module.css';
 
 export function NearestMetroStation() {
   const [radius, setRadius] = useState(RADIUS_START);
   const [dragging, setDragging] = useState(false);
-  const theme = useTheme();
   const fill = ((radius - RADIUS_MIN) / (RADIUS_MAX - RADIUS_MIN)) * 100;
 
   return (
     <FormPage title="Nearest Metro Stations" loading={false}>
-      <p className={styles.radius} style={{ color: theme === 'day' ? '#000' : '#fff' }}>
-        {`Station Radius: ${radius} KM`}
-      </p>
+      <p className={styles.radius}>{`Station Radius: ${radius} KM`}</p>
       <div className={styles.slider}>
         {dragging && (
           <output className={styles.bubble} style={{ left: `calc(${fill / 100} * (100% - 24px) + 12px)` }}>

@@ -46,7 +46,7 @@ export function ParkingDetails({ name }: { name: string }) {
             ))}
           </div>
         </div>
-        <div className={styles.note} style={{ color: theme === 'day' ? '#000' : '#fff' }}>
+        <div className={styles.note}>
           <p>{PARKING_NOTE}</p>
           <button
             type="button"

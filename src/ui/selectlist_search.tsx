@@ -76,7 +76,7 @@ export function StationPickerPage({
     );
   }
   return (
-    <div className={`${styles.page} ${theme === 'day' ? styles.day : styles.night}`}>
+    <div className={styles.page}>
       <HeaderWidget title={PICKER_TITLE} theme={theme} />
       <PageMain>
         <PickerSearchField id="station-search" text={text} onText={onText} onClear={onClear} />
