@@ -185,7 +185,18 @@ async function paints(page, url, tiles) {
     { timeout: 60_000, polling: 250 },
   );
   const b = await page.evaluate(() => /** @type {any} */ (window).__bench);
-  return { fcp: b.fcp, tiles: Math.max(0, ...Object.values(b.tiles).map(Number)) };
+  const painted = Math.max(b.fcp, ...Object.values(b.tiles).map(Number));
+  // The scripts and style sheets that had arrived by then, from the page's own resource timing.
+  const files = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /** @type {PerformanceResourceTiming} */ (e).responseEnd <= t)
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => /\.(js|css)$/.test(p)),
+    painted,
+  );
+  return { fcp: b.fcp, tiles: Math.max(0, ...Object.values(b.tiles).map(Number)), files };
 }
 
 /** Runs `round(i)` ctx.runs times, each with the machine's load at its start. */
@@ -217,16 +228,10 @@ async function homeScreen(ctx) {
   const list = await rounds(ctx, async (i) => {
     const appContext = await ctx.newContext();
     const staticContext = await ctx.newContext();
-    const loaded = new Set();
     const measure = async (context, url, tiles, record) => {
       const page = await ctx.newPage(context);
-      if (record)
-        page.on('requestfinished', (req) => {
-          const path = new URL(req.url()).pathname;
-          if (/\.(js|css)$/.test(path)) loaded.add(path);
-        });
       const r = await paints(page, url, tiles);
-      if (record) files = [...loaded].sort();
+      if (record) files = [...r.files].sort();
       await page.waitForLoadState('networkidle');
       await page.close();
       return r;

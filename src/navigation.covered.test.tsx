@@ -1,42 +1,40 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { Navigator, usePageEntered, usePageShown } from './navigation';
+import { Navigator, usePageShown } from './navigation';
 import { renderShell, unmountShell } from './ui/test_shell';
 
 afterEach(unmountShell);
 
-/** Shows what its page reports: whether it has come in and whether it can be seen. */
+/** Shows what its page reports: whether its animations may run. */
 function PageState({ name }: { name: string }) {
-  const entered = usePageEntered();
-  const shown = usePageShown();
-  return <p data-testid={name}>{`${entered ? 'entered' : 'entering'} ${shown ? 'shown' : 'still'}`}</p>;
+  return <p data-testid={name}>{usePageShown() ? 'shown' : 'still'}</p>;
 }
 
 const state = (name: string) => () => document.querySelector(`[data-testid="${name}"]`)?.textContent;
 
 describe('the pages of the stack', () => {
-  it('come in, stand still under a full-screen page from its first frame, are hidden once it has come in, and run again as it leaves', async () => {
+  it('stand still under a full-screen page from its first frame, are hidden once it has come in, and run again as it leaves', async () => {
     await renderShell(<PageState name="home" />);
-    await expect.poll(state('home')).toBe('entered shown');
+    await expect.poll(state('home')).toBe('shown');
 
     Navigator.push(<PageState name="form" />);
     await expect.element(page.getByTestId('form')).toBeInTheDocument();
     // The home screen stands still from the moment the form starts coming in, and stays painted
     // until it has come in.
-    expect(state('home')()).toBe('entered still');
+    expect(state('home')()).toBe('still');
     const home = document.querySelector('[data-nav-kind="page"]')!;
     const form = page.getByTestId('form').element().closest('[data-nav-kind]')!;
     if (form.getAnimations().length > 0) expect(getComputedStyle(home).visibility).toBe('visible');
-    await expect.poll(state('form')).toBe('entered shown');
+    expect(state('form')()).toBe('shown');
     await expect.poll(() => getComputedStyle(home).visibility).toBe('hidden');
 
     // A dialog leaves the page beneath it seen; the home screen stays covered.
     void Navigator.showDialog(<PageState name="dialog" />);
-    await expect.poll(state('dialog')).toBe('entered shown');
-    expect([state('form')(), state('home')()]).toEqual(['entered shown', 'entered still']);
+    await expect.poll(state('dialog')).toBe('shown');
+    expect([state('form')(), state('home')()]).toEqual(['shown', 'still']);
     Navigator.back();
     Navigator.back();
     // The home screen is shown again as soon as the form starts leaving.
-    await expect.poll(state('home')).toBe('entered shown');
+    await expect.poll(state('home')).toBe('shown');
   });
 });

@@ -11,7 +11,6 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactElement,
@@ -188,8 +187,8 @@ interface PageContextValue {
 }
 
 const PageContext = createContext<PageContextValue | null>(null);
-/** Whether the page has come in (its opening transition ended) and whether it can be seen. */
-const PageStateContext = createContext({ entered: true, shown: true });
+/** False while a full-screen entry stands or comes in over the page. */
+const PageShownContext = createContext(true);
 
 /**
  * True while no full-screen page or picker stands over the calling component's page, or comes in
@@ -198,15 +197,7 @@ const PageStateContext = createContext({ entered: true, shown: true });
  * at the page coming in, and it has the main thread to itself).
  */
 export function usePageShown(): boolean {
-  return useContext(PageStateContext).shown;
-}
-
-/**
- * True once the calling component's page has finished coming in: work that can wait (starting an
- * animation player) waits for it, so that the opening transition has the main thread to itself.
- */
-export function usePageEntered(): boolean {
-  return useContext(PageStateContext).entered;
+  return useContext(PageShownContext);
 }
 
 /**
@@ -280,14 +271,12 @@ function Frame({
     if (entry.leaving) remove(entry.id);
     else markEntered(entry);
   };
-  const entered = entry.entered;
-  const pageState = useMemo(() => ({ entered, shown: !still }), [entered, still]);
   const content = (
     <PageBoundary onBack={first ? undefined : () => close(entry, undefined)}>{entry.element}</PageBoundary>
   );
   return (
     <PageContext.Provider value={{ id: entry.id }}>
-      <PageStateContext.Provider value={pageState}>
+      <PageShownContext.Provider value={!still}>
         <div
           ref={ref}
           className={`${styles.frame} ${kindClass} ${phase} ${covered ? styles.covered : ''} ${still ? styles.still : ''}`}
@@ -313,7 +302,7 @@ function Frame({
             content
           )}
         </div>
-      </PageStateContext.Provider>
+      </PageShownContext.Provider>
     </PageContext.Provider>
   );
 }

@@ -11,6 +11,11 @@ export function warmUpWhenIdle(): void {
       .then(([, form]) => form.warmStationDatabase())
       .catch(() => {});
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
-  else setTimeout(run, 200);
+  // After the first frame has been painted: the home screen comes first.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+      else run();
+    }),
+  );
 }

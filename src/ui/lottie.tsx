@@ -2,7 +2,7 @@
 // loaded on first use, so the home screen's first load does not carry it.
 
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { usePageEntered, usePageShown } from '../navigation';
+import { usePageShown } from '../navigation';
 import { platform } from '../platform/registry';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
@@ -32,8 +32,6 @@ export function Lottie({
   const box = useRef<HTMLDivElement>(null);
   // Stands still while its page is covered by another, and plays on when it is shown again.
   const shown = usePageShown();
-  // The player starts once its page has come in, leaving the opening transition undisturbed.
-  const entered = usePageEntered();
   const shownRef = useRef(shown);
   const anim = useRef<{ play(): void; pause(): void; isPaused: boolean } | null>(null);
   const resume = useRef(false);
@@ -49,7 +47,6 @@ export function Lottie({
     }
   }, [shown]);
   useEffect(() => {
-    if (!entered) return;
     let cancelled = false;
     let destroy: (() => void) | null = null;
     Promise.all([loadPlayer(), platform().assets.loadString(src)])
@@ -78,6 +75,6 @@ export function Lottie({
       cancelled = true;
       destroy?.();
     };
-  }, [src, loop, fit, entered]);
+  }, [src, loop, fit]);
   return <div ref={box} aria-hidden="true" className={className} style={style} data-lottie={src} />;
 }
