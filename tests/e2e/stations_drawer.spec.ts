@@ -192,6 +192,8 @@ test.describe('parking rates', () => {
     await pickSource(page, 'zarva', 'Zarva Bank');
     await page.getByRole('button', { name: 'PROCEED' }).click();
     await expect(page.getByRole('heading', { name: 'Zarva Bank' })).toBeVisible();
+    // The first station's card may still be sliding out beneath.
+    await expect(page.locator('#parking-panel-0')).toHaveCount(1);
     expect(await page.locator('#parking-panel-0').innerText()).toBe(car);
 
     await page.route('**/parking-bicycle-facilities', (route) =>
