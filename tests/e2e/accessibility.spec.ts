@@ -16,8 +16,6 @@ const STORED = {
   bus_route_dst: 'Lantern gate',
 };
 
-// Faults still open are reported as annotations of the test, not failing it: on the route steps'
-// map, a marker can sit at the edge of the view under the map's own buttons (target size).
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function drawerEntry(page: Page, name: string) {
@@ -159,7 +157,7 @@ for (const theme of ['day', 'night'] as const) {
       await expectAccessible(page, 'route options');
       await cards.first().click();
       await expect(page.getByRole('list', { name: 'Steps' }).getByRole('listitem').first()).toBeVisible();
-      await expectAccessible(page, 'route steps', { open: true });
+      await expectAccessible(page, 'route steps');
     });
 
     test('directions form', async ({ page }) => {

@@ -5,9 +5,12 @@ import AxeBuilder from '@axe-core/playwright';
 import { loadImage, createCanvas } from '@napi-rs/canvas';
 import type { Page } from '@playwright/test';
 import { argbToCss, contrastRatio } from '../../src/ui/colors';
-import { expect, test } from './harness';
+import { expect } from './harness';
 
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
+
+/** The pins of a map view. */
+const MAP_MARKER = '.maplibregl-marker';
 
 /** Marks the elements the contrast measure looks at, by kind (text, or text filled with a gradient). */
 const PROBE = 'data-contrast-probe';
@@ -24,34 +27,40 @@ export interface ContrastFinding {
  * the contrast of every text axe left undecided and of every icon glyph, failing below the WCAG
  * thresholds (4.5:1 body text, 3:1 large text and icons).
  */
-export async function expectAccessible(page: Page, screen: string, { open = false } = {}): Promise<void> {
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Transitions and the waves of the header settle first; a running fade measures half colours.
   await settle(page);
-  const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
-  const violations = results.violations.flatMap((v) =>
+  const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).exclude(MAP_MARKER).analyze();
+  const found = [...results.violations];
+  // A map's pins stand where their places are, so one may sit at the view's edge or under the map's
+  // buttons: their position is essential, which exempts them from the target-size rule. Every other
+  // rule still holds for them.
+  if ((await page.locator(MAP_MARKER).count()) > 0) {
+    const markers = await new AxeBuilder({ page })
+      .withTags(AXE_TAGS)
+      .include(MAP_MARKER)
+      .disableRules(['target-size'])
+      .analyze();
+    found.push(...markers.violations);
+  }
+  const violations = found.flatMap((v) =>
     v.nodes.map(
       (n) =>
         `${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? v.help}`,
     ),
   );
-  // A screen whose faults are known and not yet mended reports them beside the test instead.
-  const check = (found: string[], what: string) => {
-    if (!open) expect.soft(found, `${what} on ${screen}`).toEqual([]);
-    else if (found.length > 0)
-      test
-        .info()
-        .annotations.push({ type: 'open', description: `${what} on ${screen}: ${found.join('; ')}` });
-  };
-  check(violations, 'axe violations');
+  expect.soft(violations, `axe violations on ${screen}`).toEqual([]);
 
   const undecided = results.incomplete
     .filter((r) => r.id === 'color-contrast')
     .flatMap((r) => r.nodes.map((n) => n.target.join(' ')));
   const findings = await measureContrast(page, undecided);
-  check(
-    findings.map((f) => `${f.element}: ${f.ratio.toFixed(2)}:1 < ${f.required}:1`),
-    'contrast below the thresholds',
-  );
+  expect
+    .soft(
+      findings.map((f) => `${f.element}: ${f.ratio.toFixed(2)}:1 < ${f.required}:1`),
+      `contrast below the thresholds on ${screen}`,
+    )
+    .toEqual([]);
 }
 
 /** Waits until no CSS animation or transition of the page is running (the Lottie pictures aside). */
