@@ -37,9 +37,12 @@ test("the drawer's tourist, parking and rating entries use the standard Material
   for (const name of ['Tourist Places', 'Parking Rates', 'Rate Us']) {
     const entry = menu.getByRole('button', { name });
     await expect(entry.locator('svg path')).toHaveCount(1);
-    const box = await entry.locator('svg').boundingBox();
-    expect(box?.width).toBeCloseTo(24, 1);
-    expect(box?.height).toBeCloseTo(24, 1);
+    // Measured once the drawer has finished sliding in.
+    const size = async () => {
+      const box = await entry.locator('svg').boundingBox();
+      return box ? Math.max(Math.abs(box.width - 24), Math.abs(box.height - 24)) : Infinity;
+    };
+    await expect.poll(size).toBeLessThan(0.05);
   }
   await expect(menu.getByRole('button', { name: 'Parking Rates' }).locator('svg')).toHaveAttribute(
     'fill',
