@@ -44,7 +44,7 @@ export function StationRowCard({
           <span className={styles.hindi}>{row.hindi}</span>
         </span>
         {trailing}
-        <Lottie src="assets/img/forward-arrow.json" className={styles.arrow} />
+        <Lottie src="assets/img/forward-arrow.json" className={styles.arrow} whenInView />
       </button>
     </li>
   );

@@ -20,9 +20,15 @@ export function Lottie({
   fit = 'contain',
   className,
   style,
+  whenInView = false,
 }: {
   /** Asset path, such as "assets/img/map.json". */
   src: string;
+  /**
+   * Builds the player only once its box comes near the screen: for the rows of a long list, so
+   * that the few in view are built at once and the others as they are scrolled to.
+   */
+  whenInView?: boolean;
   loop?: boolean;
   /** "contain" keeps the animation's shape inside its box; "fill" stretches it to the box. */
   fit?: 'contain' | 'fill';
@@ -49,32 +55,50 @@ export function Lottie({
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | null = null;
-    Promise.all([loadPlayer(), platform().assets.loadString(src)])
-      .then(([lottie, text]) => {
-        if (cancelled || !box.current) return;
-        const a = lottie.loadAnimation({
-          container: box.current,
-          renderer: 'svg',
-          loop,
-          autoplay: shownRef.current,
-          // The player changes the data it is given, so each animation gets its own copy.
-          animationData: JSON.parse(text),
-          rendererSettings: { preserveAspectRatio: fit === 'fill' ? 'none' : 'xMidYMid meet' },
+    const start = () =>
+      Promise.all([loadPlayer(), platform().assets.loadString(src)])
+        .then(([lottie, text]) => {
+          if (cancelled || !box.current) return;
+          const a = lottie.loadAnimation({
+            container: box.current,
+            renderer: 'svg',
+            loop,
+            autoplay: shownRef.current,
+            // The player changes the data it is given, so each animation gets its own copy.
+            animationData: JSON.parse(text),
+            rendererSettings: { preserveAspectRatio: fit === 'fill' ? 'none' : 'xMidYMid meet' },
+          });
+          anim.current = a;
+          resume.current = !shownRef.current;
+          destroy = () => {
+            anim.current = null;
+            a.destroy();
+          };
+        })
+        .catch(() => {
+          // A missing animation leaves its box empty.
         });
-        anim.current = a;
-        resume.current = !shownRef.current;
-        destroy = () => {
-          anim.current = null;
-          a.destroy();
-        };
-      })
-      .catch(() => {
-        // A missing animation leaves its box empty.
-      });
+    const el = box.current;
+    let watch: IntersectionObserver | null = null;
+    if (whenInView && el && typeof IntersectionObserver === 'function') {
+      watch = new IntersectionObserver(
+        (entries) => {
+          if (!entries.some((e) => e.isIntersecting)) return;
+          watch?.disconnect();
+          watch = null;
+          void start();
+        },
+        { rootMargin: '200px' },
+      );
+      watch.observe(el);
+    } else {
+      void start();
+    }
     return () => {
       cancelled = true;
+      watch?.disconnect();
       destroy?.();
     };
-  }, [src, loop, fit]);
+  }, [src, loop, fit, whenInView]);
   return <div ref={box} aria-hidden="true" className={className} style={style} data-lottie={src} />;
 }
