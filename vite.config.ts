@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { configFrom } from './src/config';
-import { webPolicy } from './scripts/web_policy';
+import { buildEnv, webPolicy } from './scripts/web_policy';
 import { writeIconSubsets } from './scripts/icon_fonts.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -19,7 +19,7 @@ const SIDE_EFFECT_FREE = [
 const root = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig(async ({ command, mode }) => ({
-  plugins: [react(), webPolicy(configFrom({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') }))],
+  plugins: [react(), webPolicy(configFrom(buildEnv(mode)))],
   resolve: {
     // The build ships the icon fonts cut down to the glyphs the source names; the dev server
     // serves them whole.

@@ -8,12 +8,11 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { loadEnv } from 'vite';
 import { configFrom } from '../src/config';
 import { listenOrExplain, type BusyPort } from './ports.mjs';
 import { createServicesServer, servicesPort } from './services';
 import { DIST_DIR, createStaticServer } from './static_server.mjs';
-import { contentSecurityPolicy } from './web_policy';
+import { buildEnv, contentSecurityPolicy } from './web_policy';
 
 const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'];
 
@@ -22,11 +21,6 @@ function newest(path: string): number {
   const s = statSync(path);
   if (!s.isDirectory()) return s.mtimeMs;
   return readdirSync(path).reduce((m, name) => Math.max(m, newest(join(path, name))), s.mtimeMs);
-}
-
-/** The settings a build would take: the VITE_ variables of the environment and of .env files. */
-function buildEnv(): Record<string, string | undefined> {
-  return { ...process.env, ...loadEnv('production', process.cwd(), 'VITE_') };
 }
 
 /** Why dist/ must be built again, or null when it is the build of these sources and settings. */

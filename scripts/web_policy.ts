@@ -1,8 +1,13 @@
 // What the build checks and writes about the addresses the app may reach: the Content-Security-
 // Policy of its pages, made from the configured hosts, and the refusal of a service base that a
 // phone would not call (not HTTPS and not this device).
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import type { Config } from '../src/config';
+
+/** The settings a build of `mode` takes: the VITE_ variables of the environment and of .env files. */
+export function buildEnv(mode = 'production'): Record<string, string | undefined> {
+  return { ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') };
+}
 
 const origin = (address: string) => new URL(address).origin;
 

@@ -105,6 +105,19 @@ export function over(top: number, bottom: number): number {
  * through this; swatches and borders that only decorate keep the line's own colour.
  */
 export function legibleOn(colour: number, background: number, minRatio: number = TEXT_CONTRAST): number {
+  // Screens ask for the same few line colours on every row and every render.
+  const key = `${colour},${background},${minRatio}`;
+  let found = legible.get(key);
+  if (found === undefined) {
+    found = searchLegible(colour, background, minRatio);
+    legible.set(key, found);
+  }
+  return found;
+}
+
+const legible = new Map<string, number>();
+
+function searchLegible(colour: number, background: number, minRatio: number): number {
   const opaque = (c: number) => (c | 0xff000000) >>> 0;
   background = opaque(background);
   if (contrastRatio(over(colour, background), background) >= minRatio) return colour;

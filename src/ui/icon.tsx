@@ -42,6 +42,18 @@ export function SolidIcon(props: IconProps) {
   return glyph('"Font Awesome 7 Free"', 900, props);
 }
 
+/** The outlines of an icon's SVG text, read once per icon. */
+const iconPaths = new Map<string, string[]>();
+
+function pathsOf(svg: string): string[] {
+  let paths = iconPaths.get(svg);
+  if (!paths) {
+    paths = [...svg.matchAll(/<path\b[^>]*?\sd="([^"]+)"/g)].map((m) => m[1]);
+    iconPaths.set(svg, paths);
+  }
+  return paths;
+}
+
 /** A standard Material icon from its SVG file's text (24 x 24), filled in `color`. */
 export function MaterialIcon({
   svg,
@@ -49,7 +61,7 @@ export function MaterialIcon({
   size = 24,
   className,
 }: Omit<IconProps, 'code'> & { svg: string }) {
-  const paths = [...svg.matchAll(/<path\b[^>]*?\sd="([^"]+)"/g)].map((m) => m[1]);
+  const paths = pathsOf(svg);
   return (
     <svg
       aria-hidden="true"

@@ -2,8 +2,8 @@
 // and best practices, then our own contrast measure for what axe cannot decide (text on gradients
 // and pictures) and for the icon glyphs, which axe does not look at.
 import AxeBuilder from '@axe-core/playwright';
-import { loadImage, createCanvas } from '@napi-rs/canvas';
 import type { Page } from '@playwright/test';
+import { decodePicture, type Decoded } from '../../scripts/pixels';
 import { argbToCss, contrastRatio } from '../../src/ui/colors';
 import { expect } from './harness';
 
@@ -196,18 +196,11 @@ export async function measureContrast(page: Page, textSelectors: string[]): Prom
 }
 
 /** The view's pixels (one per CSS pixel) with a style sheet added for the moment. */
-async function viewWith(
-  page: Page,
-  css: string,
-): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
+async function viewWith(page: Page, css: string): Promise<Decoded> {
   const style = await page.addStyleTag({ content: css });
   const png = await page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' });
   await style.evaluate((s) => (s as HTMLElement).remove());
-  const img = await loadImage(png);
-  const canvas = createCanvas(img.width, img.height);
-  const ctx = canvas.getContext('2d');
-  ctx.drawImage(img, 0, 0);
-  return { width: img.width, height: img.height, data: ctx.getImageData(0, 0, img.width, img.height).data };
+  return decodePicture(png);
 }
 
 /** A colour as the browser's computed style writes it ("rgb(...)" when opaque). */
