@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { configFrom } from './src/config';
 import { buildEnv, webPolicy } from './scripts/web_policy';
 import { writeIconSubsets } from './scripts/icon_fonts.mjs';
+import { prerenderHome, startLook } from './scripts/prerender';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -18,8 +19,8 @@ const SIDE_EFFECT_FREE = [
 
 const root = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-export default defineConfig(async ({ command, mode }) => ({
-  plugins: [react(), webPolicy(configFrom(buildEnv(mode)))],
+export default defineConfig(async ({ command, mode, isSsrBuild }) => ({
+  plugins: [react(), startLook(), webPolicy(configFrom(buildEnv(mode))), prerenderHome(root('.'))],
   resolve: {
     // The build ships the icon fonts cut down to the glyphs the source names; the dev server
     // serves them whole.
@@ -42,7 +43,7 @@ export default defineConfig(async ({ command, mode }) => ({
     assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
       // The app alone: the start-up check page (first_page.html) is served by the dev server only.
-      input: { index: 'index.html' },
+      input: isSsrBuild ? undefined : { index: 'index.html' },
       // The Firebase plugins' browser code needs the Firebase SDK, which the app never loads in a
       // browser (remote services stay off there).
       external: [/^firebase\//],

@@ -1,6 +1,6 @@
-// Prints the size of dist/, and what each built page loads before it can show anything: its entry
-// script, every module that script imports statically (recursively) and its style sheets, with
-// their gzip sizes. Lazily imported chunks (map, SQLite, animations) are not counted.
+// Prints the size of dist/, and what each built page loads before it can show anything: the page
+// itself (with what it holds inline), its entry script, every module that script imports
+// statically (recursively), its style sheets and preloaded files, with their gzip sizes. Lazily imported chunks (map, SQLite, animations) are not counted.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -10,10 +10,10 @@ const STATIC_IMPORT =
   /(?:^|[;}\n])\s*(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["']([^"']+\.(?:js|css))["']/g;
 const HTML_REF = /<(?:script[^>]*\ssrc|link[^>]*\shref)="([^"]+)"[^>]*>/g;
 
-/** The files a page loads up front, as paths inside dist. */
+/** The files a page loads up front, the page first, as paths inside dist. */
 export function initialFiles(dist, page) {
   const html = readFileSync(join(dist, page), 'utf8');
-  const files = new Set();
+  const files = new Set([join(dist, page)]);
   const visit = (file) => {
     if (files.has(file) || !existsSync(file)) return;
     files.add(file);

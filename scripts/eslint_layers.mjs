@@ -19,6 +19,7 @@ const CORE = [
   'metro_network',
   'fare_rule',
   'cipher',
+  'iso_time',
 ];
 
 export const LAYERS = ['config', 'platform', 'core', 'ui', 'screen'];

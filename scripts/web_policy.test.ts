@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { configFrom } from '../src/config';
-import { contentSecurityPolicy, insecureServiceBases } from './web_policy';
+import { createHash } from 'node:crypto';
+import { contentSecurityPolicy, inlineScripts, insecureServiceBases } from './web_policy';
 
 const directives = (policy: string) =>
   Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
@@ -31,6 +32,18 @@ describe('the web policy of a build', () => {
     expect(policy['frame-src']).toEqual(['https://www.zarvelmetro.example', 'https://pay.example']);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://tiles.example']);
     expect(policy['object-src']).toEqual(["'none'"]);
+  });
+
+  it("runs the page's own inline scripts by their hashes and no other script text", () => {
+    const text = 'document.documentElement.dataset.theme="day"';
+    const html = `<head><script>${text}</script><script type="module" src="/_app/index.js"></script></head>`;
+    expect(inlineScripts(html)).toEqual([text]);
+    const hash = createHash('sha256').update(text).digest('base64');
+    expect(directives(contentSecurityPolicy(configFrom({}), inlineScripts(html)))['script-src']).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      `'sha256-${hash}'`,
+    ]);
   });
 
   it.each([

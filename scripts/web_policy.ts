@@ -1,6 +1,7 @@
 // What the build checks and writes about the addresses the app may reach: the Content-Security-
 // Policy of its pages, made from the configured hosts, and the refusal of a service base that a
 // phone would not call (not HTTPS and not this device).
+import { createHash } from 'node:crypto';
 import { loadEnv, type Plugin } from 'vite';
 import type { Config } from '../src/config';
 
@@ -14,7 +15,7 @@ const origin = (address: string) => new URL(address).origin;
 const unique = (items: string[]) => [...new Set(items)];
 
 /** The policy of the app's pages: everything from the app, with the configured hosts named. */
-export function contentSecurityPolicy(config: Config): string {
+export function contentSecurityPolicy(config: Config, inlineScripts: readonly string[] = []): string {
   const services = unique(
     [config.mapsBase, config.placesBase, config.operatorApiBase, config.mapStyleUrl].map(origin),
   );
@@ -23,7 +24,8 @@ export function contentSecurityPolicy(config: Config): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     // sql.js compiles its WebAssembly module; no script text is ever evaluated.
-    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    // The page's own inline scripts run by their hashes (the look shown before the first paint).
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...inlineScripts.map(scriptHash)],
     // The map draws in a worker that it starts from a blob.
     ['worker-src', "'self'", 'blob:'],
     ['connect-src', "'self'", 'data:', ...services],
@@ -37,6 +39,16 @@ export function contentSecurityPolicy(config: Config): string {
     ['form-action', "'none'"],
   ];
   return directives.map((d) => d.join(' ')).join('; ');
+}
+
+/** A script's CSP source: the SHA-256 of its text. */
+function scriptHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** The texts of a page's inline scripts (those without a src). */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
 }
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -78,10 +90,13 @@ export function webPolicy(config: Config): Plugin {
     },
     transformIndexHtml: {
       order: 'pre',
-      handler: () => [
+      handler: (html: string) => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(config) },
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(config, inlineScripts(html)),
+          },
           injectTo: 'head-prepend',
         },
       ],

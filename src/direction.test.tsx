@@ -14,12 +14,14 @@ const ok = (body: unknown) => ({ status: 200, body: JSON.stringify(body) });
 
 describe('the directions form opened for a station', () => {
   it('shows the station as the end, asks for a start, and sends the moment the form was opened', async () => {
+    const before = Math.trunc(Date.now() / 1000);
     const fakes = await renderShell(<SearchDirection end={['Meridian Chowk', '19.2222,80.7385']} />, (f) => {
       f.http.on(/\/places\/v1\/autosuggest/, ok(places));
       f.http.on(/\/maps\/api\/directions\/json/, ok({ status: 'ZERO_RESULTS', routes: [] }));
     });
-    const opened = Math.trunc(Date.now() / 1000);
     await expect.element(page.getByRole('button', { name: 'End place: Meridian Chowk' })).toBeVisible();
+    // The form has opened by now: its moment lies between these two.
+    const opened = Math.trunc(Date.now() / 1000);
     await page.getByRole('button', { name: 'GET ROUTE' }).click();
     await expect.element(page.getByRole('status')).toHaveTextContent('Start must not be empty');
 
@@ -36,6 +38,6 @@ describe('the directions form opened for a station', () => {
     expect(url.searchParams.get('origin')).toBe('19.2289,80.7833');
     expect(url.searchParams.get('destination')).toBe('19.2222,80.7385');
     expect(Number(url.searchParams.get('departure_time'))).toBeLessThanOrEqual(opened);
-    expect(Number(url.searchParams.get('departure_time'))).toBeGreaterThanOrEqual(opened - 1);
+    expect(Number(url.searchParams.get('departure_time'))).toBeGreaterThanOrEqual(before);
   });
 });

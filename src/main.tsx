@@ -1,5 +1,6 @@
 // Start-up: the platform services first, then the app shell with the home screen.
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MainListView, MyHomePage } from './mainlistview';
 import { Navigator } from './navigation';
@@ -38,11 +39,19 @@ async function main(): Promise<void> {
   p.deviceBack.onBack(() => Navigator.deviceBack());
   Navigator.reset(<MyHomePage />);
   document.title = 'Zarvel Metro Info';
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MainListView />
-    </StrictMode>,
+  // The page drawn at build time stands in the root until here: the live shell replaces it in
+  // one frame, and from then on the root takes input.
+  const host = document.getElementById('root')!;
+  const root = createRoot(host);
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MainListView />
+      </StrictMode>,
+    ),
   );
+  host.removeAttribute('inert');
+  host.removeAttribute('aria-hidden');
 
   // 6. In the first idle moment: what the first journey needs (SQLite, the station database).
   warmUpWhenIdle();

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   cardShapePath,
-  deviceClass,
   isUpdateAnnounced,
   masonryColumns,
   storeLink,
@@ -32,23 +31,21 @@ describe('the update check compares versions with their dots removed, as one num
 
 describe('menu tiles', () => {
   it.each([
-    [390, 844, 'phone', [180, 210, 220, 220, 180, 170, 220, 180, 180]],
-    [844, 390, 'phone', [180, 210, 220, 220, 180, 170, 220, 180, 180]],
-    [549, 1000, 'phone', [180, 210, 220, 220, 180, 170, 220, 180, 180]],
-    [550, 1000, 'tablet', [400, 430, 440, 440, 400, 390, 440, 400, 400]],
-  ] as const)('a %d x %d window is a %s with these heights', (w, h, device, heights) => {
-    expect(deviceClass(w, h)).toBe(device);
-    expect(Array.from({ length: 9 }, (_, i) => tileHeight(i, deviceClass(w, h)))).toEqual(heights);
-  });
-
-  it('places each tile in the column that is shorter at that moment', () => {
-    const phone = Array.from({ length: 9 }, (_, i) => tileHeight(i, 'phone'));
-    // 180 | 210 -> 220 left (180 < 210) -> 220 right (400 > 210) -> ...
-    expect(masonryColumns(phone)).toEqual([
-      [0, 2, 4, 6],
-      [1, 3, 5, 7, 8],
-    ]);
-  });
+    ['phone', [180, 210, 220, 220, 180, 170, 220, 180, 180]],
+    ['tablet', [400, 430, 440, 440, 400, 390, 440, 400, 400]],
+  ] as const)(
+    'a %s has these heights, each tile in the column that is shorter at that moment',
+    (device, heights) => {
+      const h = Array.from({ length: 9 }, (_, i) => tileHeight(i, device));
+      expect(h).toEqual(heights);
+      // 180 | 210 -> 220 left (180 < 210) -> 220 right (400 > 210) -> ...; a tablet's columns are
+      // the same, which lets the style sheet alone switch the heights.
+      expect(masonryColumns(h)).toEqual([
+        [0, 2, 4, 6],
+        [1, 3, 5, 7, 8],
+      ]);
+    },
+  );
 });
 
 describe('the card painter sweep', () => {

@@ -15,10 +15,10 @@ export function isUpdateAnnounced(installed: string, announced: string): boolean
 
 export type DeviceClass = 'phone' | 'tablet';
 
-/** "phone" when the shortest side of the window is below 550 logical pixels. */
-export function deviceClass(width: number, height: number): DeviceClass {
-  return Math.min(width, height) < 550 ? 'phone' : 'tablet';
-}
+export const DEVICE_CLASSES: readonly DeviceClass[] = ['phone', 'tablet'];
+
+// A window is a "phone" when its shortest side is below 550 logical pixels, else a "tablet": the
+// home screen's style sheet applies it (mainlistview.module.css).
 
 const TILE_OFFSETS = [30, 60, 70, 70, 30, 20, 70, 30, 30];
 

@@ -2,11 +2,20 @@
 // day/night switch and the map button; the update strip; the menu grid; the drawer; Back through
 // the rating prompt.
 
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { config } from './config';
 import {
   cardShapePath,
-  deviceClass,
+  DEVICE_CLASSES,
   isUpdateAnnounced,
   masonryColumns,
   storeLink,
@@ -25,6 +34,7 @@ import { Icons, MaterialIcon, MdiIcon, SolidIcon } from './ui/icon';
 import { lazyScreen } from './ui/lazy_screen';
 import { Lottie } from './ui/lottie';
 import { MessageBarHost } from './ui/message_bar';
+import { InlinePicture } from './ui/inline_picture';
 import { isSvgAsset, SvgImage } from './ui/svg_image';
 import { TiltButton } from './ui/tilt_button';
 import { saveTheme, showLook, surfaceColour, themeOf } from './ui/look';
@@ -194,43 +204,39 @@ export async function versionCheck(): Promise<boolean> {
   }
 }
 
-function useWindowSize(): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const onResize = () => setSize(read());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
-}
-
 /** Width of the sweep painted on the right of each tile. */
 const PAINTER_WIDTH = 100;
 
 const CAPTION_CONTRAST = LARGE_CONTRAST + 0.2;
 
-function MenuTile({ info, height, screenWidth }: { info: RailInfo; height: number; screenWidth: number }) {
+/**
+ * One tile. Its height comes from the style sheet, which picks the phone's or the tablet's (the
+ * custom properties --tile-phone and --tile-tablet); the card and its sweep follow the tile's size,
+ * so the tile is drawn at its size in its first frame and in a page drawn before any script runs.
+ */
+function MenuTile({ info, index }: { info: RailInfo; index: number }) {
   const gradientId = `tile-${info.key}`;
   // The white caption stands on the gradient: both ends are darkened as far as it needs.
   // (A little beyond the threshold: the blend between the two ends may come out lighter.)
   const from = argbToCss(legibleOn(withLightness(info.startColor, 0.8), WHITE, CAPTION_CONTRAST));
   const to = argbToCss(legibleOn(info.endColor, WHITE, CAPTION_CONTRAST));
   const caption = info.title.replace(/ \n/g, '\n');
+  const heights = DEVICE_CLASSES.map((device) => tileHeight(index, device));
+  const sizes = { '--tile-phone': `${heights[0]}px`, '--tile-tablet': `${heights[1]}px` } as CSSProperties;
   return (
     <button
       type="button"
       className={styles.tile}
-      style={{ height }}
-      aria-label={caption.replace('\n', ' ')}
+      style={sizes}
       data-tile={info.key}
       onClick={() => _navigationhandle(info.key)}
     >
-      {/* Percentages in user space are parts of the tile's width, so the gradients run from
-          (0, 0) to (W, H) and the sweep hugs the right edge without measuring the tile. */}
-      <svg className={styles.tileCard} width="100%" height={height} aria-hidden="true">
+      {/* Percentages in user space are parts of the tile's size, so the gradients run from (0, 0)
+          to (W, H) and the sweep hugs the right edge without measuring the tile. The sweep's path
+          depends on the height: one path for each device class, the style sheet shows one. */}
+      <svg className={styles.tileCard} width="100%" height="100%" aria-hidden="true">
         <defs>
-          <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2="100%" y2={height}>
+          <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2="100%" y2="100%">
             <stop offset={0} stopColor={from} />
             <stop offset={1} stopColor={to} />
           </linearGradient>
@@ -240,33 +246,35 @@ function MenuTile({ info, height, screenWidth }: { info: RailInfo; height: numbe
             x1={0}
             y1={0}
             x2={PAINTER_WIDTH}
-            y2={height}
+            y2="100%"
           >
             <stop offset={0} stopColor={from} />
             <stop offset={1} stopColor={to} />
           </linearGradient>
         </defs>
-        <rect x={0} y={0} width="100%" height={height} rx={24} ry={24} fill={`url(#${gradientId})`} />
-        <svg x="100%" y={0} width={PAINTER_WIDTH} height={height} overflow="visible">
-          <path
-            transform={`translate(${-PAINTER_WIDTH} 0)`}
-            d={cardShapePath(PAINTER_WIDTH, height)}
-            fill={`url(#${gradientId}-p)`}
-            data-card-painter=""
-          />
+        <rect x={0} y={0} width="100%" height="100%" rx={24} ry={24} fill={`url(#${gradientId})`} />
+        <svg x="100%" y={0} width={PAINTER_WIDTH} height="100%" overflow="visible">
+          {DEVICE_CLASSES.map((device, d) => (
+            <path
+              key={device}
+              className={device === 'phone' ? styles.onPhone : styles.onTablet}
+              transform={`translate(${-PAINTER_WIDTH} 0)`}
+              d={cardShapePath(PAINTER_WIDTH, heights[d])}
+              fill={`url(#${gradientId}-p)`}
+              data-card-painter={device}
+            />
+          ))}
         </svg>
       </svg>
       <span className={styles.tileContent}>
         <span className={styles.tileImage}>
           {isSvgAsset(info.image) ? (
-            <SvgImage src={info.image} style={{ width: '100%', height: '100%' }} />
+            <InlinePicture src={info.image} style={{ width: '100%', height: '100%' }} />
           ) : (
             <Lottie src={info.image} style={{ width: '100%', height: '100%' }} />
           )}
         </span>
-        <span className={styles.tileCaption} style={{ fontSize: screenWidth * 0.046 }}>
-          {caption}
-        </span>
+        <span className={styles.tileCaption}>{caption}</span>
         <span className={styles.tileArrow}>
           <Lottie src="assets/img/forward_arrow_light.json" style={{ width: '100%', height: '100%' }} />
         </span>
@@ -420,15 +428,44 @@ export function MyHomePage() {
   }
 
   return (
+    <HomeView
+      dark={dark}
+      update={update}
+      drawer={drawerBuilt ? { open: drawerOpen, onClose: () => setDrawerOpen(false) } : null}
+      onStateChanged={onStateChanged}
+      onMenu={openDrawer}
+    />
+  );
+}
+
+/**
+ * What the home screen shows once its look is known: the header, the update strip when one is
+ * announced, the tiles, and the drawer once it has been built. The build draws it in advance too
+ * (as the page seen before the script runs), so it reads nothing but its properties and the look.
+ */
+export function HomeView({
+  dark,
+  update,
+  drawer,
+  onStateChanged,
+  onMenu,
+}: {
+  dark: boolean;
+  update: boolean;
+  drawer: { open: boolean; onClose: () => void } | null;
+  onStateChanged: (isDark: boolean) => void;
+  onMenu: () => void;
+}) {
+  return (
     <div className={styles.home} style={{ background: surfaceColour('page') }} data-screen="home">
-      <div className={styles.behindDrawer} inert={drawerOpen}>
-        <HomeHeader dark={dark} onStateChanged={onStateChanged} onMenu={openDrawer} />
+      <div className={styles.behindDrawer} inert={drawer?.open}>
+        <HomeHeader dark={dark} onStateChanged={onStateChanged} onMenu={onMenu} />
         <main className={styles.main}>
           {update && <UpdateStrip />}
           <MenuGrid />
         </main>
       </div>
-      {drawerBuilt && <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+      {drawer && <Drawer open={drawer.open} onClose={drawer.onClose} />}
     </div>
   );
 }
@@ -469,18 +506,19 @@ function HomeHeader({
   );
 }
 
-/** The menu tiles in masonry columns, sized by the kind of device the window suggests. */
+/**
+ * The menu tiles in masonry columns. Both device classes place the tiles in the same columns (a
+ * tablet's tiles are each the same amount taller), so the style sheet alone picks the heights.
+ */
+const COLUMNS = masonryColumns(MENU.map((_, i) => tileHeight(i, 'phone')));
+
 function MenuGrid() {
-  const windowSize = useWindowSize();
-  const device = deviceClass(windowSize.width, windowSize.height);
-  const heights = MENU.map((_, i) => tileHeight(i, device));
-  const columns = masonryColumns(heights);
   return (
-    <div className={styles.grid} data-device={device}>
-      {columns.map((col, c) => (
+    <div className={styles.grid}>
+      {COLUMNS.map((col, c) => (
         <div key={c} className={styles.column}>
           {col.map((i) => (
-            <MenuTile key={MENU[i].key} info={MENU[i]} height={heights[i]} screenWidth={windowSize.width} />
+            <MenuTile key={MENU[i].key} info={MENU[i]} index={i} />
           ))}
         </div>
       ))}

@@ -46,6 +46,8 @@ type Listener = () => void;
 let nextId = 1;
 let entries: Entry[] = [];
 let snapshot: readonly Entry[] = entries;
+/** The stack as the views read it (the same on a server drawing the page in advance). */
+const currentStack = () => snapshot;
 const listeners = new Set<Listener>();
 let exitApp: () => void = () => {};
 
@@ -234,7 +236,7 @@ export function useCloseSelf(): (result?: unknown) => void {
 
 /** The id of the top entry (see `Navigator.topId`), re-rendering the caller when it changes. */
 export function useTopId(): number {
-  const stack = useSyncExternalStore(subscribe, () => snapshot);
+  const stack = useSyncExternalStore(subscribe, currentStack, currentStack);
   return stack.filter((e) => !e.leaving).at(-1)?.id ?? 0;
 }
 
@@ -309,7 +311,7 @@ function Frame({
 
 /** The app shell's stack: renders every entry, the top one last. */
 export function NavigationHost({ overlay }: { overlay?: ReactNode }) {
-  const stack = useSyncExternalStore(subscribe, () => snapshot);
+  const stack = useSyncExternalStore(subscribe, currentStack, currentStack);
   const liveStack = stack.filter((e) => !e.leaving);
   const topId = liveStack.at(-1)?.id;
   // An entry stands still (its animations stopped) from the moment a full-screen entry starts

@@ -28,13 +28,24 @@ describe('clock texts', () => {
     ['2026-03-01 00:30:00.000', '12:30 AM'],
     ['2026-03-01 12:00:00.000', '12:00 PM'],
     ['2026-03-01T08:35:00.000Z', '02:05 PM'],
+    ['2026-03-01T14:05+05:30', '02:05 PM'],
+    ['2026-03-01T03:35:00-0500', '02:05 PM'],
+    ['20260301T1405', '02:05 PM'],
+    ['2026-03-01', '12:00 AM'],
   ])('AmPmtimeformat(%s) is %s in local time', (text, clock) => {
     expect(UtilsData.AmPmtimeformat(text)).toBe(clock);
   });
 
   it('AmPmtimeformat takes a Date and throws on a text that is not a date', () => {
     expect(UtilsData.AmPmtimeformat(new Date(2026, 2, 1, 9, 7))).toBe('09:07 AM');
-    expect(() => UtilsData.AmPmtimeformat('tomorrow')).toThrow();
+    for (const text of [
+      'tomorrow',
+      '2026-02-30 10:00',
+      '2026-13-01',
+      '2026-03-01 25:00',
+      '2026-03-01T10:00+5',
+    ])
+      expect(() => UtilsData.AmPmtimeformat(text), text).toThrow();
   });
 
   const localSeconds = (h: number, m: number) => String(new Date(2026, 2, 1, h, m).getTime() / 1000);

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { parseISO } from 'date-fns';
 import { config } from './config';
+import { readIsoDateTime } from './iso_time';
 
 // UtilsData gathers the static helpers that every screen uses. The view operations (navigation,
 // message bars, the empty-state view) are carried out by the app shell, which registers itself as
@@ -83,7 +83,7 @@ export class UtilsData {
    * parse throws.
    */
   static AmPmtimeformat(dateTime: string | Date): string {
-    return UtilsData.clock(typeof dateTime === 'string' ? parseISO(dateTime) : dateTime);
+    return UtilsData.clock(typeof dateTime === 'string' ? readIsoDateTime(dateTime) : dateTime);
   }
 
   /** The local clock text of a text of whole seconds since 1970-01-01 00:00 UTC; "" when it is not one. */

@@ -1,8 +1,7 @@
 // The three translucent wave bands behind every header, as SVG path data over an area of W x H.
 
-import { useId, useRef, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { argbToCss, withLightness, withOpacity } from './colors';
-import { useSize } from './use_size';
 
 export interface HeaderBand {
   /** SVG path data. */
@@ -123,7 +122,10 @@ export function headerGradient(startColor: number, endColor: number): [number, n
 
 /**
  * The painted band behind a header: its children lie over the three waves, which follow the
- * area's laid-out size.
+ * area's laid-out size without measuring it. Each band is a clip path in units of the area's own
+ * box, cut out of a rectangle that covers the area and carries the shared gradient from its
+ * top-left to its bottom-right corner; so the first frame, and a page drawn before any script
+ * runs, already shows the waves at their size.
  */
 export function HeaderCurve({
   startColor,
@@ -136,38 +138,41 @@ export function HeaderCurve({
   className?: string;
   children?: ReactNode;
 }) {
-  const ref = useRef<HTMLElement>(null);
-  const { width, height } = useSize(ref);
-  const gradientId = useId();
+  const id = useId();
+  const gradientId = `${id}g`;
   const [from, to] = headerGradient(startColor, endColor);
+  const bands = headerBands(1, 1, endColor);
   return (
-    <header ref={ref} className={className} style={{ position: 'relative' }}>
-      {width > 0 && height > 0 && (
-        <svg
-          aria-hidden="true"
-          width={width}
-          height={height}
-          style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-          data-header-curve=""
-        >
-          <defs>
-            <linearGradient
-              id={gradientId}
-              gradientUnits="userSpaceOnUse"
-              x1={0}
-              y1={0}
-              x2={width}
-              y2={height}
-            >
-              <stop offset={0} stopColor={argbToCss(from)} />
-              <stop offset={1} stopColor={argbToCss(to)} />
-            </linearGradient>
-          </defs>
-          {headerBands(width, height, endColor).map((b, i) => (
-            <path key={i} d={b.d} fill={`url(#${gradientId})`} fillOpacity={b.opacity} />
+    <header className={className} style={{ position: 'relative' }}>
+      <svg
+        aria-hidden="true"
+        width="100%"
+        height="100%"
+        style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+        data-header-curve=""
+      >
+        <defs>
+          <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2="100%" y2="100%">
+            <stop offset={0} stopColor={argbToCss(from)} />
+            <stop offset={1} stopColor={argbToCss(to)} />
+          </linearGradient>
+          {bands.map((b, i) => (
+            <clipPath key={i} id={`${id}b${i}`} clipPathUnits="objectBoundingBox">
+              <path d={b.d} />
+            </clipPath>
           ))}
-        </svg>
-      )}
+        </defs>
+        {bands.map((b, i) => (
+          <rect
+            key={i}
+            width="100%"
+            height="100%"
+            fill={`url(#${gradientId})`}
+            fillOpacity={b.opacity}
+            clipPath={`url(#${id}b${i})`}
+          />
+        ))}
+      </svg>
       <div style={{ position: 'relative' }}>{children}</div>
     </header>
   );

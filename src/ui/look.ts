@@ -2,6 +2,7 @@
 // alone.
 
 import { platform } from '../platform/registry';
+import { rememberStartLook } from './look_start';
 
 export type Look = 'day' | 'night';
 
@@ -20,10 +21,13 @@ export function useTheme(): string {
 
 /**
  * Shows the look on the page: the root's `data-theme` attribute switches the look's colours (the
- * CSS custom properties of theme.css) for every screen at once.
+ * CSS custom properties of theme.css) for every screen at once. The next start's first paint
+ * shows it too (look_start.ts).
  */
 export function showLook(theme: string): void {
-  document.documentElement.dataset.theme = theme === 'night' ? 'night' : 'day';
+  const look = theme === 'night' ? 'night' : 'day';
+  document.documentElement.dataset.theme = look;
+  rememberStartLook(look);
 }
 
 /** Stores the look chosen on the home screen's switch, and shows it. */

@@ -23,6 +23,7 @@ interface Bar {
 }
 
 let bars: Bar[] = [];
+const currentBars = () => bars;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -78,7 +79,7 @@ function MessageBar({ bar, shown }: { bar: Bar; shown: boolean }) {
 
 /** Placed once in the app shell, above the page stack. */
 export function MessageBarHost() {
-  const current = useSyncExternalStore(subscribe, () => bars);
+  const current = useSyncExternalStore(subscribe, currentBars, currentBars);
   const top = useTopId();
   return (
     <div className={styles.region} role="status" aria-live="polite">

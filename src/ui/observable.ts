@@ -20,7 +20,8 @@ export class Observable<T> {
 
 /** Rebuilds the calling view whenever the value changes. */
 export function useObservable<T>(o: Observable<T>): T {
-  return useSyncExternalStore(o.subscribe, () => o.value);
+  const read = () => o.value;
+  return useSyncExternalStore(o.subscribe, read, read);
 }
 
 const controllers = new Map<string, unknown>();

@@ -39,7 +39,33 @@ async function holdMiddleFrame(route: Route): Promise<void> {
   }
 }
 
+/**
+ * The page drawn at build time shows before the app's script runs, and takes no input: after each
+ * load of the app, a page's `goto` and `reload` wait until the live app has replaced it, so that a
+ * test acts on the app and never on the drawn page.
+ */
+const waiting = new WeakSet<Page>();
+
+function waitForLiveApp(page: Page): void {
+  if (waiting.has(page)) return;
+  waiting.add(page);
+  for (const name of ['goto', 'reload'] as const) {
+    const load = page[name].bind(page) as (...args: unknown[]) => ReturnType<Page['goto']>;
+    Object.assign(page, {
+      [name]: async (...args: unknown[]) => {
+        const response = await load(...args);
+        await page.waitForFunction(() => !document.querySelector('#root[inert]'), null, { polling: 50 });
+        return response;
+      },
+    });
+  }
+}
+
 export const test = base.extend<{ harness: Harness }>({
+  page: async ({ page }, provide) => {
+    waitForLiveApp(page);
+    await provide(page);
+  },
   harness: [
     async ({ context, baseURL }, use) => {
       const appOrigin = new URL(baseURL!).origin;
@@ -77,6 +103,7 @@ export const test = base.extend<{ harness: Harness }>({
         };
       });
       context.on('page', (page) => {
+        waitForLiveApp(page);
         page.on('pageerror', (e) => harness.pageErrors.push(String(e)));
         page.on('response', (r) => r.status() >= 400 && failed(r.url(), `status ${r.status()}`));
         // A load the page itself gave up (it navigated away, or cancelled a fetch) did not fail.

@@ -1,0 +1,92 @@
+// The home screen as it shows before the app's script has run (drawn into index.html by the build),
+// and the live app taking over from it.
+import type { Browser, Page } from '@playwright/test';
+import { comparePictures } from '../../scripts/pixels';
+import { expect, test } from './harness';
+
+const SIZES = [
+  {
+    device: 'phone',
+    viewport: { width: 412, height: 915 },
+    first: [180, 220, 180, 220],
+    second: [210, 220, 170, 180, 180],
+  },
+  {
+    device: 'tablet',
+    viewport: { width: 820, height: 1180 },
+    first: [400, 440, 400, 440],
+    second: [430, 440, 390, 400, 400],
+  },
+] as const;
+
+/** What the page shows, with the parts that only the script draws (animations, the switch) masked. */
+async function picture(page: Page): Promise<Buffer> {
+  await page.evaluate(() => document.fonts.ready);
+  return page.screenshot({
+    animations: 'disabled',
+    mask: [page.locator('canvas'), page.locator('[data-lottie]')],
+  });
+}
+
+/** The tiles' heights, column by column, in the order they stand. */
+const tileHeights = (page: Page) =>
+  page
+    .locator('[data-tile]')
+    .evaluateAll((tiles) => tiles.map((t) => Math.round(t.getBoundingClientRect().height)));
+
+async function liveHome(browser: Browser, baseURL: string, viewport: { width: number; height: number }) {
+  const context = await browser.newContext({ baseURL, viewport });
+  const live = await context.newPage();
+  await live.goto('/');
+  await live.waitForFunction(() => !document.querySelector('#root[inert]'));
+  await expect(live.locator('[data-tile]')).toHaveCount(9);
+  return { context, live };
+}
+
+for (const { device, viewport, first, second } of SIZES) {
+  for (const look of ['day', 'night'] as const) {
+    test(`a ${device} in the ${look} look shows the home screen before the script runs, as the app draws it`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const { context, live } = await liveHome(browser, baseURL!, viewport);
+      if (look === 'night') {
+        await live.getByRole('button', { name: 'Switch to night look' }).click();
+        await expect(live.locator('[data-screen="home"]')).toHaveCSS('background-color', 'rgb(0, 0, 41)', {
+          timeout: 3000,
+        });
+      }
+      const livePicture = await picture(live);
+      expect(await tileHeights(live)).toEqual([...first, ...second]);
+
+      // The next start, before any of the app's script has arrived.
+      await context.route('**/_app/*.js', (route) => route.abort());
+      const drawn = await context.newPage();
+      await drawn.goto('/');
+      await expect(drawn.locator('[data-tile]')).toHaveCount(9);
+      await expect(drawn.locator('html')).toHaveAttribute('data-theme', look);
+      expect(await tileHeights(drawn)).toEqual([...first, ...second]);
+      // It takes no input and is no control for a screen reader until the live app replaces it.
+      await expect(drawn.locator('#root')).toHaveAttribute('inert');
+      await expect(drawn.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+      const c = await comparePictures(await picture(drawn), livePicture, { channel: 24, share: 0.002 });
+      expect(c.same, c.reason).toBe(true);
+      await context.close();
+    });
+  }
+}
+
+test('the live app takes over the drawn page without moving anything on it', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: number[] };
+    w.shifts = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.shifts.push((e as PerformanceEntry & { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Route Between Stations' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+});
