@@ -20,7 +20,7 @@ const SIDE_EFFECT_FREE = [
 const root = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig(async ({ command, mode, isSsrBuild }) => ({
-  plugins: [react(), startLook(), webPolicy(configFrom(buildEnv(mode))), prerenderHome(root('.'))],
+  plugins: [react(), startLook(), prerenderHome(root('.')), webPolicy(configFrom(buildEnv(mode)))],
   resolve: {
     // The build ships the icon fonts cut down to the glyphs the source names; the dev server
     // serves them whole.

@@ -94,7 +94,9 @@ function probes() {
     for (const e of /** @type {any[]} */ (list.getEntries())) {
       const key = String(e.identifier).replace(/^tile:/, '');
       const t = e.renderTime || e.loadTime;
-      if (String(e.identifier).startsWith('tile:')) b.tiles[key] = Math.max(b.tiles[key] ?? 0, t);
+      // A tile's first paint: the live app later draws the same tile again over the page drawn
+      // at build time, which changes nothing that shows.
+      if (String(e.identifier).startsWith('tile:')) b.tiles[key] = Math.min(b.tiles[key] ?? Infinity, t);
     }
   }).observe({ type: 'element', buffered: true });
   const marked = new Set();
@@ -173,19 +175,32 @@ async function tapToUsable(page, target, text) {
   return { shown: t.shown - t.tap, usable: t.usable - t.tap };
 }
 
-/** Loads a page and reads its probes once it has painted what `done` waits for. */
+/**
+ * Loads a page and reads its probes once it has painted: its first contentful paint and, with
+ * `tiles`, the text of every home tile that lies in the window (a tile below the fold is not
+ * painted until it is scrolled to).
+ */
 async function paints(page, url, tiles) {
   await page.goto(url);
-  await page.waitForFunction(
+  const inView = await page.waitForFunction(
     (tiles) => {
       const b = /** @type {any} */ (window).__bench;
-      return b.fcp > 0 && Object.keys(b.tiles).length >= tiles;
+      if (!(b.fcp > 0)) return null;
+      if (!tiles) return [];
+      const keys = [...document.querySelectorAll('[data-tile]')]
+        .filter((t) => {
+          const r = t.getBoundingClientRect();
+          return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+        })
+        .map((t) => /** @type {HTMLElement} */ (t).dataset.tile);
+      return keys.length > 0 && keys.every((k) => b.tiles[k] > 0) ? keys : null;
     },
     tiles,
     { timeout: 60_000, polling: 250 },
   );
+  const keys = /** @type {string[]} */ (await inView.jsonValue());
   const b = await page.evaluate(() => /** @type {any} */ (window).__bench);
-  const painted = Math.max(b.fcp, ...Object.values(b.tiles).map(Number));
+  const painted = Math.max(b.fcp, ...keys.map((k) => Number(b.tiles[k])));
   // The scripts and style sheets that had arrived by then, from the page's own resource timing.
   const files = await page.evaluate(
     (t) =>
@@ -196,7 +211,7 @@ async function paints(page, url, tiles) {
         .filter((p) => /\.(js|css)$/.test(p)),
     painted,
   );
-  return { fcp: b.fcp, tiles: Math.max(0, ...Object.values(b.tiles).map(Number)), files };
+  return { fcp: b.fcp, tiles: painted, inView: keys.length, files };
 }
 
 /** Runs `round(i)` ctx.runs times, each with the machine's load at its start. */
@@ -225,13 +240,17 @@ function pairedRow(ctx, what, list, figure, reference, refText = (v) => ms(v)) {
 async function homeScreen(ctx) {
   const staticURL = `${ctx.baseURL}${STATIC_PAGE}`;
   let files = [];
+  let inView = 0;
   const list = await rounds(ctx, async (i) => {
     const appContext = await ctx.newContext();
     const staticContext = await ctx.newContext();
     const measure = async (context, url, tiles, record) => {
       const page = await ctx.newPage(context);
       const r = await paints(page, url, tiles);
-      if (record) files = [...r.files].sort();
+      if (record) {
+        files = ['/index.html', ...[...r.files].sort()];
+        inView = r.inView;
+      }
       await page.waitForLoadState('networkidle');
       await page.close();
       return r;
@@ -239,9 +258,9 @@ async function homeScreen(ctx) {
     const both = async (launch) => {
       // The order alternates, so that neither meets the machine's load more than the other.
       const first = i % 2 === 0;
-      const s1 = first ? await measure(staticContext, staticURL, 0) : null;
-      const app = await measure(appContext, ctx.baseURL, 9, launch === 'first');
-      const s = s1 ?? (await measure(staticContext, staticURL, 0));
+      const s1 = first ? await measure(staticContext, staticURL, false) : null;
+      const app = await measure(appContext, ctx.baseURL, true, launch === 'first');
+      const s = s1 ?? (await measure(staticContext, staticURL, false));
       return { app, ref: s.fcp };
     };
     const first = await both('first');
@@ -254,11 +273,12 @@ async function homeScreen(ctx) {
   return {
     title: 'Home screen',
     note:
-      `From navigation to the app's first contentful paint and to the paint of the last of the nine ` +
-      `tiles' texts (element timing), against the first contentful paint of a static page from the ` +
+      `From navigation to the app's first contentful paint and to the paint of the last of the ` +
+      `tiles' texts in the window (element timing; ${inView} of the nine tiles lie in a phone's ` +
+      `window, the others below the fold), against the first contentful paint of a static page from the ` +
       `same server, one after the other in each round. "First launch" is a fresh context (empty ` +
       `cache, no settings); "later launch" opens the app again in the same context. By the time ` +
-      `its tiles are painted the home screen has loaded these JavaScript and CSS files: ` +
+      `its tiles are painted the home screen has loaded the page and these JavaScript and CSS files: ` +
       `${files.join(', ')}.`,
     rows: [
       ...['first', 'later'].flatMap((launch) => [
@@ -278,7 +298,7 @@ async function homeScreen(ctx) {
         ),
       ]),
       [
-        'JavaScript and CSS loaded when the tiles are painted, gzip',
+        'the page, JavaScript and CSS loaded when the tiles are painted, gzip',
         kb(gzip(files)),
         '350 KB target',
         (gzip(files) / (350 * 1024)).toFixed(2),

@@ -1,8 +1,9 @@
 // The page that shows before the app's script has run: the build draws the home screen with the
 // app's own components (src/prerender.tsx, built for Node first) and writes it into index.html,
 // with the style sheet the home screen needs inlined and its two text faces preloaded; a small
-// script in the head shows the stored look before the first paint. The app's script then replaces
-// the drawn page with the live one in a single frame; until then the drawn page takes no input.
+// script in the head shows the stored look before the first paint. The app's script runs once the
+// drawn page has been painted, and replaces it with the live one in a single frame; until then the
+// drawn page takes no input.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -48,6 +49,30 @@ export function drawnPage(html: string, markup: string, styleSheet: { href: stri
     .replace(ROOT, () => `<div id="root" inert aria-hidden="true">${markup}</div>`);
 }
 
+/** The page's module script, as Vite writes it. */
+const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+/**
+ * The app's script starts once the drawn page has been parsed whole and painted: the module is
+ * fetched (and compiled) at once, but run only after the first frame that follows the parse, so
+ * that its long first task cannot hold back the paint of the page's lower part. A page that is not
+ * shown paints no frame: it starts after a second all the same.
+ */
+export function startAfterFirstFrame(html: string): string {
+  const entry = ENTRY.exec(html);
+  if (!entry) throw new Error('index.html has no module script');
+  const src = JSON.stringify(entry[1]);
+  const start =
+    `(function(){var started=false;function start(){if(started)return;started=true;` +
+    `var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=${src};` +
+    `document.head.appendChild(s)}document.addEventListener("DOMContentLoaded",function(){` +
+    `requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,1000)})})()`;
+  return html.replace(
+    entry[0],
+    () => `<link rel="modulepreload" crossorigin href="${entry[1]}"><script>${start}</script>`,
+  );
+}
+
 /** The build's home screen drawn into index.html. */
 export function prerenderHome(root: string): Plugin {
   let markup = '';
@@ -81,7 +106,7 @@ export function prerenderHome(root: string): Plugin {
         const href = /<link rel="stylesheet"[^>]*href="([^"]+)"/.exec(html)?.[1];
         const asset = href && ctx.bundle?.[href.replace(/^\//, '')];
         if (!href || !asset || asset.type !== 'asset') throw new Error('The home screen has no style sheet');
-        return drawnPage(html, markup, { href, css: String(asset.source) });
+        return startAfterFirstFrame(drawnPage(html, markup, { href, css: String(asset.source) }));
       },
     },
   };

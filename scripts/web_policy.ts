@@ -89,7 +89,8 @@ export function webPolicy(config: Config): Plugin {
       }
     },
     transformIndexHtml: {
-      order: 'pre',
+      // Last, so that the hashes cover every inline script that the other steps wrote.
+      order: 'post',
       handler: (html: string) => [
         {
           tag: 'meta',

@@ -274,7 +274,10 @@ function MenuTile({ info, index }: { info: RailInfo; index: number }) {
             <Lottie src={info.image} style={{ width: '100%', height: '100%' }} />
           )}
         </span>
-        <span className={styles.tileCaption}>{caption}</span>
+        {/* Marked for the browser's element timing: when the tile's text was first painted. */}
+        <span className={styles.tileCaption} {...{ elementtiming: `tile:${info.key}` }}>
+          {caption}
+        </span>
         <span className={styles.tileArrow}>
           <Lottie src="assets/img/forward_arrow_light.json" style={{ width: '100%', height: '100%' }} />
         </span>
