@@ -39,18 +39,27 @@ const PHONE = {
   hasTouch: true,
 };
 const STATIC_PAGE = 'bench_static_page.html';
-/** The home screen's tiles, by their keys. */
-const ALL_TILES = [
-  'route',
-  'fare',
-  'first_last_train',
-  'station_info',
-  'map',
-  'direction',
-  'nearest_metro_station',
-  'bus_route',
-  'bus',
-];
+/**
+ * The screens a tap opens, by their home tile's key (or "drawer:" and the drawer entry's text), each
+ * with what shows it usable: a control of the top page holding `text`, or an element matching
+ * `selector`. The directions form and the bus forms show their fields after a one-second step of
+ * their own, so their header's controls stand for them; so do the map's, whose drawing is the map
+ * library's work.
+ */
+const SCREENS = {
+  route: { text: 'GET ROUTE' },
+  fare: { text: 'GET FARE' },
+  first_last_train: { text: 'GET ROUTE' },
+  station_info: { selector: 'ul[aria-label="Stations"] button' },
+  map: {},
+  direction: {},
+  nearest_metro_station: { text: 'SEARCH STATIONS' },
+  bus_route: {},
+  bus: {},
+  'drawer:Tourist Places': { selector: 'ul[aria-label="Tourist places"] li' },
+  'drawer:Parking Rates': { text: 'PROCEED' },
+};
+const ALL_TILES = Object.keys(SCREENS);
 const TILES = process.env.TILES?.split(',').map((k) => k.trim()) ?? ALL_TILES;
 /** How long the home screen stands before a tile is tapped. */
 const ON_HOME_MS = 2000;
@@ -117,56 +126,61 @@ function probes() {
 
 /**
  * Arms the probe of a tap in the page: the tap's time; the first frame after the top page shows a
- * control (`text` in it, or any control); the end of that page's opening transition on its own
- * timeline; and then the first task the main thread picks up, where the control answers a tap.
+ * control (`text` in it, or any control) or an element matching `selector`; the end of that page's
+ * opening transition on its own timeline; and then the first task the main thread picks up, where
+ * the control answers a tap.
  */
-function armTap(page, text) {
-  return page.evaluate((text) => {
-    const w = /** @type {any} */ (window);
-    const t = (w.__tap = { tap: 0, shown: 0, usable: 0 });
-    const home = document.querySelector('[data-nav-kind="page"]');
-    const ready = () => {
-      const frames = document.querySelectorAll('[data-nav-kind="page"]');
-      const top = frames[frames.length - 1];
-      if (!top || top === home) return null;
-      const controls = top.querySelectorAll('button, input, a[href], [role="button"], [role="tab"]');
-      return [...controls].some((c) => !text || c.textContent?.includes(text)) ? top : null;
-    };
-    const settle = async (top) => {
-      t.shown = await new Promise((r) => requestAnimationFrame(r));
-      await Promise.all(top.getAnimations().map((a) => a.finished.catch(() => {})));
-      const ends = top
-        .getAnimations()
-        .map((a) => Number(a.startTime) + Number(a.effect?.getTiming().duration))
-        .filter((v) => v > 0);
-      await new Promise((r) => {
-        const c = new MessageChannel();
-        c.port1.onmessage = r;
-        c.port2.postMessage(0);
+function armTap(page, { text, selector } = {}) {
+  return page.evaluate(
+    ({ text, selector }) => {
+      const w = /** @type {any} */ (window);
+      const t = (w.__tap = { tap: 0, shown: 0, usable: 0 });
+      const home = document.querySelector('[data-nav-kind="page"]');
+      const ready = () => {
+        const frames = document.querySelectorAll('[data-nav-kind="page"]');
+        const top = frames[frames.length - 1];
+        if (!top || top === home) return null;
+        if (selector) return top.querySelector(selector) ? top : null;
+        const controls = top.querySelectorAll('button, input, a[href], [role="button"], [role="tab"]');
+        return [...controls].some((c) => !text || c.textContent?.includes(text)) ? top : null;
+      };
+      const settle = async (top) => {
+        t.shown = await new Promise((r) => requestAnimationFrame(r));
+        await Promise.all(top.getAnimations().map((a) => a.finished.catch(() => {})));
+        const ends = top
+          .getAnimations()
+          .map((a) => Number(a.startTime) + Number(a.effect?.getTiming().duration))
+          .filter((v) => v > 0);
+        await new Promise((r) => {
+          const c = new MessageChannel();
+          c.port1.onmessage = r;
+          c.port2.postMessage(0);
+        });
+        t.usable = Math.max(performance.now(), ...ends);
+      };
+      const observer = new MutationObserver(() => {
+        const top = ready();
+        if (!top) return;
+        observer.disconnect();
+        void settle(top);
       });
-      t.usable = Math.max(performance.now(), ...ends);
-    };
-    const observer = new MutationObserver(() => {
-      const top = ready();
-      if (!top) return;
-      observer.disconnect();
-      void settle(top);
-    });
-    document.addEventListener(
-      'click',
-      (e) => {
-        t.tap = e.timeStamp;
-        observer.observe(document.body, { childList: true, subtree: true });
-      },
-      { capture: true, once: true },
-    );
-  }, text ?? null);
+      document.addEventListener(
+        'click',
+        (e) => {
+          t.tap = e.timeStamp;
+          observer.observe(document.body, { childList: true, subtree: true });
+        },
+        { capture: true, once: true },
+      );
+    },
+    { text: text ?? null, selector: selector ?? null },
+  );
 }
 
-/** Taps `target` and resolves to the times from the tap to the control shown and usable. */
-async function tapToUsable(page, target, text) {
-  await armTap(page, text);
-  await page.locator(target).click();
+/** Taps `target` and resolves to the times from the tap to the screen shown and usable (`ready`). */
+async function tapToUsable(page, target, ready) {
+  await armTap(page, ready);
+  await (typeof target === 'string' ? page.locator(target) : target).click();
   await page.waitForFunction(() => /** @type {any} */ (window).__tap.usable > 0, null, {
     timeout: 60_000,
     polling: 250,
@@ -309,9 +323,9 @@ async function homeScreen(ctx) {
 }
 
 /**
- * A tap on each home tile, after the home screen has stood ON_HOME_MS in a fresh context, to its
- * screen usable; beside the same tap on the static page's button, which slides in a panel with
- * the app's transition, in the same round.
+ * A tap on each home tile and drawer entry of SCREENS, after the home screen has stood ON_HOME_MS
+ * in a fresh context, to its screen usable; beside the same tap on the static page's button, which
+ * slides in a panel with the app's transition, in the same round.
  */
 async function screensOpen(ctx) {
   const rows = [];
@@ -322,7 +336,7 @@ async function screensOpen(ctx) {
         const page = await ctx.newPage(await ctx.newContext());
         await page.goto(`${ctx.baseURL}${STATIC_PAGE}`);
         await page.waitForTimeout(ON_HOME_MS / 4);
-        return tapToUsable(page, '#open', 'GET ROUTE');
+        return tapToUsable(page, '#open', { text: 'GET ROUTE' });
       };
       const s1 = i % 2 === 0 ? await tapStatic() : null;
       const page = await ctx.newPage(await ctx.newContext());
@@ -334,8 +348,19 @@ async function screensOpen(ctx) {
           polling: 100,
         },
       );
+      const drawerEntry = key.startsWith('drawer:') ? key.slice('drawer:'.length) : null;
+      if (drawerEntry) {
+        await page.getByRole('button', { name: 'Open menu' }).click();
+        await page
+          .getByRole('navigation', { name: 'Menu' })
+          .getByRole('button', { name: drawerEntry })
+          .waitFor();
+      }
       if (wait) await page.waitForTimeout(wait);
-      const app = await tapToUsable(page, `[data-tile="${key}"]`, key === 'route' ? 'GET ROUTE' : null);
+      const target = drawerEntry
+        ? page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: drawerEntry })
+        : `[data-tile="${key}"]`;
+      const app = await tapToUsable(page, target, SCREENS[key]);
       const ref = s1 ?? (await tapStatic());
       await ctx.closeAll();
       return { app, ref };
@@ -343,7 +368,7 @@ async function screensOpen(ctx) {
     rows.push(
       pairedRow(
         ctx,
-        `${key} tile${wait ? '' : ' tapped as the tiles show'}: screen usable after the tap`,
+        `${key.startsWith('drawer:') ? `drawer "${key.slice(7)}"` : `${key} tile`}${wait ? '' : ' tapped as the tiles show'}: screen usable after the tap`,
         list,
         (x) => x.app.usable,
         (x) => x.ref.usable,
@@ -354,12 +379,15 @@ async function screensOpen(ctx) {
   return {
     title: 'Screens opening',
     note:
-      `A tap on each home tile, ${ON_HOME_MS / 1000} s after the home screen's tiles were painted in a ` +
-      `fresh context (and on the Route tile also the moment they are painted), to the screen usable: the first task the main thread picks up after the new page ` +
-      `shows a control (for the route form, its GET ROUTE button) and its opening transition has ` +
-      `ended. The reference is the same tap on a static page whose button slides in a panel with ` +
-      `the app's 250 ms transition, in the same round. Target: 600 ms for the screens that need no ` +
-      `web service.`,
+      `A tap on each home tile (and on the drawer entries whose screens need no web service, the ` +
+      `drawer open), ${ON_HOME_MS / 1000} s after the home screen's tiles were painted in a fresh ` +
+      `context (and on the Route tile also the moment they are painted), to the screen usable: the ` +
+      `first task the main thread picks up after the new page shows what the traveller acts on (a ` +
+      `form's submit button, the station list's first row, the tourist places' first card; the ` +
+      `header's controls for the map, and for the directions and bus forms, which show their fields ` +
+      `after a one-second step of their own) and its opening transition has ended. The reference is ` +
+      `the same tap on a static page whose button slides in a panel with the app's 250 ms ` +
+      `transition, in the same round. Target: 600 ms for the screens that need no web service.`,
     rows,
   };
 }

@@ -81,10 +81,6 @@ function open<T>(
       returnFocus: typeof document !== 'undefined' ? document.activeElement : null,
     });
     emit();
-    // The frame marks itself entered when its opening animation ends; this is the fallback for a
-    // frame that never animates (hidden document, reduced motion).
-    const entry = entries[entries.length - 1];
-    if (!entry.entered) setTimeout(() => markEntered(entry), TRANSITION_MS + 100);
   });
 }
 
@@ -191,6 +187,8 @@ interface PageContextValue {
 const PageContext = createContext<PageContextValue | null>(null);
 /** False while a full-screen entry stands or comes in over the page. */
 const PageShownContext = createContext(true);
+/** False while the page's own opening transition runs. */
+const PageEnteredContext = createContext(true);
 
 /**
  * True while no full-screen page or picker stands over the calling component's page, or comes in
@@ -200,6 +198,15 @@ const PageShownContext = createContext(true);
  */
 export function usePageShown(): boolean {
   return useContext(PageShownContext);
+}
+
+/**
+ * True once the calling component's page has come in (at once for the home screen): work that
+ * only decorates a screen (its animations) waits for it, so that the page slides in smoothly and
+ * answers the moment it stands.
+ */
+export function usePageEntered(): boolean {
+  return useContext(PageEnteredContext);
 }
 
 /**
@@ -268,6 +275,16 @@ function Frame({
         opener.focus({ preventScroll: true });
     };
   }, [first]);
+  // The frame marks itself entered when its opening animation ends; this is the fallback for a
+  // frame that never animates (hidden document, reduced motion), counted from its first drawing,
+  // where the animation starts.
+  useEffect(() => {
+    if (entry.entered) return;
+    const fallback = setTimeout(() => markEntered(entry), TRANSITION_MS + 100);
+    return () => clearTimeout(fallback);
+    // Armed once, as the frame first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const onAnimationEnd = (ev: React.AnimationEvent) => {
     if (ev.target !== ref.current) return;
     if (entry.leaving) remove(entry.id);
@@ -279,31 +296,33 @@ function Frame({
   return (
     <PageContext.Provider value={{ id: entry.id }}>
       <PageShownContext.Provider value={!still}>
-        <div
-          ref={ref}
-          className={`${styles.frame} ${kindClass} ${phase} ${covered ? styles.covered : ''} ${still ? styles.still : ''}`}
-          inert={!top}
-          aria-hidden={!top || undefined}
-          data-nav-kind={entry.kind}
-          tabIndex={-1}
-          onAnimationEnd={onAnimationEnd}
-        >
-          {entry.kind === 'dialog' ? (
-            <>
-              <div
-                className={styles.barrier}
-                onClick={() => {
-                  if (entry.dismissible) close(entry, undefined);
-                }}
-              />
-              <div className={styles.dialogBody} role="dialog" aria-modal="true" aria-label={entry.label}>
-                {content}
-              </div>
-            </>
-          ) : (
-            content
-          )}
-        </div>
+        <PageEnteredContext.Provider value={entry.entered}>
+          <div
+            ref={ref}
+            className={`${styles.frame} ${kindClass} ${phase} ${covered ? styles.covered : ''} ${still ? styles.still : ''}`}
+            inert={!top}
+            aria-hidden={!top || undefined}
+            data-nav-kind={entry.kind}
+            tabIndex={-1}
+            onAnimationEnd={onAnimationEnd}
+          >
+            {entry.kind === 'dialog' ? (
+              <>
+                <div
+                  className={styles.barrier}
+                  onClick={() => {
+                    if (entry.dismissible) close(entry, undefined);
+                  }}
+                />
+                <div className={styles.dialogBody} role="dialog" aria-modal="true" aria-label={entry.label}>
+                  {content}
+                </div>
+              </>
+            ) : (
+              content
+            )}
+          </div>
+        </PageEnteredContext.Provider>
       </PageShownContext.Provider>
     </PageContext.Provider>
   );

@@ -9,6 +9,7 @@ import { StationInfoOption } from './station_info_options';
 import { SolidIcon } from './ui/icon';
 import { JourneyPage } from './ui/journey_page';
 import { LoadingListPage } from './ui/loading';
+import { useProgressiveList } from './ui/progressive_list';
 import { Lottie } from './ui/lottie';
 import { SearchField } from './ui/search_field';
 import { latestGate } from './ui/selectlist_search.model';
@@ -62,6 +63,7 @@ export function StationInfo() {
   const gate = useRef(latestGate());
   const BS = useRef<BackendService | null>(null);
   const alive = useAlive();
+  const drawn = useProgressiveList(shown);
 
   const dataprocess = async (filter: string, first: boolean) => {
     const ticket = gate.current.begin();
@@ -115,7 +117,7 @@ export function StationInfo() {
   else
     body = (
       <ul className={styles.list} aria-label="Stations">
-        {shown.map((row, i) => (
+        {drawn.map((row, i) => (
           <StationRowCard
             key={`${row.code}-${i}`}
             row={row}

@@ -1,7 +1,9 @@
-// Screens loaded on first use, and the one-time setup of the UI toolkit they draw with.
+// Screens loaded on first use (or fetched ahead in idle time), and the one-time setup of the UI
+// toolkit they draw with.
 
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { platform } from '../platform/registry';
+import { whenIdle } from './idle';
 
 let toolkit: Promise<void> | null = null;
 
@@ -17,22 +19,58 @@ export function setupToolkit(): Promise<void> {
 }
 
 /**
+ * What fetches each lazily loaded screen's code, in the order the screens were declared; `heavy`
+ * for those that also need the UI toolkit.
+ */
+const fetchers: Array<{ fetch: () => Promise<unknown>; heavy: boolean }> = [];
+
+/**
  * Screens loaded on first use, so that the home screen's first load stays small. `props` are
  * handed to the screen's component; `drawsToolkit` sets the UI toolkit up first for a screen that
- * draws its components.
+ * draws its components. A screen whose code is already in (fetched ahead by `prefetchScreens`,
+ * or opened before) is drawn in the same frame as its page, so it slides in whole.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
   drawsToolkit = false,
 ): (props: P) => ReactElement {
-  const Screen = lazy(async () => {
-    const [, module] = await Promise.all([drawsToolkit ? setupToolkit() : null, load()]);
-    return { default: module[exportName] as ComponentType<P> };
-  });
-  return (props: P) => (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchScreen = () => {
+    loading ??= Promise.all([drawsToolkit ? setupToolkit() : null, load()]).then(
+      ([, module]) => (loaded = module[exportName] as ComponentType<P>),
+      (e: unknown) => {
+        // A failed fetch is tried again by the next opening.
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  fetchers.push({ fetch: fetchScreen, heavy: drawsToolkit });
+  const Screen = lazy(async () => ({ default: await fetchScreen() }));
+  return function LazyScreen(props: P) {
+    // Decided once per opening: a screen mounted through Suspense stays there when its code comes in.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/**
+ * Fetches the code of every lazily loaded screen, one after another, each when the main thread is
+ * idle, so that a later tap finds its screen ready; those that need the UI toolkit come last, as
+ * the largest. A failure is left for the screen's opening.
+ */
+export async function prefetchScreens(): Promise<void> {
+  const order = [...fetchers.filter((f) => !f.heavy), ...fetchers.filter((f) => f.heavy)];
+  for (const { fetch } of order) {
+    await whenIdle(2000);
+    await fetch().catch(() => {});
+  }
 }

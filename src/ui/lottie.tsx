@@ -2,7 +2,7 @@
 // loaded on first use, so the home screen's first load does not carry it.
 
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { usePageShown } from '../navigation';
+import { usePageEntered, usePageShown } from '../navigation';
 import { platform } from '../platform/registry';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
@@ -39,6 +39,8 @@ export function Lottie({
   // Stands still while its page is covered by another, and plays on when it is shown again.
   const shown = usePageShown();
   const shownRef = useRef(shown);
+  // Built once its page has come in: the page slides in without it, and is usable at once.
+  const entered = usePageEntered();
   const anim = useRef<{ play(): void; pause(): void; isPaused: boolean } | null>(null);
   const resume = useRef(false);
   useEffect(() => {
@@ -53,6 +55,7 @@ export function Lottie({
     }
   }, [shown]);
   useEffect(() => {
+    if (!entered) return;
     let cancelled = false;
     let destroy: (() => void) | null = null;
     const start = () =>
@@ -99,6 +102,6 @@ export function Lottie({
       watch?.disconnect();
       destroy?.();
     };
-  }, [src, loop, fit, whenInView]);
+  }, [src, loop, fit, whenInView, entered]);
   return <div ref={box} aria-hidden="true" className={className} style={style} data-lottie={src} />;
 }
