@@ -16,6 +16,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { whenIdle } from './ui/idle';
 import { PageBoundary } from './ui/page_boundary';
 import styles from './navigation.module.css';
 
@@ -288,7 +289,9 @@ function Frame({
   const onAnimationEnd = (ev: React.AnimationEvent) => {
     if (ev.target !== ref.current) return;
     if (entry.leaving) remove(entry.id);
-    else markEntered(entry);
+    // What follows its coming in (the page beneath stops being painted, the new page's
+    // animations start) waits for the first idle moment: a tap the moment it stands comes first.
+    else void whenIdle(200).then(() => markEntered(entry));
   };
   const content = (
     <PageBoundary onBack={first ? undefined : () => close(entry, undefined)}>{entry.element}</PageBoundary>

@@ -11,8 +11,8 @@ export function warmUpWhenIdle(): void {
   const run = () => {
     void Promise.all([import('./route'), import('./ui/station_form'), UtilsData.loadStation()])
       .then(([, form]) => form.warmStationDatabase())
-      .catch(() => {})
-      .then(prefetchScreens);
+      .catch(() => {});
+    void prefetchScreens();
   };
   // After the first frame has been painted: the home screen comes first.
   requestAnimationFrame(() =>

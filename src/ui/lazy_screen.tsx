@@ -63,14 +63,13 @@ export function lazyScreen<P extends object>(
 }
 
 /**
- * Fetches the code of every lazily loaded screen, one after another, each when the main thread is
- * idle, so that a later tap finds its screen ready; those that need the UI toolkit come last, as
- * the largest. A failure is left for the screen's opening.
+ * Fetches the code of every lazily loaded screen when the main thread is idle, so that a later tap
+ * finds its screen ready; those that need the UI toolkit come after the others, as the largest. A
+ * failure is left for the screen's opening.
  */
 export async function prefetchScreens(): Promise<void> {
-  const order = [...fetchers.filter((f) => !f.heavy), ...fetchers.filter((f) => f.heavy)];
-  for (const { fetch } of order) {
-    await whenIdle(2000);
-    await fetch().catch(() => {});
+  for (const heavy of [false, true]) {
+    await whenIdle(1000);
+    await Promise.all(fetchers.filter((f) => f.heavy === heavy).map((f) => f.fetch().catch(() => {})));
   }
 }
