@@ -189,18 +189,11 @@ async function tapToUsable(page, target, ready) {
   return { shown: t.shown - t.tap, usable: t.usable - t.tap };
 }
 
-/**
- * Loads a page and reads its probes once it has painted: its first contentful paint and, with
- * `tiles`, the text of every home tile that lies in the window (a tile below the fold is not
- * painted until it is scrolled to).
- */
-async function paints(page, url, tiles) {
-  await page.goto(url);
+/** Waits until every home tile that lies in the window has painted its text; resolves to their keys. */
+async function tilesPainted(page) {
   const inView = await page.waitForFunction(
-    (tiles) => {
+    () => {
       const b = /** @type {any} */ (window).__bench;
-      if (!(b.fcp > 0)) return null;
-      if (!tiles) return [];
       const keys = [...document.querySelectorAll('[data-tile]')]
         .filter((t) => {
           const r = t.getBoundingClientRect();
@@ -209,10 +202,24 @@ async function paints(page, url, tiles) {
         .map((t) => /** @type {HTMLElement} */ (t).dataset.tile);
       return keys.length > 0 && keys.every((k) => b.tiles[k] > 0) ? keys : null;
     },
-    tiles,
-    { timeout: 60_000, polling: 250 },
+    null,
+    { timeout: 60_000, polling: 100 },
   );
-  const keys = /** @type {string[]} */ (await inView.jsonValue());
+  return /** @type {string[]} */ (await inView.jsonValue());
+}
+
+/**
+ * Loads a page and reads its probes once it has painted: its first contentful paint and, with
+ * `tiles`, the text of every home tile that lies in the window (a tile below the fold is not
+ * painted until it is scrolled to).
+ */
+async function paints(page, url, tiles) {
+  await page.goto(url);
+  await page.waitForFunction(() => /** @type {any} */ (window).__bench.fcp > 0, null, {
+    timeout: 60_000,
+    polling: 250,
+  });
+  const keys = tiles ? await tilesPainted(page) : [];
   const b = await page.evaluate(() => /** @type {any} */ (window).__bench);
   const painted = Math.max(b.fcp, ...keys.map((k) => Number(b.tiles[k])));
   // The scripts and style sheets that had arrived by then, from the page's own resource timing.
@@ -341,13 +348,7 @@ async function screensOpen(ctx) {
       const s1 = i % 2 === 0 ? await tapStatic() : null;
       const page = await ctx.newPage(await ctx.newContext());
       await page.goto(ctx.baseURL);
-      await page.waitForFunction(
-        () => Object.keys(/** @type {any} */ (window).__bench.tiles).length >= 9,
-        null,
-        {
-          polling: 100,
-        },
-      );
+      await tilesPainted(page);
       const drawerEntry = key.startsWith('drawer:') ? key.slice('drawer:'.length) : null;
       if (drawerEntry) {
         await page.getByRole('button', { name: 'Open menu' }).click();

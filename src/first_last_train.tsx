@@ -11,15 +11,19 @@ import styles from './ui/station_form.module.css';
 import { useAlive } from './ui/use_alive';
 
 export function FirstLastTrain() {
-  const [loading, setLoading] = useState(true);
-  const [catalogue, setCatalogue] = useState<CatalogueRow[]>([]);
-  const [name, setName] = useState('');
-  const [code, setCode] = useState('');
+  // Stations read before (the usual case) give the form at once, with the page's first frame.
+  const [read] = useState(UtilsData.stationsRead);
+  const remembered = () => platform().store.getString(M.key) ?? '';
+  const [loading, setLoading] = useState(read === null);
+  const [catalogue, setCatalogue] = useState<CatalogueRow[]>(read ?? []);
+  const [name, setName] = useState(() => (read ? remembered() : ''));
+  const [code, setCode] = useState(() => (read ? codeForName(read, remembered()) : ''));
   const alive = useAlive();
 
   useEffect(() => {
     // setPrefs
     warmStationDatabase();
+    if (read) return;
     (async () => {
       let rows: CatalogueRow[] = [];
       try {
@@ -28,13 +32,13 @@ export function FirstLastTrain() {
         // the picker then offers no stations
       }
       if (!alive()) return;
-      const remembered = platform().store.getString(M.key) ?? '';
+      const name = remembered();
       setCatalogue(rows);
-      setName(remembered);
-      setCode(codeForName(rows, remembered));
+      setName(name);
+      setCode(codeForName(rows, name));
       setLoading(false);
     })();
-  }, [alive]);
+  }, [alive, read]);
 
   const pick = async () => {
     const result = await pickStation(catalogue);

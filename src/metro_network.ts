@@ -77,6 +77,8 @@ const CATALOGUE_LINES: ReadonlyArray<readonly [string, string]> = [
 ];
 
 const catalogues = new WeakMap<AssetLoader, Promise<readonly StationRow[]>>();
+/** The catalogues that have been read, for those that draw them at once. */
+const readCatalogues = new WeakMap<AssetLoader, readonly StationRow[]>();
 
 async function buildCatalogue(): Promise<readonly StationRow[]> {
   // The files are fetched together; the rows are still taken in the fixed reading order.
@@ -104,9 +106,17 @@ export async function loadStationCatalogue(): Promise<StationRow[]> {
   if (!catalogue) {
     catalogue = buildCatalogue();
     catalogues.set(assets, catalogue);
-    catalogue.catch(() => catalogues.delete(assets));
+    catalogue.then(
+      (rows) => readCatalogues.set(assets, rows),
+      () => catalogues.delete(assets),
+    );
   }
   return (await catalogue).map((r) => [...r]);
+}
+
+/** The rows of `loadStationCatalogue` when it has read them already, else null. */
+export function readStationCatalogue(): StationRow[] | null {
+  return readCatalogues.get(platform().assets)?.map((r) => [...r]) ?? null;
 }
 
 /** The network's data: the run times of the station database and the bundled line lists. */

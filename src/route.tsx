@@ -19,16 +19,20 @@ export function PairForm({
   members: PairFormMembers;
   open: (src: string, dst: string) => ReactElement;
 }) {
-  const [loading, setLoading] = useState(true);
-  const [catalogue, setCatalogue] = useState<CatalogueRow[]>([]);
-  const [src, setSrc] = useState('');
-  const [dst, setDst] = useState('');
+  // Stations read before (the usual case) give the form at once, with the page's first frame.
+  const [read] = useState(UtilsData.stationsRead);
+  const stored = (key: string) => (read ? (platform().store.getString(key) ?? '') : '');
+  const [loading, setLoading] = useState(read === null);
+  const [catalogue, setCatalogue] = useState<CatalogueRow[]>(read ?? []);
+  const [src, setSrc] = useState(() => stored(members.srcKey));
+  const [dst, setDst] = useState(() => stored(members.dstKey));
   const [rotation, setRotation] = useState(0);
   const alive = useAlive();
 
   useEffect(() => {
     // setPrefs
     warmStationDatabase();
+    if (read) return;
     (async () => {
       try {
         const rows = await UtilsData.loadStation();
@@ -42,7 +46,7 @@ export function PairForm({
       setDst(store.getString(members.dstKey) ?? '');
       setLoading(false);
     })();
-  }, [members, alive]);
+  }, [members, alive, read]);
 
   const pick = async (set: (name: string) => void) => {
     const result = await pickStation(catalogue);

@@ -26,6 +26,9 @@ function host(): ViewHost {
 /** Resolves after `ms` milliseconds. */
 export const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/** The route engine's module, once loaded. */
+let network: typeof import('./metro_network') | null = null;
+
 export class UtilsData {
   // ---- view operations (carried out by the app shell) ----
 
@@ -56,8 +59,13 @@ export class UtilsData {
    * English name; read from the line lists (the route engine is loaded on first use).
    */
   static async loadStation(): Promise<Array<import('./metro_network').StationRow>> {
-    const { loadStationCatalogue } = await import('./metro_network');
-    return loadStationCatalogue();
+    network ??= await import('./metro_network');
+    return network.loadStationCatalogue();
+  }
+
+  /** What `loadStation` gives when it has read the stations already (a form then opens drawn), else null. */
+  static stationsRead(): Array<import('./metro_network').StationRow> | null {
+    return network?.readStationCatalogue() ?? null;
   }
 
   // ---- formats, colours and credentials ----

@@ -1,11 +1,29 @@
 // In the first idle moment after start-up, the app gets ready for the first journey: it loads the
 // route form's code, the station list and SQLite, copies the station database into place when
 // absent and opens it, so that the route form opens ready and its first GET ROUTE is as quick as
-// every later one; then it fetches the other screens' code, so that each opens at once. Nothing
-// here changes what a screen shows; a failure is met again, and reported, by the screen that
-// needs the same thing.
+// every later one; then it fetches the other screens' code and the font faces they write with,
+// so that each opens at once, drawn whole. Nothing here changes what a screen shows; a failure is
+// met again, and reported, by the screen that needs the same thing.
 import { prefetchScreens } from './ui/lazy_screen';
 import { UtilsData } from './utils';
+
+/**
+ * The faces the screens write with that the home screen does not load, each with a text of its
+ * script (a face is fetched only for the characters it covers): the text weights, Hindi names,
+ * and the two icon fonts.
+ */
+const SCREEN_FACES: ReadonlyArray<readonly [font: string, text?: string]> = [
+  ...[300, 400, 500, 600, 700, 800].map((weight) => [`${weight} 16px Gilroy`] as const),
+  ['400 16px "Noto Sans Devanagari"', 'नगर'],
+  ['700 16px "Noto Sans Devanagari"', 'नगर'],
+  ['900 16px "Font Awesome 7 Free"', '\uf239'],
+  ['16px "Material Design Icons"', '\u{f052c}'],
+];
+
+function warmFonts(): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  for (const [font, text] of SCREEN_FACES) void document.fonts.load(font, text).catch(() => {});
+}
 
 export function warmUpWhenIdle(): void {
   const run = () => {
@@ -13,6 +31,7 @@ export function warmUpWhenIdle(): void {
       .then(([, form]) => form.warmStationDatabase())
       .catch(() => {});
     void prefetchScreens();
+    warmFonts();
   };
   // After the first frame has been painted: the home screen comes first.
   requestAnimationFrame(() =>
