@@ -10,6 +10,9 @@ function PageState({ name }: { name: string }) {
   return <p data-testid={name}>{usePageShown() ? 'shown' : 'still'}</p>;
 }
 
+/** Whether the page's contents are drawn. */
+const shown = (name: string) => document.querySelector(`[data-testid="${name}"]`)!.checkVisibility();
+
 const state = (name: string) => () => document.querySelector(`[data-testid="${name}"]`)?.textContent;
 
 describe('the pages of the stack', () => {
@@ -22,11 +25,10 @@ describe('the pages of the stack', () => {
     // The home screen stands still from the moment the form starts coming in, and stays painted
     // until it has come in.
     expect(state('home')()).toBe('still');
-    const home = document.querySelector('[data-nav-kind="page"]')!;
     const form = page.getByTestId('form').element().closest('[data-nav-kind]')!;
-    if (form.getAnimations().length > 0) expect(getComputedStyle(home).visibility).toBe('visible');
+    if (form.getAnimations().length > 0) expect(shown('home')).toBe(true);
     expect(state('form')()).toBe('shown');
-    await expect.poll(() => getComputedStyle(home).visibility).toBe('hidden');
+    await expect.poll(() => shown('home')).toBe(false);
 
     // A dialog leaves the page beneath it seen; the home screen stays covered.
     void Navigator.showDialog(<PageState name="dialog" />);

@@ -11,6 +11,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactElement,
@@ -262,6 +263,9 @@ function Frame({
   first: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  // One value for the page's life: a new one would draw every screen of the stack again on every
+  // change of the stack.
+  const page = useMemo(() => ({ id: entry.id }), [entry.id]);
   const kindClass =
     entry.kind === 'page' ? styles.page : entry.kind === 'picker' ? styles.picker : styles.dialog;
   const phase = first ? '' : entry.leaving ? styles.leaving : styles.entering;
@@ -297,7 +301,7 @@ function Frame({
     <PageBoundary onBack={first ? undefined : () => close(entry, undefined)}>{entry.element}</PageBoundary>
   );
   return (
-    <PageContext.Provider value={{ id: entry.id }}>
+    <PageContext.Provider value={page}>
       <PageShownContext.Provider value={!still}>
         <PageEnteredContext.Provider value={entry.entered}>
           <div

@@ -1,6 +1,8 @@
 // The menu of one station: directions to it, its first and last trains, platforms, gates,
 // contact numbers and parking rates.
-import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import type { SearchDirectionProps } from './direction';
+import type { DirectionRequest } from './direction.model';
 import { FirstLastTrainDetails } from './first_last_train_details';
 import { ParkingDetails } from './parking_details';
 import { PlatformGates } from './platform_gates';
@@ -12,6 +14,7 @@ import {
   type StationOptionTarget,
 } from './station_info_options.model';
 import { JourneyPage } from './ui/journey_page';
+import { lazyScreen } from './ui/lazy_screen';
 import { LoadingListPage } from './ui/loading';
 import { Lottie } from './ui/lottie';
 import { UtilsData } from './utils';
@@ -21,27 +24,21 @@ import { stationService } from './backend_service';
 import { useAlive } from './ui/use_alive';
 
 // The directions screens load with the first tap on "Direction".
-const SearchDirectionScreen = lazy(() => import('./direction').then((m) => ({ default: m.SearchDirection })));
-const DirectionListScreen = lazy(() =>
-  import('./direction_list').then((m) => ({ default: m.DirectionList })),
+const SearchDirectionScreen = lazyScreen<SearchDirectionProps>(
+  () => import('./direction'),
+  'SearchDirection',
+  true,
 );
+const DirectionListScreen = lazyScreen<DirectionRequest>(() => import('./direction_list'), 'DirectionList');
 
 /** The screen an option opens. */
 function screenOf(target: Exclude<StationOptionTarget, { screen: 'none' }>): ReactElement {
   switch (target.screen) {
     case 'SearchDirection':
-      return (
-        <Suspense fallback={null}>
-          <SearchDirectionScreen start={target.start} end={target.end} />
-        </Suspense>
-      );
+      return <SearchDirectionScreen start={target.start} end={target.end} />;
     case 'DirectionList': {
       const { screen: _screen, ...request } = target;
-      return (
-        <Suspense fallback={null}>
-          <DirectionListScreen {...request} />
-        </Suspense>
-      );
+      return <DirectionListScreen {...request} />;
     }
     case 'FirstLastTrainDetails':
       return <FirstLastTrainDetails name={target.name} code={target.code} />;

@@ -18,6 +18,14 @@ export function setupToolkit(): Promise<void> {
   return toolkit;
 }
 
+/** True once `prefetchScreens` has begun. */
+let prefetching = false;
+
+async function prefetchLater(fetchScreen: () => Promise<unknown>): Promise<void> {
+  await whenIdle(1000);
+  await fetchScreen().catch(() => {});
+}
+
 /**
  * What fetches each lazily loaded screen's code, in the order the screens were declared; `heavy`
  * for those that also need the UI toolkit.
@@ -49,6 +57,8 @@ export function lazyScreen<P extends object>(
     return loading;
   };
   fetchers.push({ fetch: fetchScreen, heavy: drawsToolkit });
+  // A screen declared once the fetching ahead has begun (by a screen loaded itself) is fetched too.
+  if (prefetching) void prefetchLater(fetchScreen);
   const Screen = lazy(async () => ({ default: await fetchScreen() }));
   return function LazyScreen(props: P) {
     // Decided once per opening: a screen mounted through Suspense stays there when its code comes in.
@@ -68,6 +78,7 @@ export function lazyScreen<P extends object>(
  * failure is left for the screen's opening.
  */
 export async function prefetchScreens(): Promise<void> {
+  prefetching = true;
   for (const heavy of [false, true]) {
     await whenIdle(1000);
     await Promise.all(fetchers.filter((f) => f.heavy === heavy).map((f) => f.fetch().catch(() => {})));

@@ -68,7 +68,11 @@ test.describe('content security policy', () => {
 test('the app page shows the launcher icon as its own, and asks for no other', async ({ page }) => {
   const launcher = readFileSync('android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.png');
   const asked: string[] = [];
-  page.on('request', (r) => /favicon|icon/.test(r.url()) && asked.push(new URL(r.url()).pathname));
+  // Requests for page icons by their file names (an icon font's file is no page icon).
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/\/(favicon|apple-touch-icon|icon)[^/]*$/.test(path)) asked.push(path);
+  });
   await page.goto('/');
   const href = await page.locator('link[rel="icon"]').getAttribute('href');
   const icon = await page.request.get(new URL(href!, page.url()).href);
