@@ -7,7 +7,7 @@ import { noDataColour, useTheme } from './ui/look';
 import { stationRows, type StationInfoRow } from './station_info.model';
 import { StationInfoOption } from './station_info_options';
 import { SolidIcon } from './ui/icon';
-import { JourneyPage } from './ui/journey_page';
+import { afterPaint, JourneyPage } from './ui/journey_page';
 import { LoadingListPage } from './ui/loading';
 import { useProgressiveList } from './ui/progressive_list';
 import { Lottie } from './ui/lottie';
@@ -20,6 +20,9 @@ import { useAlive } from './ui/use_alive';
 
 /** Train of the solid icon font on each row's badge. */
 const TRAIN_BADGE = 0xf239;
+
+/** No row of the list is lower than this, in pixels (the arrow's box and the row's margins). */
+const ROW_HEIGHT = 60;
 
 export const MSG_STATIONS_UNREADABLE = 'Stations could not be read.';
 
@@ -63,7 +66,7 @@ export function StationInfo() {
   const gate = useRef(latestGate());
   const BS = useRef<BackendService | null>(null);
   const alive = useAlive();
-  const drawn = useProgressiveList(shown);
+  const drawn = useProgressiveList(shown, ROW_HEIGHT);
 
   const dataprocess = async (filter: string, first: boolean) => {
     const ticket = gate.current.begin();
@@ -89,9 +92,9 @@ export function StationInfo() {
   useEffect(() => {
     const bs = stationService();
     BS.current = bs;
-    // The first load sets its state once its answer is in, never in the effect's own run.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void dataprocess('', true);
+    // The first load sets its state once its answer is in, never in the effect's own run; it
+    // begins once the page has shown its first frame, which it would otherwise hold back.
+    void afterPaint().then(() => dataprocess('', true));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

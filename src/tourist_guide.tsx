@@ -1,14 +1,41 @@
 // The tourist places that the station database knows, each with its nearest metro stations.
 import { touristCards, type TouristCard } from './tourist_guide.model';
-import { JourneyPage, OutcomeBody, useOutcome } from './ui/journey_page';
+import { afterPaint, JourneyPage, OutcomeBody, useOutcome } from './ui/journey_page';
 import { useTheme } from './ui/look';
+import { useProgressiveList } from './ui/progressive_list';
 import styles from './tourist_guide.module.css';
 import { stationService } from './backend_service';
 
-/** `dataprocess`: every tourist place in table order. */
+/** No card is lower than this, in pixels (its band, three lines of details and its margins). */
+const CARD_HEIGHT = 100;
+
+/**
+ * `dataprocess`: every tourist place in table order; read once the page has shown its first
+ * frame, which the reading would otherwise hold back.
+ */
 async function dataprocess(): Promise<TouristCard[]> {
+  await afterPaint();
   const BS = stationService();
   return touristCards(await BS.fetch_all_tourist_spots_vktb());
+}
+
+function TouristList({ cards }: { cards: TouristCard[] }) {
+  const drawn = useProgressiveList(cards, CARD_HEIGHT);
+  return (
+    <ul className={styles.list} aria-label="Tourist places">
+      {drawn.map((c, i) => (
+        <li key={i} className={styles.card}>
+          <h2 className={styles.band}>{c.name}</h2>
+          <div className={styles.details}>
+            <span className={styles.label}>Nearest Metro:</span>
+            <span>{c.nearest}</span>
+            <span className={styles.label}>Address:</span>
+            <span>{c.address}</span>
+          </div>
+        </li>
+      ))}
+    </ul>
+  );
 }
 
 export function TouristGuide() {
@@ -18,21 +45,7 @@ export function TouristGuide() {
     <JourneyPage title="Tourist Guide" theme={theme} surface="page-grey">
       <div className={styles.scroll} tabIndex={0} role="region" aria-label="Tourist places">
         <OutcomeBody outcome={outcome} theme={theme} failMessage="Tourist places could not be read.">
-          {(cards) => (
-            <ul className={styles.list} aria-label="Tourist places">
-              {cards.map((c, i) => (
-                <li key={i} className={styles.card}>
-                  <h2 className={styles.band}>{c.name}</h2>
-                  <div className={styles.details}>
-                    <span className={styles.label}>Nearest Metro:</span>
-                    <span>{c.nearest}</span>
-                    <span className={styles.label}>Address:</span>
-                    <span>{c.address}</span>
-                  </div>
-                </li>
-              ))}
-            </ul>
-          )}
+          {(cards) => <TouristList cards={cards} />}
         </OutcomeBody>
       </div>
     </JourneyPage>

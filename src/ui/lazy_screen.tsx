@@ -1,7 +1,7 @@
 // Screens loaded on first use (or fetched ahead in idle time), and the one-time setup of the UI
 // toolkit they draw with.
 
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { platform } from '../platform/registry';
 import { whenIdle } from './idle';
 
@@ -59,16 +59,24 @@ export function lazyScreen<P extends object>(
   fetchers.push({ fetch: fetchScreen, heavy: drawsToolkit });
   // A screen declared once the fetching ahead has begun (by a screen loaded itself) is fetched too.
   if (prefetching) void prefetchLater(fetchScreen);
-  const Screen = lazy(async () => ({ default: await fetchScreen() }));
   return function LazyScreen(props: P) {
-    // Decided once per opening: a screen mounted through Suspense stays there when its code comes in.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    // Drawn at once when its code is in; else it appears the moment the code arrives (a failure
+    // is the page's to show).
+    const [Ready, setReady] = useState<ComponentType<P> | null>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Ready) return;
+      let live = true;
+      fetchScreen().then(
+        (screen) => live && setReady(() => screen),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Ready]);
+    if (failure) throw failure.error;
+    return Ready ? <Ready {...props} /> : <></>;
   };
 }
 

@@ -9,17 +9,17 @@ import { whenIdle } from './idle';
 /** Rows drawn per idle moment. */
 const PART = 40;
 
-/** Enough rows to fill the tallest screen: no row is less than 40 pixels high. */
-function firstScreenful(): number {
-  return Math.ceil((typeof window === 'undefined' ? 1000 : window.innerHeight) / 40);
+/** Enough rows to fill the window, none being lower than `rowHeight` pixels. */
+function firstScreenful(rowHeight: number): number {
+  return Math.ceil((typeof window === 'undefined' ? 1000 : window.innerHeight) / rowHeight);
 }
 
 /**
- * The part of `rows` to draw: at first a screenful, growing part by part until the whole list is
- * drawn; from then on always every row.
+ * The part of `rows` to draw: at first a screenful (rows at least `rowHeight` pixels high),
+ * growing part by part until the whole list is drawn; from then on always every row.
  */
-export function useProgressiveList<T>(rows: readonly T[]): readonly T[] {
-  const [limit, setLimit] = useState(firstScreenful);
+export function useProgressiveList<T>(rows: readonly T[], rowHeight = 40): readonly T[] {
+  const [limit, setLimit] = useState(() => firstScreenful(rowHeight));
   const entered = usePageEntered();
   const more = rows.length > limit;
   useEffect(() => {
