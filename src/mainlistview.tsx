@@ -452,8 +452,11 @@ export function HomeView({
   drawer,
   onStateChanged,
   onMenu,
+  drawnAhead = false,
 }: {
   dark: boolean;
+  /** Drawn before the stored look is known: the page's look picks the switch's state. */
+  drawnAhead?: boolean;
   update: boolean;
   drawer: { open: boolean; onClose: () => void } | null;
   onStateChanged: (isDark: boolean) => void;
@@ -462,7 +465,7 @@ export function HomeView({
   return (
     <div className={styles.home} style={{ background: surfaceColour('page') }} data-screen="home">
       <div className={styles.behindDrawer} inert={drawer?.open}>
-        <HomeHeader dark={dark} onStateChanged={onStateChanged} onMenu={onMenu} />
+        <HomeHeader dark={dark} drawnAhead={drawnAhead} onStateChanged={onStateChanged} onMenu={onMenu} />
         <main className={styles.main}>
           {update && <UpdateStrip />}
           <MenuGrid />
@@ -476,10 +479,12 @@ export function HomeView({
 /** The home screen's header: the drawer button, the city title, the day/night switch and the map. */
 function HomeHeader({
   dark,
+  drawnAhead,
   onStateChanged,
   onMenu,
 }: {
   dark: boolean;
+  drawnAhead: boolean;
   onStateChanged: (isDark: boolean) => void;
   onMenu: () => void;
 }) {
@@ -502,6 +507,7 @@ function HomeHeader({
           sunColor={0xfffdb813}
           moonColor={0xffffff00}
           size={{ width: 70, height: 70 }}
+          drawnAhead={drawnAhead}
         />
         <HeaderMapButton onClick={() => _navigationhandle('map')} />
       </div>

@@ -1,6 +1,7 @@
 // The home screen drawn at build time: the markup that index.html shows before the app's script
 // has run, made by the app's own components over a platform with nothing behind it (no settings,
-// so the day look; the page's start script shows the stored look on it before its first paint).
+// so the day look; the page's start script shows the stored look on it before its first paint, the
+// day/night switch included).
 
 import { renderToStaticMarkup } from 'react-dom/server';
 import { HomeView, MainListView } from './mainlistview';
@@ -14,6 +15,8 @@ import type { Platform } from './platform/types';
 export function renderHome(): string {
   installPlatform(createFakePlatform({ assets: createWebAssets() }) as unknown as Platform);
   const none = () => {};
-  Navigator.reset(<HomeView dark={false} update={false} drawer={null} onStateChanged={none} onMenu={none} />);
+  Navigator.reset(
+    <HomeView dark={false} drawnAhead update={false} drawer={null} onStateChanged={none} onMenu={none} />,
+  );
   return renderToStaticMarkup(<MainListView />);
 }

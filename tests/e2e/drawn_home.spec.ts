@@ -19,12 +19,12 @@ const SIZES = [
   },
 ] as const;
 
-/** What the page shows, with the parts that only the script draws (animations, the switch) masked. */
+/** What the page shows, with the parts that only the script draws (the animations) masked. */
 async function picture(page: Page): Promise<Buffer> {
   await page.evaluate(() => document.fonts.ready);
   return page.screenshot({
     animations: 'disabled',
-    mask: [page.locator('canvas'), page.locator('[data-lottie]')],
+    mask: [page.locator('[data-lottie]')],
   });
 }
 

@@ -2,7 +2,7 @@
 // A tap runs a 300 ms animation to the other state and then tells the owner; a long press (a touch
 // or mouse press held LONG_PRESS_MS or more) does nothing.
 
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/registry';
 import { argbToCss, lerpColor } from '../colors';
 import { DayNightSwitcherBaseState } from './base';
@@ -13,54 +13,83 @@ export const NIGHT_SKY = 0xff192734;
 export const CLOUD = 0xffffffff;
 export const CRATER = 0xffe8cda5;
 
-/** Paints the switch for an area of W x H at animation value t (0 day, 1 night). */
-export function paintDayNight(
-  ctx: CanvasRenderingContext2D,
+/** One filled circle or ellipse of the switch's picture. */
+interface Shape {
+  cx: number;
+  cy: number;
+  rx: number;
+  ry: number;
+  fill: number;
+}
+
+/**
+ * The switch's picture for an area of W x H at animation value t (0 day, 1 night), in painting
+ * order, all clipped to the circle of radius H / 2 at the centre: the sky, the sun turning into the
+ * moon, two craters fading in, two clouds fading out, and the sky's circle moving in over the moon
+ * from the top-left corner, which leaves a crescent.
+ */
+export function dayNightShapes(
   w: number,
   h: number,
   t: number,
   sunColor: number,
   moonColor: number,
-): void {
+): Shape[] {
   const r = h / 2;
-  const cx = w / 2;
-  const cy = h / 2;
-  const fill = (argb: number) => {
-    ctx.fillStyle = argbToCss(argb);
+  const circle = (cx: number, cy: number, radius: number, fill: number): Shape => {
+    const rr = Math.max(0, radius);
+    return { cx, cy, rx: rr, ry: rr, fill };
   };
-  const circle = (x: number, y: number, radius: number) => {
-    ctx.beginPath();
-    ctx.arc(x, y, Math.max(0, radius), 0, Math.PI * 2);
-    ctx.fill();
-  };
-  ctx.save();
-  ctx.beginPath();
-  ctx.arc(cx, cy, r, 0, Math.PI * 2);
-  ctx.clip();
   const sky = lerpColor(DAY_SKY, NIGHT_SKY, t);
-  fill(sky);
-  circle(cx, cy, r);
-  fill(lerpColor(sunColor, moonColor, t));
-  circle(cx, cy, r - 5);
-  const crater = (radiusDivisor = 8, dyDivisor = 2.5, dxDivisor = 3) => {
-    fill(lerpColor(0x00000000, CRATER, t));
-    circle(w / dxDivisor, h / dyDivisor, h / radiusDivisor);
-  };
-  crater();
-  crater(11, 1.6, 1.6);
-  const cloud = (dxDivisor = 7, dyDivisor = 2) => {
-    fill(lerpColor(CLOUD, 0x00ffffff, t));
-    const left = w / dxDivisor;
-    const top = h / dyDivisor;
-    ctx.beginPath();
-    ctx.ellipse(left + w / 4, top + h / 20, w / 4, h / 20, 0, 0, Math.PI * 2);
-    ctx.fill();
-  };
-  cloud(12, 2.6);
-  cloud();
-  fill(sky);
-  circle((t * w) / 3, (t * h) / 3, r - 5);
-  ctx.restore();
+  const crater = (radiusDivisor: number, dyDivisor: number, dxDivisor: number) =>
+    circle(w / dxDivisor, h / dyDivisor, h / radiusDivisor, lerpColor(0x00000000, CRATER, t));
+  const cloud = (dxDivisor: number, dyDivisor: number): Shape => ({
+    cx: w / dxDivisor + w / 4,
+    cy: h / dyDivisor + h / 20,
+    rx: w / 4,
+    ry: h / 20,
+    fill: lerpColor(CLOUD, 0x00ffffff, t),
+  });
+  return [
+    circle(w / 2, h / 2, r, sky),
+    circle(w / 2, h / 2, r - 5, lerpColor(sunColor, moonColor, t)),
+    crater(8, 2.5, 3),
+    crater(11, 1.6, 1.6),
+    cloud(12, 2.6),
+    cloud(7, 2),
+    circle((t * w) / 3, (t * h) / 3, r - 5, sky),
+  ];
+}
+
+/** The picture of the switch at t over an area of W x H. */
+function DayNightPicture({
+  w,
+  h,
+  t,
+  sunColor,
+  moonColor,
+  className,
+}: {
+  w: number;
+  h: number;
+  t: number;
+  sunColor: number;
+  moonColor: number;
+  className?: string;
+}) {
+  const clip = `${useId()}c`;
+  return (
+    <svg width={w} height={h} className={className} aria-hidden="true">
+      <clipPath id={clip}>
+        <circle cx={w / 2} cy={h / 2} r={h / 2} />
+      </clipPath>
+      <g clipPath={`url(#${clip})`}>
+        {dayNightShapes(w, h, t, sunColor, moonColor).map((s, i) => (
+          <ellipse key={i} cx={s.cx} cy={s.cy} rx={s.rx} ry={s.ry} fill={argbToCss(s.fill)} />
+        ))}
+      </g>
+    </svg>
+  );
 }
 
 /** A press held this long is a long press, not a tap (the platforms' usual long-press time). */
@@ -72,6 +101,7 @@ export function DayNightSwitcherIcon({
   sunColor = 0xfffdb813,
   moonColor = 0xffffff00,
   size,
+  drawnAhead = false,
 }: {
   isDarkModeEnabled: boolean;
   onStateChanged: (dark: boolean) => void;
@@ -79,8 +109,12 @@ export function DayNightSwitcherIcon({
   moonColor?: number;
   /** A fixed area given by the owner; the switch takes it less 12 above and below. */
   size?: { width: number; height: number };
+  /**
+   * For a page drawn before its look is known (at build time): the switch is drawn in both states,
+   * and the page's look (`data-theme` on its root) shows the one that is stored.
+   */
+  drawnAhead?: boolean;
 }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
   const [state] = useState(
     () =>
       new DayNightSwitcherBaseState(
@@ -128,19 +162,8 @@ export function DayNightSwitcherIcon({
 
   const box = size ? { width: size.width, height: Math.max(0, size.height - 24) } : { width: 36, height: 36 };
 
-  useEffect(() => {
-    const el = canvas.current;
-    const ctx = el?.getContext('2d');
-    if (!el || !ctx) return;
-    const ratio = window.devicePixelRatio || 1;
-    el.width = Math.round(box.width * ratio);
-    el.height = Math.round(box.height * ratio);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, box.width, box.height);
-    paintDayNight(ctx, box.width, box.height, value, sunColor, moonColor);
-  }, [value, box.width, box.height, sunColor, moonColor]);
-
   const dark = state.isDarkModeEnabled;
+  const picture = { w: box.width, h: box.height, sunColor, moonColor };
   return (
     <button
       type="button"
@@ -164,7 +187,15 @@ export function DayNightSwitcherIcon({
       }}
       onContextMenu={(e) => e.preventDefault()}
     >
-      <canvas ref={canvas} style={{ width: box.width, height: box.height }} />
+      {drawnAhead ? (
+        // Drawn before the look is known: the page's look shows one of the two.
+        <>
+          <DayNightPicture {...picture} t={0} className={styles.dayLook} />
+          <DayNightPicture {...picture} t={1} className={styles.nightLook} />
+        </>
+      ) : (
+        <DayNightPicture {...picture} t={value} />
+      )}
     </button>
   );
 }
