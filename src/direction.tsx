@@ -189,16 +189,21 @@ export function SearchDirection(props: SearchDirectionProps) {
           </div>
         </>
       )}
-      <DeparturePicker
-        at={form.pickerAt}
-        onClose={() => form.setPickerAt(null)}
-        onChosen={form.chooseDeparture}
-      />
-      <PreferenceSheet
-        open={form.sheetOpen}
-        onClose={() => form.setSheetOpen(false)}
-        onChoose={form.choosePreference}
-      />
+      {/* The choosers are built with the form that opens them, not while the page comes in. */}
+      {!form.loading && (
+        <>
+          <DeparturePicker
+            at={form.pickerAt}
+            onClose={() => form.setPickerAt(null)}
+            onChosen={form.chooseDeparture}
+          />
+          <PreferenceSheet
+            open={form.sheetOpen}
+            onClose={() => form.setSheetOpen(false)}
+            onChoose={form.choosePreference}
+          />
+        </>
+      )}
     </JourneyPage>
   );
 }
