@@ -1,9 +1,10 @@
-// In the first idle moment after start-up, the app gets ready for the first journey: it loads the
-// route form's code, the station list and SQLite, copies the station database into place when
-// absent and opens it, so that the route form opens ready and its first GET ROUTE is as quick as
-// every later one; then it fetches the other screens' code and the font faces they write with,
-// so that each opens at once, drawn whole. Nothing here changes what a screen shows; a failure is
-// met again, and reported, by the screen that needs the same thing.
+// Once the home screen stands, the app gets ready for what comes next. In the first idle moment
+// it loads the route form's code, the station list and SQLite, copies the station database into
+// place when absent and opens it, so that the route form opens ready and its first GET ROUTE is
+// as quick as every later one; in a short idle moment it fetches the other screens' code and the
+// font faces they write with, so that each opens at once, drawn whole. Nothing here changes what
+// a screen shows; a failure is met again, and reported, by the screen that needs the same thing.
+import { whenIdle } from './ui/idle';
 import { prefetchScreens } from './ui/lazy_screen';
 import { UtilsData } from './utils';
 
@@ -30,12 +31,13 @@ export function warmUpWhenIdle(): void {
     void Promise.all([import('./route'), import('./ui/station_form'), UtilsData.loadStation()])
       .then(([, form]) => form.warmStationDatabase())
       .catch(() => {});
-    void prefetchScreens();
-    warmFonts();
   };
-  // After the first frame has been painted: the home screen comes first.
+  // After the first frame has been painted: the home screen comes first. The screens' code and
+  // faces are small and wait for a short idle moment only (the home screen's animations leave few).
   requestAnimationFrame(() =>
     setTimeout(() => {
+      void prefetchScreens();
+      void whenIdle(300).then(warmFonts);
       if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
       else run();
     }),

@@ -88,7 +88,7 @@ export function lazyScreen<P extends object>(
 export async function prefetchScreens(): Promise<void> {
   prefetching = true;
   for (const heavy of [false, true]) {
-    await whenIdle(1000);
+    await whenIdle(heavy ? 1000 : 300);
     await Promise.all(fetchers.filter((f) => f.heavy === heavy).map((f) => f.fetch().catch(() => {})));
   }
 }
