@@ -11,10 +11,13 @@ function arm(page) {
   return page.evaluate(() => {
     const w = /** @type {any} */ (window);
     const b = (w.__routeBench = { tap: 0, rows: 0, transitionEnd: 0 });
+    /** The pages already there at the tap: the form's own slide may still be ending. */
+    let before = new Set();
     document.addEventListener(
       'click',
       (e) => {
         b.tap = e.timeStamp;
+        before = new Set(document.querySelectorAll('[data-nav-kind="page"]'));
         const seen = () => document.querySelector('[aria-label="Stations on the route"] li');
         const poll = () => {
           if (w.__routeBench !== b) return;
@@ -31,7 +34,8 @@ function arm(page) {
       'animationend',
       (e) => {
         const t = /** @type {HTMLElement} */ (e.target);
-        if (w.__routeBench !== b || b.transitionEnd || t.dataset?.navKind !== 'page') return;
+        if (w.__routeBench !== b || !b.tap || b.transitionEnd || t.dataset?.navKind !== 'page') return;
+        if (before.has(t)) return;
         // The end on the animation's own timeline: the event itself waits for the main thread,
         // which the route computation keeps busy while the compositor runs the slide.
         const anim = t.getAnimations().find((a) => /** @type {any} */ (a).animationName === e.animationName);
