@@ -85,6 +85,9 @@ test("the header's back leaves at once, whatever the history", async ({ page }) 
   const release = await serveSite(page);
   release();
   await openRecharge(page);
+  // The first page has loaded and shows: its link now leads on.
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(frame(page).getByRole('heading', { name: 'Recharge page 1' })).toBeVisible();
   await frame(page).getByRole('link', { name: 'Next' }).click();
   await expect(frame(page).getByRole('heading', { name: 'Recharge page 2' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
