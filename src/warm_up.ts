@@ -38,8 +38,7 @@ export function warmUpWhenIdle(): void {
     setTimeout(() => {
       void prefetchScreens();
       void whenIdle(300).then(warmFonts);
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-      else run();
+      void whenIdle(1000).then(run);
     }),
   );
 }
