@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import DOMPurify from 'dompurify';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { DirectionRoute } from './direction_route';
 import type { RouteOption } from './direction_list.model';
@@ -6,7 +7,10 @@ import { Navigator } from './navigation';
 import { argbToCss } from './ui/colors';
 import { renderShell, unmountShell } from './ui/test_shell';
 
-afterEach(unmountShell);
+afterEach(() => {
+  vi.restoreAllMocks();
+  unmountShell();
+});
 
 const info = {
   overview_polyline: '',
@@ -78,7 +82,8 @@ describe('the route map and steps', () => {
           distance: '60 m',
           duration: '1 min',
           instruction:
-            'Turn <b class="b" style="color:red">left</b><wbr><div class="note">onto Ring Road</div>' +
+            'Turn <b class="b" id="main" slot="end" part="label" style="color:red">left</b><wbr>' +
+            '<div class="ion-page" data-tile="direction" aria-hidden="true">onto Ring Road</div>' +
             '<img src="x" onerror="window.__hacked = true"><script>window.__hacked = true</script>' +
             '<style>body { display: none }</style><img src="https://tracker.example/p.png">' +
             '<div style="position: fixed; inset: 0; z-index: 9999">Session expired' +
@@ -89,13 +94,39 @@ describe('the route map and steps', () => {
     });
     const card = document.querySelector('[data-step-layout="WALKING"]')!;
     expect(card.textContent).toContain('Walk60 m, 1 minTurn leftonto Ring RoadSession expiredOKhelp');
-    expect(card.querySelector('b')?.outerHTML).toBe('<b class="b">left</b>');
-    expect(card.querySelector('div.note')?.textContent).toBe('onto Ring Road');
+    // No attribute is kept: none could reach the app's own style sheets.
+    const box = card.querySelector('b')!.parentElement!;
+    expect(box.innerHTML).toMatch(/^Turn <b>left<\/b><wbr><div>onto Ring Road<\/div>/);
+    expect([...box.querySelectorAll('*')].filter((e) => e.attributes.length > 0)).toEqual([]);
+    // The box keeps whatever its markup does: a fixed whole-screen layer stays inside it.
+    const layer = document.createElement('div');
+    layer.style.cssText = 'position: fixed; inset: 0; z-index: 99999';
+    box.append(layer);
+    const [b, l] = [box.getBoundingClientRect(), layer.getBoundingClientRect()];
+    expect([l.left, l.top, l.right, l.bottom]).toEqual([b.left, b.top, b.right, b.bottom]);
+    expect(document.elementFromPoint(1, 1)).not.toBe(layer);
+    layer.remove();
     expect(card.querySelector('script, style, img, form, input, button, a, [style], [onerror]')).toBeNull();
     expect((window as { __hacked?: boolean }).__hacked).toBeUndefined();
     // Nothing of the answer covers the screen.
     expect(getComputedStyle(document.body).display).not.toBe('none');
     for (const e of card.querySelectorAll('*')) expect(getComputedStyle(e).position).not.toBe('fixed');
+  });
+
+  it('makes each instruction safe once, however often the panel moves', async () => {
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize');
+    const walk = (instruction: string) => ({
+      travel_mode: 'WALKING',
+      distance: '60 m',
+      duration: '1 min',
+      instruction,
+    });
+    await show({ info, steps: [walk('Turn <b>left</b>'), walk('Keep <b>right</b>')] });
+    for (const name of ['Collapse the steps', 'Expand the steps', 'Collapse the steps']) {
+      await page.getByRole('button', { name }).click();
+      await expect.element(page.getByRole('button', { name })).not.toBeInTheDocument();
+    }
+    expect(sanitize).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -2,7 +2,15 @@
 // route step by step from "START FROM" to "END AT". A floating button hands the trip to the public
 // maps site.
 
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { config } from './config';
 import { ChipView } from './ui/chip_view';
 import type { RouteOption, RouteStep } from './direction_list.model';
@@ -102,7 +110,11 @@ export function DirectionRoute({ option, fromName, toName }: DirectionRouteProps
   const [panel, setPanel] = useState(PANEL_OPEN);
   const mapFailed = useRouteMap(mapBox, { option, fromName, toName });
   const theme = useTheme();
-  const steps = option.steps ?? [];
+  // The steps are drawn once: a drag of the panel redraws the page, not the service's markup.
+  const stepList = useMemo(
+    () => getDirection(option.steps ?? [], fromName, toName, theme),
+    [option, fromName, toName, theme],
+  );
 
   // While the panel rises the map moves up by half its travel; the map's controls stay in view.
   const lift = (panel - PANEL_CLOSED) * PARALLAX;
@@ -127,7 +139,7 @@ export function DirectionRoute({ option, fromName, toName }: DirectionRouteProps
         label="Route steps"
         handleLabel={(open) => (open ? 'Collapse the steps' : 'Expand the steps')}
       >
-        {getDirection(steps, fromName, toName, theme)}
+        {stepList}
       </SlidingPanel>
       <button
         type="button"
@@ -174,6 +186,10 @@ export function getDirection(steps: readonly RouteStep[], fromName: string, toNa
 
 function MoveStep({ step }: { step: RouteStep }) {
   const layout = stepLayout(step) as keyof typeof StepTitles;
+  const instruction = useMemo(
+    () => (step.instruction == null ? null : stepInstructionHtml(step.instruction)),
+    [step.instruction],
+  );
   return (
     <div className={styles.moveCard} data-step-layout={layout}>
       <div className={styles.leading}>
@@ -192,11 +208,8 @@ function MoveStep({ step }: { step: RouteStep }) {
         <div className={styles.moveFigures}>
           {step.distance ?? ''}, {step.duration ?? ''}
         </div>
-        {step.instruction != null && (
-          <div
-            className={styles.instruction}
-            dangerouslySetInnerHTML={{ __html: stepInstructionHtml(step.instruction) }}
-          />
+        {instruction != null && (
+          <div className={styles.instruction} dangerouslySetInnerHTML={{ __html: instruction }} />
         )}
       </div>
     </div>

@@ -1,7 +1,7 @@
 // Odd answers from the web services, served by the fixture services: each screen shows what it can
 // read (a text that is not text as absent, a colour that is not one as the neutral colour, a time
 // out of range as "-") or its message, and the app stays usable.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { lineCardColours } from '../../src/line_status.model';
 import { cssRgb } from './accessibility';
 import { field, openForm, pickPlace } from './directions_helpers';
@@ -35,6 +35,21 @@ async function routeOptions(page: Page, fixture: string) {
   const cards = page.getByRole('list', { name: 'Route options' }).getByRole('listitem');
   await expect(cards).toHaveCount(1);
   return cards.first();
+}
+
+/**
+ * What a tap at the middle of `target` lands on: "itself" when the target (or a part of it) takes
+ * it, else the start of what lies over it.
+ */
+async function tapLandsOn(target: Locator): Promise<string> {
+  const box = (await target.boundingBox())!;
+  return target.evaluate(
+    (t, [x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit && t.contains(hit) ? 'itself' : (hit?.outerHTML.slice(0, 120) ?? 'nothing');
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
 }
 
 /** Another screen opens after the odd answer: the app is still whole. */
@@ -98,5 +113,45 @@ test.describe('odd answers', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await places.nth(1).click();
     await expect(page.getByRole('button', { name: 'Start place: Velmor Sector 21' })).toBeVisible();
+  });
+
+  test("instructions that name the app's own classes lay nothing over the screen or the steps", async ({
+    page,
+  }) => {
+    const card = await routeOptions(page, 'directions_dressed_steps');
+    await card.click();
+    const top = page.locator('[data-nav-kind]:not([inert])');
+    const panel = top.getByRole('region', { name: 'Route steps' });
+    const steps = panel.getByRole('listitem');
+    await expect(steps).toHaveCount(2);
+    await expect(steps.first()).toContainText('Your smart card is blocked.');
+    // The map's style sheet is in once its canvas is.
+    await expect(top.getByRole('region', { name: 'Route map' }).locator('canvas')).toBeVisible();
+    await expect.poll(async () => (await panel.boundingBox())!.x).toBe(0);
+
+    const escaped = await panel.evaluate((p) => {
+      const box = p.getBoundingClientRect();
+      return [...p.querySelectorAll<HTMLElement>('[data-step-layout] div, [data-step-layout] span')]
+        .filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.left < box.left || r.top < box.top || r.right > box.right || r.bottom > box.bottom;
+        })
+        .map((e) => e.outerHTML.slice(0, 120));
+    });
+    expect.soft(escaped, 'parts of the steps outside the panel').toEqual([]);
+
+    const targets: [string, Locator][] = [
+      ['the back button', top.getByRole('button', { name: 'Back' })],
+      ['the map', top.getByRole('region', { name: 'Route map' })],
+      ["the panel's band", panel.getByRole('button', { name: 'Collapse the steps' })],
+      ['the start card', panel.getByText('START FROM')],
+      ["the first step's title", steps.nth(0).getByText('Walk', { exact: true })],
+      ["the second step's title", steps.nth(1).getByText('Walk', { exact: true })],
+      ["the second step's figures", steps.nth(1).getByText('580 m, 8 mins')],
+      ['the end card', panel.getByText('END AT')],
+      ['the floating button', top.getByRole('button', { name: 'Directions in the maps site' })],
+    ];
+    for (const [name, target] of targets) expect.soft(await tapLandsOn(target), name).toBe('itself');
+    await stillUsable(page);
   });
 });
