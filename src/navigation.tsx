@@ -269,13 +269,36 @@ function Frame({
   const kindClass =
     entry.kind === 'page' ? styles.page : entry.kind === 'picker' ? styles.picker : styles.dialog;
   const phase = first ? '' : entry.leaving ? styles.leaving : styles.entering;
-  // A screen that opens takes the focus, unless something inside it (a search field) already has it;
-  // once it has gone, the focus returns to what had it before (the control that opened it).
+  // A screen that opens hands the focus to its title (a screen reader then reads its name as a
+  // heading), unless something inside it (a search field) already has it; once it has gone, the
+  // focus returns to what had it before (the control that opened it). The focus moves after the
+  // page's first frame, so that the style and layout it needs never hold back the slide's start.
   useEffect(() => {
     const el = ref.current;
     const opener = document.activeElement;
-    if (!first && el && !el.contains(opener)) el.focus({ preventScroll: true });
+    let frame = 0;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    let waiting: MutationObserver | null = null;
+    if (!first && el && !el.contains(opener)) {
+      frame = requestAnimationFrame(() => {
+        task = setTimeout(() => {
+          if (el.contains(document.activeElement)) return;
+          if (!focusTitle(el)) {
+            el.focus({ preventScroll: true });
+            // A screen whose code is still on its way gets its title a moment later.
+            waiting = new MutationObserver(() => {
+              if (document.activeElement !== el) waiting?.disconnect();
+              else if (focusTitle(el)) waiting?.disconnect();
+            });
+            waiting.observe(el, { childList: true, subtree: true });
+          }
+        });
+      });
+    }
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+      waiting?.disconnect();
       if (!first && opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]'))
         opener.focus({ preventScroll: true });
     };
@@ -321,7 +344,18 @@ function Frame({
                     if (entry.dismissible) close(entry, undefined);
                   }}
                 />
-                <div className={styles.dialogBody} role="dialog" aria-modal="true" aria-label={entry.label}>
+                <div
+                  className={styles.dialogBody}
+                  role="dialog"
+                  aria-modal="true"
+                  aria-label={entry.label}
+                  // Escape closes a dialog as the device's Back does.
+                  onKeyDown={(ev) => {
+                    if (ev.key !== 'Escape' || !top) return;
+                    ev.preventDefault();
+                    Navigator.deviceBack();
+                  }}
+                >
                   {content}
                 </div>
               </>
@@ -333,6 +367,15 @@ function Frame({
       </PageShownContext.Provider>
     </PageContext.Provider>
   );
+}
+
+/** Focuses the entry's title (a dialog: the dialog itself); false when it has none yet. */
+function focusTitle(frame: HTMLElement): boolean {
+  const target = frame.querySelector<HTMLElement>('[role="dialog"], h1');
+  if (!target) return false;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+  return true;
 }
 
 /** The app shell's stack: renders every entry, the top one last. */

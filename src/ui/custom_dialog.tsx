@@ -1,6 +1,6 @@
 // The star prompt that asks for a store rating, and the frame it shares with the second prompt.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { config } from '../config';
 import { Navigator, useCloseSelf, usePageShown } from '../navigation';
 import { platform } from '../platform/registry';
@@ -60,6 +60,7 @@ export function CustomDialogBox({
   const [controller] = useState(() => Controllers.put('rate_blink', new Controller()));
   const blink = useObservable(controller.text);
   const closeSelf = useCloseSelf();
+  const labels = useId();
 
   const shown = usePageShown();
   useEffect(() => {
@@ -104,20 +105,22 @@ export function CustomDialogBox({
               type="button"
               className={styles.star}
               aria-label={`${n} star${n > 1 ? 's' : ''}`}
+              // The labels under the first and the fifth star say what those stars mean.
+              aria-describedby={n === 1 || n === 5 ? `${labels}-${n}` : undefined}
               data-filled={starFilled(n) ? 'true' : 'false'}
               onClick={() => _rate(n)}
             >
               <MdiIcon code={starFilled(n) ? Icons.star : Icons.starOutline} color={STAR_COLOUR} size={34} />
             </button>
             {n === 1 && (
-              <span className={styles.starLabel}>
+              <span className={styles.starLabel} id={`${labels}-1`}>
                 1-4 Star
                 <br />
                 (Bad)
               </span>
             )}
             {n === 5 && (
-              <span className={styles.starLabel}>
+              <span className={styles.starLabel} id={`${labels}-5`}>
                 5 Star
                 <br />
                 (Good)
