@@ -26,12 +26,15 @@ function TrainTab({
   full,
   theme,
   tabId,
+  selected,
 }: {
   banner: string;
   name: string;
   full: TrainTimingRow[];
   theme: string;
   tabId: string;
+  /** The page not shown is out of the tab order and hidden from a screen reader. */
+  selected: boolean;
 }) {
   const [text, setText] = useState('');
   const [shown, setShown] = useState(full);
@@ -46,6 +49,7 @@ function TrainTab({
       role="tabpanel"
       id={`panel-${tabId}`}
       aria-labelledby={`tab-${tabId}`}
+      inert={!selected}
     >
       <p className={styles.banner}>{`${banner}Towards ${name}`}</p>
       <SearchField label="Search Source Station" text={text} onText={onSearch} onClear={() => onSearch('')} />
@@ -57,7 +61,9 @@ function TrainTab({
             <li key={i} className={styles.row}>
               <span className={styles.names}>
                 <span className={styles.station}>{r.station}</span>
-                <span className={styles.hindi}>{r.station_hindi}</span>
+                <span className={styles.hindi} lang="hi">
+                  {r.station_hindi}
+                </span>
               </span>
               <span className={styles.time}>{timeShown(r.time)}</span>
             </li>
@@ -88,8 +94,17 @@ export function FirstLastTrainDetails({ name, code }: { name: string; code: stri
             <LoadingListPage />
           ) : (
             <div className={styles.pager} ref={pager} onScroll={onScroll}>
-              <TrainTab banner={TABS[0].banner} name={name} full={lists.first} theme={theme} tabId="first" />
-              <TrainTab banner={TABS[1].banner} name={name} full={lists.last} theme={theme} tabId="last" />
+              {TABS.map((t, i) => (
+                <TrainTab
+                  key={t.id}
+                  banner={t.banner}
+                  name={name}
+                  full={lists[t.id]}
+                  theme={theme}
+                  tabId={t.id}
+                  selected={tab === i}
+                />
+              ))}
             </div>
           )}
         </div>

@@ -31,6 +31,8 @@ export function ParkingDetails({ name }: { name: string }) {
                 className={styles.tabPage}
                 role="tabpanel"
                 tabIndex={0}
+                // The page not shown is out of the tab order and hidden from a screen reader.
+                inert={tab !== i}
                 id={`parking-panel-${i}`}
                 aria-labelledby={`parking-tab-${i}`}
               >

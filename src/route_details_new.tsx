@@ -106,7 +106,9 @@ function StationRowCard({ row, onGates }: { row: RouteRowView; onGates: () => vo
         )}
         <span className={styles.names}>
           <span className={styles.name}>{row.name}</span>
-          <span className={styles.hindi}>{row.hindi}</span>
+          <span className={styles.hindi} lang="hi">
+            {row.hindi}
+          </span>
           {row.changeTo && (
             <span className={`${styles.changeTo} ${shared.shimmer} ${styles.shimmer}`}>{row.changeTo}</span>
           )}

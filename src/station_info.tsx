@@ -45,7 +45,9 @@ export function StationRowCard({
         {lead}
         <span className={styles.names}>
           <span className={styles.station}>{row.name}</span>
-          <span className={styles.hindi}>{row.hindi}</span>
+          <span className={styles.hindi} lang="hi">
+            {row.hindi}
+          </span>
         </span>
         {trailing}
         <Lottie src="assets/img/forward-arrow.json" className={styles.arrow} whenInView />

@@ -88,7 +88,9 @@ export function StationPickerPage({
                 <span className={styles.swatch} style={{ background: argbToCss(lineIdColor(row[2])) }} />
                 <span className={styles.names}>
                   <span className={styles.title}>{row[0]}</span>
-                  <span className={styles.subtitle}>{row[1]}</span>
+                  <span className={styles.subtitle} lang="hi">
+                    {row[1]}
+                  </span>
                 </span>
               </button>
             </li>

@@ -1,7 +1,7 @@
 // Tabs over a pager that scrolls sideways: tapping a tab slides its page into view, and swiping the
 // pager selects the tab of the page that comes to rest.
 
-import { useRef, useState } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 
 /** The selected tab, the pager to attach, and the handlers that keep the two in step. */
 export function useSwipeTabs() {
@@ -39,8 +39,18 @@ export function TabBar({
   /** The screen's style module, with its `tabs`, `tab` and `selected` classes. */
   classes: { readonly [name: string]: string };
 }) {
+  // One tab in the tab order, the selected one; the arrow keys (and Home, End) move the selection
+  // and the focus together.
+  const onKeyDown = (ev: KeyboardEvent<HTMLDivElement>) => {
+    const step = { ArrowRight: tab + 1, ArrowLeft: tab - 1, Home: 0, End: tabs.length - 1 }[ev.key];
+    if (step === undefined) return;
+    ev.preventDefault();
+    const i = (step + tabs.length) % tabs.length;
+    select(i);
+    document.getElementById(tabs[i].id)?.focus();
+  };
   return (
-    <div className={classes.tabs} role="tablist">
+    <div className={classes.tabs} role="tablist" onKeyDown={onKeyDown}>
       {tabs.map((t, i) => (
         <button
           key={t.key}
@@ -49,6 +59,7 @@ export function TabBar({
           id={t.id}
           aria-controls={t.panelId}
           aria-selected={tab === i}
+          tabIndex={tab === i ? 0 : -1}
           className={`${classes.tab} ${tab === i ? classes.selected : ''}`}
           onClick={() => select(i)}
         >
