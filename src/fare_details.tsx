@@ -20,13 +20,13 @@ export const NO_FARE_MESSAGE = 'No fare found between these stations.';
 
 function FareRow({ label, sub, fare }: { label: string; sub?: string; fare: string }) {
   return (
-    <div className={styles.fareRow}>
+    <li className={styles.fareRow}>
       <div className={styles.fareLabel}>
         <span className={styles.labelMain}>{label}</span>
         {sub && <span className={styles.labelSub}>{sub}</span>}
       </div>
       <span className={`${styles.amount} ${shared.shimmer} ${styles.shimmer}`}>{`₹ ${fare}`}</span>
-    </div>
+    </li>
   );
 }
 
@@ -59,9 +59,9 @@ export function FareDetails({
             growWithContent
           >
             <div className={styles.ticket}>
-              <div className={styles.strip}>
+              <h2 className={styles.strip}>
                 <span className={`${shared.shimmer} ${styles.stripShimmer}`}>Metro Ticket</span>
-              </div>
+              </h2>
               <div className={styles.stations}>
                 <span className={styles.station}>{source}</span>
                 <Lottie src="assets/img/forward-arrow.json" className={styles.arrow} />
@@ -76,9 +76,11 @@ export function FareDetails({
                   space={5}
                 />
               </div>
-              <FareRow label="Token Fare" sub="Mon. to Sat." fare={fares.token} />
-              <FareRow label="Smart Card Fare" fare={fares.smartCard} />
-              <FareRow label="Smart Card Fare" sub={HOURS_TEXT} fare={fares.hours} />
+              <ul className={styles.fares} aria-label="Fares">
+                <FareRow label="Token Fare" sub="Mon. to Sat." fare={fares.token} />
+                <FareRow label="Smart Card Fare" fare={fares.smartCard} />
+                <FareRow label="Smart Card Fare" sub={HOURS_TEXT} fare={fares.hours} />
+              </ul>
               <p className={styles.note}>{TICKET_NOTE}</p>
               <button
                 type="button"

@@ -1,9 +1,10 @@
 // The network map picture: pinch to zoom (down to a tenth of its natural size, no upper limit),
 // drag to pan (never wholly out of view), turn with two fingers, and the mouse wheel on a desktop
-// browser.
+// browser. Without a pinch or a drag: a double tap zooms in about the point, and the view takes
+// the focus, where the arrow keys pan and + and - zoom about its centre.
 
 import { useGesture } from '@use-gesture/react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { platform } from './platform/registry';
 import { fitTransform, keepInView, minScale, toCss, zoomAbout, type MapTransform } from './map.model';
 import { HeaderBand } from './ui/header';
@@ -12,6 +13,13 @@ import styles from './map.module.css';
 import { PageMain } from './ui/page_main';
 
 const PICTURE = 'assets/img/metromap.jpg';
+
+/** What a double tap and a key press of + or - zoom by. */
+const TAP_ZOOM = 2;
+const KEY_ZOOM = 1.25;
+/** Two taps this close in time (ms) and place (px) are a double tap. */
+const DOUBLE_TAP_MS = 350;
+const DOUBLE_TAP_PX = 30;
 
 export function Map() {
   const view = useRef<HTMLDivElement>(null);
@@ -38,6 +46,7 @@ export function Map() {
       return base && n ? keepInView(op(base), vw, vh, n.w, n.h) : cur;
     });
   const pinch = useRef<{ scale: number; angle: number } | null>(null);
+  const lastTap = useRef<{ at: number; x: number; y: number } | null>(null);
 
   const local = (x: number, y: number): [number, number] => {
     const r = view.current!.getBoundingClientRect();
@@ -46,8 +55,21 @@ export function Map() {
 
   useGesture(
     {
-      onDrag: ({ delta: [dx, dy], pinching }) => {
+      onDrag: ({ delta: [dx, dy], pinching, tap, xy: [px, py], timeStamp }) => {
         if (pinching) return;
+        if (tap) {
+          const before = lastTap.current;
+          const double =
+            before &&
+            timeStamp - before.at < DOUBLE_TAP_MS &&
+            Math.hypot(px - before.x, py - before.y) < DOUBLE_TAP_PX;
+          lastTap.current = double ? null : { at: timeStamp, x: px, y: py };
+          if (double) {
+            const [lx, ly] = local(px, py);
+            setT((cur) => zoomAbout(cur, TAP_ZOOM, 0, lx, ly, lowest()));
+          }
+          return;
+        }
         setT((cur) => ({ ...cur, x: cur.x + dx, y: cur.y + dy }));
       },
       onPinch: ({ offset: [scale, angle], origin: [ox, oy], first, last }) => {
@@ -73,6 +95,19 @@ export function Map() {
     },
   );
 
+  const onKeyDown = (ev: KeyboardEvent) => {
+    const { width: vw, height: vh } = viewSize.current;
+    const step = Math.max(40, Math.min(vw, vh) / 8);
+    const pan = { ArrowLeft: [step, 0], ArrowRight: [-step, 0], ArrowUp: [0, step], ArrowDown: [0, -step] }[
+      ev.key
+    ];
+    const zoom = { '+': KEY_ZOOM, '=': KEY_ZOOM, '-': 1 / KEY_ZOOM, _: 1 / KEY_ZOOM }[ev.key];
+    if (pan) setT((cur) => ({ ...cur, x: cur.x + pan[0], y: cur.y + pan[1] }));
+    else if (zoom) setT((cur) => zoomAbout(cur, zoom, 0, vw / 2, vh / 2, lowest()));
+    else return;
+    ev.preventDefault();
+  };
+
   return (
     <div className={styles.screen}>
       <HeaderBand title="Map" showMap={false} />
@@ -80,8 +115,10 @@ export function Map() {
         <div
           ref={view}
           className={styles.view}
-          role="img"
-          aria-label="Metro network map"
+          role="application"
+          aria-label="Metro network map. Arrow keys move it, plus and minus zoom, a double tap zooms in."
+          tabIndex={0}
+          onKeyDown={onKeyDown}
           data-scale={t?.scale}
           data-rotation={t?.rotation}
           data-natural-width={natural?.w}

@@ -1,32 +1,11 @@
 // Every screen a home tile or a drawer entry opens, and the result screens behind them, by day and
 // by night: no axe violation (WCAG 2.2 A/AA and best practices) and every text and icon at or above
 // its contrast threshold.
-import type { BrowserContext, Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import type { Page } from '@playwright/test';
+import { STORED, at, drawerEntry, expectAccessible } from './accessibility';
 import { expect, pressBack, test } from './harness';
 
-const STORED = {
-  route_src: 'Chitra Bazaar',
-  route_dst: 'Zarva Bank',
-  fare_src: 'Chitra Bazaar',
-  fare_dst: 'Zarva Bank',
-  flt_src: 'Lantern Gate',
-  bus_src: '101',
-  bus_route_src: 'Isbt',
-  bus_route_dst: 'Lantern gate',
-};
-
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function drawerEntry(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name }).click();
-}
-
-async function at(context: BrowserContext) {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 19.2301, longitude: 80.8001 });
-}
 
 for (const theme of ['day', 'night'] as const) {
   test.describe(`${theme} look`, () => {
@@ -130,7 +109,7 @@ for (const theme of ['day', 'night'] as const) {
 
     test('metro map', async ({ page }) => {
       await page.locator('[data-tile="map"]').click();
-      await expect(page.getByRole('img', { name: /map/i }).first()).toBeVisible();
+      await expect(page.getByRole('application', { name: /map/i })).toBeVisible();
       await expectAccessible(page, 'map');
     });
 

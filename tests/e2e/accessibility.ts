@@ -2,12 +2,36 @@
 // and best practices, then our own contrast measure for what axe cannot decide (text on gradients
 // and pictures) and for the icon glyphs, which axe does not look at.
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { decodePicture, type Decoded } from '../../scripts/pixels';
 import { argbToCss, contrastRatio } from '../../src/ui/colors';
 import { expect } from './harness';
 
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
+
+/** The stored choices that let every form of the walks submit at once. */
+export const STORED = {
+  route_src: 'Chitra Bazaar',
+  route_dst: 'Zarva Bank',
+  fare_src: 'Chitra Bazaar',
+  fare_dst: 'Zarva Bank',
+  flt_src: 'Lantern Gate',
+  bus_src: '101',
+  bus_route_src: 'Isbt',
+  bus_route_dst: 'Lantern gate',
+};
+
+/** Opens an entry of the home screen's drawer. */
+export async function drawerEntry(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name }).click();
+}
+
+/** The device stands near the fixtures' stations, with the position allowed. */
+export async function at(context: BrowserContext) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 19.2301, longitude: 80.8001 });
+}
 
 /** The pins of a map view. */
 const MAP_MARKER = '.maplibregl-marker';

@@ -6,7 +6,7 @@ import { expectQuietConsole } from './quiet_console';
 
 expectQuietConsole();
 
-const view = (page: Page) => page.getByRole('img', { name: 'Metro network map' });
+const view = (page: Page) => page.getByRole('application', { name: /^Metro network map/ });
 
 async function transform(page: Page) {
   const v = view(page);

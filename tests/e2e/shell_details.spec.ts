@@ -64,7 +64,7 @@ test('a mouse held on the day/night switch leaves the look as it was', async ({ 
 
 test('the network map cannot be dragged wholly out of view, and still zooms in', async ({ page }) => {
   await page.locator('[data-tile="map"]').click();
-  const view = page.getByRole('img', { name: 'Metro network map' });
+  const view = page.getByRole('application', { name: /^Metro network map/ });
   await expect(view).toHaveAttribute('data-scale', /\d/);
   const picture = view.locator('img');
   const area = (await view.boundingBox())!;
