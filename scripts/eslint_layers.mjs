@@ -1,6 +1,8 @@
 // The app's layers and the direction of their imports, as ESLint rules:
-//   screens (src/*.tsx and their models) → src/ui/ (with src/navigation.tsx) → the core services
-//   (with src/ui/algo/) → src/platform/ → src/config.ts (the build's settings, read by every layer).
+//   screens (src/*.tsx and their pieces) → src/ui/ (with src/navigation.tsx) → the core services
+//   (the other src/*.ts, with src/ui/algo/) → src/platform/ → src/config.ts (the build's settings,
+//   read by every layer). Each file's layer follows from where it sits; a file of src/ that sits
+//   in none of them fails, so that nothing new escapes the rule.
 // A file imports its own layer or one below it, never one above; and no chain of imports leads back
 // to the file it started from. Type-only imports are erased at build time and count for neither rule.
 // Tests and test helpers may import any layer.
@@ -8,23 +10,17 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
 
-/** The core services: no React, no screen; only the platform layer beneath them. */
-const CORE = [
-  'utils',
-  'backend_service',
-  'database_vktb',
-  'history_database',
-  'api_data',
-  'bus_route_file',
-  'metro_network',
-  'fare_rule',
-  'cipher',
-  'iso_time',
-];
-
 export const LAYERS = ['config', 'platform', 'core', 'ui', 'screen'];
 
-/** The layer of a source file under `root`, or null for a file outside the app (scripts, tests). */
+/**
+ * The layer of a source file under `root`, read from where it sits; null for a file outside the
+ * app (scripts, tests' own folders) and 'unplaced' for a file of `src/` the layout gives no layer.
+ *   src/config.ts                                    config
+ *   src/platform/**                                  platform
+ *   src/ui/algo/** and every other src/<name>.ts     core (services: no React, no screen)
+ *   src/ui/** and src/navigation.tsx (the page stack) ui
+ *   src/<screen>.tsx and its pieces src/<screen>.<piece>.ts(x) (model, rows, ...)  screen
+ */
 export function layerOf(root, file) {
   const path = relative(root, file).split(sep).join('/');
   if (!path.startsWith('src/')) return null;
@@ -33,12 +29,14 @@ export function layerOf(root, file) {
   if (inSrc.startsWith('platform/')) return 'platform';
   if (inSrc.startsWith('ui/algo/')) return 'core';
   if (inSrc.startsWith('ui/') || inSrc === 'navigation.tsx') return 'ui';
-  const stem = inSrc.replace(/\.(ts|tsx)$/, '');
-  if (CORE.includes(stem)) return 'core';
-  return 'screen';
+  const inRoot = /^([^/.]+)(\.[^/]+)?\.(ts|tsx)$/.exec(inSrc);
+  if (!inRoot) return 'unplaced';
+  const [, stem, piece, ext] = inRoot;
+  if (!piece) return ext === 'tsx' ? 'screen' : 'core';
+  return existsSync(resolve(root, 'src', `${stem}.tsx`)) ? 'screen' : 'unplaced';
 }
 
-const isTestFile = (file) => /\.test(-helper)?\.(ts|tsx)$/.test(file) || /[\\/]test_shell\.tsx$/.test(file);
+const isTestFile = (file) => /\.test(-helper)?\.(ts|tsx)$/.test(file);
 
 const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 
@@ -121,9 +119,10 @@ function pathBack(start, target) {
 
 /**
  * A rule that visits each value import of an app file (tests aside) that names one of the app's
- * source files; `check(context, ctx)` returns the report's messageId and data, or null.
+ * source files; `check(context, ctx)` returns the report's messageId and data, or null. With
+ * `unplaced` (a messageId), a file of `src/` that sits in no layer is reported instead.
  */
-function importRule(description, messages, check) {
+function importRule(description, messages, check, unplaced) {
   return {
     meta: { type: 'problem', docs: { description }, schema: [], messages },
     create(context) {
@@ -132,6 +131,12 @@ function importRule(description, messages, check) {
       const from = layerOf(root, file);
       if (from === null || isTestFile(file)) return {};
       const name = (f) => relative(root, f).split(sep).join('/');
+      if (from === 'unplaced') {
+        if (!unplaced) return {};
+        return {
+          Program: (node) => context.report({ node, messageId: unplaced, data: { file: name(file) } }),
+        };
+      }
       return {
         Program(node) {
           for (const { specifier, pos } of importsOf(file, context.sourceCode.text)) {
@@ -152,12 +157,15 @@ const direction = importRule(
   {
     upward:
       'A {{from}} file may not import a {{to}} file ({{specifier}}): imports run screens → ui → core → platform → config.',
+    unplaced:
+      '{{file}} sits in no layer: a screen is src/<name>.tsx (its pieces src/<name>.<piece>.ts), a core service src/<name>.ts or src/ui/algo/, a shared piece src/ui/, a device interface src/platform/.',
   },
   ({ root, from, target, specifier }) => {
     const to = layerOf(root, target);
-    if (to === null || LAYERS.indexOf(to) <= LAYERS.indexOf(from)) return null;
+    if (to === null || to === 'unplaced' || LAYERS.indexOf(to) <= LAYERS.indexOf(from)) return null;
     return { messageId: 'upward', data: { from, to, specifier } };
   },
+  'unplaced',
 );
 
 const noCycle = importRule(

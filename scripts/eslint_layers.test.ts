@@ -60,6 +60,13 @@ describe('the import direction', SLOW, () => {
       'ui',
     ],
     [
+      'a new service beside the screens imports a shared piece',
+      'src/extra.ts',
+      "import { themeOf } from './ui/look';",
+      'core',
+      'ui',
+    ],
+    [
       'a core service loads a screen on demand',
       'src/utils.ts',
       "const m = () => import('./map');",
@@ -94,6 +101,28 @@ describe('the import direction', SLOW, () => {
       "import { MainListView } from '../mainlistview';",
     ],
   ])('passes when %s', async (_case, filePath, text) => {
+    expect(await layerMessages(filePath, text)).toEqual([]);
+  });
+});
+
+describe('the place of a file', SLOW, () => {
+  it.each([
+    ['in a folder of its own', 'src/services/extra.ts'],
+    ['in a folder of its own, drawing', 'src/widgets/extra.tsx'],
+    ['named as the piece of a screen that does not exist', 'src/nowhere.model.ts'],
+  ])('fails for a file %s, whatever it imports', async (_case, filePath) => {
+    expect(await layerMessages(filePath, 'export const x = 1;\n')).toEqual([
+      expect.stringMatching(
+        new RegExp(`^layers/direction: ${filePath.replaceAll('.', '\\.')} sits in no layer`),
+      ),
+    ]);
+  });
+
+  it.each([
+    ['a screen', 'src/extra.tsx', "import { FindRoute } from './route';"],
+    ['a piece of a screen', 'src/route.extra.ts', "import { FindRoute } from './route';"],
+    ['a test in a folder of its own', 'src/services/extra.test.ts', "import { FindRoute } from '../route';"],
+  ])('places %s by its name', async (_case, filePath, text) => {
     expect(await layerMessages(filePath, text)).toEqual([]);
   });
 });

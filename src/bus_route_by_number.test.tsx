@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { BusRouteByNumber } from './bus_route_by_number';
 import { Navigator } from './navigation';
-import { renderShell, unmountShell } from './ui/test_shell';
+import { renderShell, unmountShell } from './test_shell';
 
 afterEach(unmountShell);
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { pickBusName } from './buslist_search';
 import { Navigator } from './navigation';
-import { renderShell, unmountShell } from './ui/test_shell';
+import { renderShell, unmountShell } from './test_shell';
 
 afterEach(unmountShell);
 

@@ -5,7 +5,7 @@ import { DirectionRoute } from './direction_route';
 import type { RouteOption } from './direction_list.model';
 import { Navigator } from './navigation';
 import { argbToCss } from './ui/colors';
-import { renderShell, unmountShell } from './ui/test_shell';
+import { renderShell, unmountShell } from './test_shell';
 
 afterEach(() => {
   vi.restoreAllMocks();

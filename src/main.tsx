@@ -8,7 +8,7 @@ import { createRealPlatform } from './platform/index';
 import { installPlatform } from './platform/registry';
 import './theme/theme.css';
 import { installViewHost } from './ui/view_host';
-import { warmUpWhenIdle } from './warm_up';
+import { warmUpWhenIdle } from './main.warm_up';
 
 async function main(): Promise<void> {
   // 1. The platform services, usable before the first frame. The toolkit's components are set up

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { Navigator, usePageShown } from './navigation';
-import { renderShell, unmountShell } from './ui/test_shell';
+import { renderShell, unmountShell } from './test_shell';
 
 afterEach(unmountShell);
 

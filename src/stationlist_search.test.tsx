@@ -4,7 +4,7 @@ import { DatabaseHistory } from './history_database';
 import { Navigator } from './navigation';
 import { SelectSearchStation } from './stationlist_search';
 import { SelectSearchStationNew } from './stationlist_search_temp';
-import { renderShell, unmountShell } from './ui/test_shell';
+import { renderShell, unmountShell } from './test_shell';
 import type { PickerResult } from './ui/selectlist_search.model';
 
 afterEach(unmountShell);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { rateDialog } from '../mainlistview';
-import { renderShell, unmountShell } from './test_shell';
+import { renderShell, unmountShell } from '../test_shell';
 
 afterEach(unmountShell);
 

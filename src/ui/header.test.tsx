@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { Navigator } from '../navigation';
 import { HeaderWidget } from './header';
 import { LoadingListPage } from './loading';
-import { renderShell, unmountShell } from './test_shell';
+import { renderShell, unmountShell } from '../test_shell';
 
 afterEach(unmountShell);
 

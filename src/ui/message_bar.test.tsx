@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { Navigator } from '../navigation';
 import { UtilsData } from '../utils';
-import { renderShell, unmountShell } from './test_shell';
+import { renderShell, unmountShell } from '../test_shell';
 
 afterEach(unmountShell);
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { Navigator } from '../navigation';
 import { PAGE_FAILED } from './page_boundary';
-import { renderShell, unmountShell } from './test_shell';
+import { renderShell, unmountShell } from '../test_shell';
 
 afterEach(() => {
   unmountShell();

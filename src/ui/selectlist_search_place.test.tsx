@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { FakeLocation } from '../platform/fakes';
 import { openSelectSearch } from './selectlist_search';
-import { renderShell, unmountShell, type ShellFakes } from './test_shell';
+import { renderShell, unmountShell, type ShellFakes } from '../test_shell';
 
 afterEach(unmountShell);
 

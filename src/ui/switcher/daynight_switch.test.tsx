@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderShell, unmountShell } from '../test_shell';
+import { renderShell, unmountShell } from '../../test_shell';
 import { DayNightSwitcherIcon, LONG_PRESS_MS } from './daynight_switch';
 
 afterEach(unmountShell);

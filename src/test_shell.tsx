@@ -1,11 +1,11 @@
 // For component tests: the app shell over a fake platform, with a screen at the root of the stack.
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { MainListView } from '../mainlistview';
-import { Navigator } from '../navigation';
-import { installFakePlatform } from '../platform/fakes';
-import { createWebAssets } from '../platform/web_assets';
-import { installViewHost } from './view_host';
+import { MainListView } from './mainlistview';
+import { Navigator } from './navigation';
+import { installFakePlatform } from './platform/fakes';
+import { createWebAssets } from './platform/web_assets';
+import { installViewHost } from './ui/view_host';
 
 export type ShellFakes = ReturnType<
   typeof installFakePlatform<{ assets: ReturnType<typeof createWebAssets> }>
