@@ -336,12 +336,12 @@ async function main(): Promise<void> {
   bs.db = db;
 
   let t = now();
-  const firstGraph = await importNetwork(db);
+  const firstGraph = await importNetwork();
   const coldImport = now() - t;
   t = now();
   const names = (await UtilsData.loadStation()).map((r) => r[0]);
   const coldCatalogue = now() - t;
-  const importMedian = await medianOf(300, () => importNetwork(db));
+  const importMedian = await medianOf(300, () => importNetwork());
   const catalogueMedian = await medianOf(300, () => UtilsData.loadStation());
 
   const pairs: Array<[string, string]> = [];
@@ -384,8 +384,8 @@ async function main(): Promise<void> {
     const searchPairs = inCopy(spread(sample, copies === 1 ? sample.length : 150));
     const searched = timeSearches(network, searchPairs, false);
 
-    // Import: built from line files of that size (new lists each time), and the import of a trip,
-    // which finds the network built.
+    // Import: built from new inputs over line files of that size each time, and the import of a
+    // trip, which takes the same inputs again and finds the network built.
     const builds: number[] = [];
     const buildRuns = copies === 100 ? 7 : copies === 10 ? 21 : 51;
     for (let i = 0; i < buildRuns; i++) {
@@ -470,8 +470,8 @@ async function main(): Promise<void> {
     `order, names ending " ~k", the same station codes), joined to copy k + 1 at three stations by an edge of ${CHAIN_WEIGHT};`,
     'each line list holds the copies one after another. Searches and trips are timed between stations',
     'of the last copy (the search covers every station it can reach, all copies, whatever the pair).',
-    '"Build" is `Graph.importlines` over line files of that size read anew (every list new, so the',
-    "network is built and numbered); a trip's import reads the same lists again and finds it built.",
+    '"Build" is `Graph.importlines` from new inputs over line files of that size (so the network is',
+    "read, built and numbered); a trip's import takes the same inputs again and finds it built.",
     'The whole trip is the trip computation and the fare, with that import, the search over the copies',
     'and the rows read from the copied line files.',
     '',

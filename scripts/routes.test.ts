@@ -15,7 +15,7 @@ beforeAll(async () => {
   installPlatform(createNodePlatform());
   setRouteLogger(null);
   bs.db = db;
-  route = routesOver(await importNetwork(db));
+  route = routesOver(await importNetwork());
 });
 
 describe('route dump lines', () => {

@@ -88,7 +88,7 @@ async function main(args: string[]): Promise<void> {
   const db = new DatabseHelper_VKTB();
   const bs = new BackendService();
   bs.db = db;
-  const route = routesOver(await importNetwork(db));
+  const route = routesOver(await importNetwork());
 
   const pairs: Array<[string, string]> = [];
   if (all) {

@@ -19,7 +19,7 @@ export async function loadCityNetwork(): Promise<CityNetwork> {
   installPlatform(createNodePlatform());
   setRouteLogger(null);
   const db = new DatabseHelper_VKTB();
-  const graph = await importNetwork(db);
+  const graph = await importNetwork();
   const catalogue = await loadStationCatalogue();
   return { db, graph, catalogue, names: catalogue.map((r) => r[0]), route: routesOver(graph) };
 }

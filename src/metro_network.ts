@@ -1,9 +1,9 @@
 // The line lists that ship with the app, read and decoded once per asset loader (they never change
 // while the app runs), and the route of a trip over the network of those lists and the run times
-// of the station database (built on the first import, found built by the later ones).
+// of the station database (built on the first import, looked at by every later one).
 import { DatabseHelper_VKTB } from './database_vktb';
 import { platform } from './platform/registry';
-import type { AssetLoader } from './platform/types';
+import type { AssetLoader, SqliteFactory } from './platform/types';
 import {
   Graph,
   type all,
@@ -39,7 +39,10 @@ export function decodeLineList(path: string, text: string): readonly LineAssetEn
 
 /** The stations of the line asset "assets/lines/<name>.json", in line order (shared: do not change). */
 export function loadLineEntries(name: string): Promise<readonly LineAssetEntry[]> {
-  const assets = platform().assets;
+  return lineEntriesOf(platform().assets, name);
+}
+
+function lineEntriesOf(assets: AssetLoader, name: string): Promise<readonly LineAssetEntry[]> {
   let files = decoded.get(assets);
   if (!files) decoded.set(assets, (files = new Map()));
   const path = `${LINE_ASSET_DIR}${name}.json`;
@@ -119,15 +122,30 @@ export function readStationCatalogue(): StationRow[] | null {
   return readCatalogues.get(platform().assets)?.map((r) => [...r]) ?? null;
 }
 
-/** The network's data: the run times of the station database and the bundled line lists. */
-export function stationNetworkInputs(db: DatabseHelper_VKTB = new DatabseHelper_VKTB()): NetworkInputs {
-  return { getRouteTime: () => db.getRouteTime(), loadLine: loadLineEntries };
+/** The network's data for each asset loader and database engine, one set of inputs for each pair. */
+const networkInputs = new WeakMap<AssetLoader, WeakMap<SqliteFactory, NetworkInputs>>();
+
+/**
+ * The network's data: the run times of the station database and the bundled line lists of the
+ * installed platform. The same inputs while the platform stands, so the network is built once.
+ */
+function stationNetworkInputs(): NetworkInputs {
+  const { assets, sqlite } = platform();
+  let ofAssets = networkInputs.get(assets);
+  if (!ofAssets) networkInputs.set(assets, (ofAssets = new WeakMap()));
+  let inputs = ofAssets.get(sqlite);
+  if (!inputs) {
+    const db = new DatabseHelper_VKTB();
+    inputs = { getRouteTime: () => db.getRouteTime(), loadLine: (name) => lineEntriesOf(assets, name) };
+    ofAssets.set(sqlite, inputs);
+  }
+  return inputs;
 }
 
-/** A new graph with the lines imported into it (the network itself is built once per set of lists). */
-export async function importNetwork(db?: DatabseHelper_VKTB): Promise<Graph> {
+/** A new graph over the network of the installed platform's data (built on the first import). */
+export async function importNetwork(): Promise<Graph> {
   const graph = new Graph();
-  await graph.importlines(stationNetworkInputs(db));
+  await graph.importlines(stationNetworkInputs());
   return graph;
 }
 

@@ -15,7 +15,7 @@ beforeAll(async () => {
   installPlatform(createNodePlatform());
   setRouteLogger(null);
   const db = new DatabseHelper_VKTB();
-  graph = await importNetwork(db);
+  graph = await importNetwork();
   const texts = new Map<string, PlainEntry[]>();
   for (const name of NETWORK_LINES) {
     texts.set(

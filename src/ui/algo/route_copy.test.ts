@@ -188,16 +188,11 @@ describe('Graph.importlines', () => {
   });
 });
 
-describe('Graph.importlines, built once per set of lists', () => {
-  // Frozen lists, as the app's loaders give them: the same lists always hold the same stations.
-  function frozenInputs(lines = fixtureLines(), rows = [row('B01', 'B02', '00:02:14')]) {
-    const frozen = Object.fromEntries(
-      NETWORK_LINES.map((l) => [l, Object.freeze(lines[l].map((e) => Object.freeze(e)))]),
-    ) as Record<NetworkLine, readonly LineAssetEntry[]>;
-    const kept = rows.map((r) => Object.freeze(r));
-    const loadLine = vi.fn(async (name: NetworkLine) => frozen[name]);
-    // Like the station database, a new list of the same rows on every read.
-    return { getRouteTime: async () => kept.slice(), loadLine, frozen };
+describe('Graph.importlines, built once per set of inputs', () => {
+  function countedInputs(lines = fixtureLines(), rows = [row('B01', 'B02', '00:02:14')]) {
+    const loadLine = vi.fn(async (name: NetworkLine) => lines[name]);
+    const getRouteTime = vi.fn(async () => rows);
+    return { getRouteTime, loadLine };
   }
   const load = async (inputs: NetworkInputs) => {
     const g = new Graph();
@@ -205,62 +200,62 @@ describe('Graph.importlines, built once per set of lists', () => {
     return g;
   };
 
-  it('reads every list again and takes the network built from the same lists', async () => {
-    const inputs = frozenInputs();
-    const first = await load(inputs);
+  it('builds the network of a set of inputs once: every later import looks at it', async () => {
+    const inputs = countedInputs();
+    const [first, together] = await Promise.all([load(inputs), load(inputs)]);
     const again = await load(inputs);
-    expect(inputs.loadLine).toHaveBeenCalledTimes(2 * NETWORK_LINES.length);
-    expect(again.adjacency).toBe(first.adjacency);
-    expect(again.nodes).toBe(first.nodes);
-    expect(again.blue).toBe(first.blue);
+    expect(inputs.getRouteTime).toHaveBeenCalledTimes(1);
+    expect(inputs.loadLine).toHaveBeenCalledTimes(NETWORK_LINES.length);
+    for (const g of [together, again]) {
+      expect(g).not.toBe(first);
+      expect(g.adjacency).toBe(first.adjacency);
+      expect(g.nodes).toBe(first.nodes);
+      expect(g.blue).toBe(first.blue);
+    }
     expect(again.shortestRoute('B1', 'BB1')).toEqual(first.shortestRoute('B1', 'BB1'));
     expect(edges(again, 'B2')[0]).toEqual(['B1', 2.14, 'blue']);
   });
 
-  it('builds anew when a list or a run time differs, or when the lists are not frozen', async () => {
-    const inputs = frozenInputs();
-    const first = await load(inputs);
-    const otherRows = frozenInputs(fixtureLines(), [row('B01', 'B02', '00:03:00')]);
-    otherRows.loadLine.mockImplementation(async (name) => inputs.frozen[name]);
-    const rerun = await load(otherRows);
-    expect(rerun.adjacency).not.toBe(first.adjacency);
-    expect(edges(rerun, 'B2')[0]).toEqual(['B1', 3, 'blue']);
+  it('builds anew for other inputs, from what they give', async () => {
     const lines = fixtureLines();
-    lines.yellow = [st('Y1', 'Y01'), st('Y3', 'Y03')];
-    const otherLine = await load({
-      ...inputs,
-      loadLine: async (n) => (n === 'yellow' ? lines.yellow : inputs.frozen[n]),
-    });
-    expect(otherLine.yellow).toEqual(['Y1', 'Y3']);
-    expect(otherLine.adjacency.has('Y3')).toBe(true);
-    const plain = inputs.frozen.blue.map((e) => ({ ...e }));
-    const unfrozen = {
-      ...inputs,
-      loadLine: async (n: NetworkLine) => (n === 'blue' ? plain : inputs.frozen[n]),
-    };
-    expect((await load(unfrozen)).adjacency).not.toBe((await load(unfrozen)).adjacency);
+    const first = await load(countedInputs(lines));
+    const same = await load(countedInputs(lines));
+    expect(same.adjacency).not.toBe(first.adjacency);
+    expect(same.adjacency).toEqual(first.adjacency);
+    const otherRows = await load(countedInputs(lines, [row('B01', 'B02', '00:03:00')]));
+    expect(edges(otherRows, 'B2')[0]).toEqual(['B1', 3, 'blue']);
+    const otherLines = await load(countedInputs({ ...lines, yellow: [st('Y1', 'Y01'), st('Y3', 'Y03')] }));
+    expect(otherLines.yellow).toEqual(['Y1', 'Y3']);
+    expect(otherLines.adjacency.has('Y3')).toBe(true);
+    expect(first.adjacency.has('Y3')).toBe(false);
   });
 
-  it('keeps the shared network as built: a change is made on the changing graph alone', async () => {
-    const inputs = frozenInputs();
+  it('keeps the shared network as built: a graph imported from it refuses changes', async () => {
+    const inputs = countedInputs();
     const g = await load(inputs);
     expect(() => g.nodes.push('X')).toThrow(TypeError);
+    expect(() => g.blue.push('X')).toThrow(TypeError);
     expect(() => g.adjacency.set('X', [])).toThrow(TypeError);
+    expect(() => g.adjacency.delete('B1')).toThrow(TypeError);
     expect(() => g.adjacency.get('B1')!.push({ node: 'B3', weight: 1, line: 'blue' })).toThrow(TypeError);
-    expect(g.shortestRoute('B1', 'B3').time).toBeCloseTo(2.14 + 3.4);
-    g.addEdge('B1', 'B3', 1, 'red');
-    expect(g.shortestRoute('B1', 'B3').time).toBe(1);
-    const next = await load(inputs);
-    expect(next.adjacency).not.toBe(g.adjacency);
-    expect(next.shortestRoute('B1', 'B3').time).toBeCloseTo(2.14 + 3.4);
+    expect(() => (g.adjacency.get('B1')![0].weight = 1)).toThrow(TypeError);
+    expect(() => g.addEdge('B1', 'B3', 1, 'red')).toThrow(/shared/);
+    expect(() => g.addEdgeSingle('B1', 'B3', 1)).toThrow(/shared/);
+    expect((await load(inputs)).shortestRoute('B1', 'B3').time).toBeCloseTo(2.14 + 3.4);
   });
 
-  it('keeps nothing of a failed import', async () => {
+  it('keeps nothing of a failed import: the next one reads the inputs again', async () => {
     const lines = fixtureLines();
     lines.orange = [st('O1', 'O01')];
-    const inputs = frozenInputs(lines);
+    const inputs = countedInputs(lines);
     await expect(load(inputs)).rejects.toThrow(/Seravi Kuan/);
     await expect(load(inputs)).rejects.toThrow(/Seravi Kuan/);
+    expect(inputs.loadLine).toHaveBeenCalledTimes(2 * NETWORK_LINES.length);
+    const failure = new Error('database is locked');
+    const flaky = countedInputs();
+    flaky.getRouteTime.mockRejectedValueOnce(failure);
+    await expect(load(flaky)).rejects.toBe(failure);
+    expect((await load(flaky)).shortestRoute('B1', 'B2').time).toBe(2.14);
   });
 });
 

@@ -545,77 +545,110 @@ export class RouteTree {
   }
 }
 
-/** Edge lists that refuse changes once fixed: those of a network that many graphs share. */
-class SharedEdgeLists extends Map<string, GraphEdge[]> {
-  private fixed = false;
+function refuseChange(): never {
+  throw new TypeError('A network built from line lists is shared and is not changed in place');
+}
 
-  /** The lists fixed, every list and edge frozen where it stands. */
-  static of(source: ReadonlyMap<string, GraphEdge[]>): SharedEdgeLists {
-    const lists = new SharedEdgeLists();
-    for (const [name, edges] of source) {
+/** The edge lists of a built network: many graphs look at them, so they refuse changes. */
+class FixedEdgeLists extends Map<string, GraphEdge[]> {
+  private readonly fixed: boolean;
+
+  /** The lists as they stand, every list and edge frozen. */
+  constructor(lists: ReadonlyMap<string, GraphEdge[]>) {
+    super();
+    for (const [name, edges] of lists) {
       for (const e of edges) Object.freeze(e);
-      lists.set(name, Object.freeze(edges) as GraphEdge[]);
+      super.set(name, Object.freeze(edges) as GraphEdge[]);
     }
-    lists.fixed = true;
-    return lists;
-  }
-
-  private refuse(): never {
-    throw new TypeError('A network built from line lists is shared and is not changed in place');
+    this.fixed = true;
   }
 
   override set(name: string, edges: GraphEdge[]): this {
-    if (this.fixed) this.refuse();
+    if (this.fixed) refuseChange();
     return super.set(name, edges);
   }
 
   override delete(name: string): boolean {
-    if (this.fixed) this.refuse();
+    if (this.fixed) refuseChange();
     return super.delete(name);
   }
 
   override clear(): void {
-    if (this.fixed) this.refuse();
+    if (this.fixed) refuseChange();
     super.clear();
   }
 }
 
-/** One list an import read, as it can be recognised when it is read again. */
-class ReadList<T extends object> {
-  private readonly items: readonly T[];
+/** The network of each set of inputs, built or being built; a failed build is not kept. */
+const networks = new WeakMap<NetworkInputs, Promise<Graph>>();
 
-  constructor(private readonly list: readonly T[]) {
-    this.items = Object.isFrozen(list) ? list : list.slice();
+/**
+ * The network of a set of inputs, as a frozen graph numbered for the search: built on the first
+ * call, the same one on every later call with the same inputs.
+ */
+function networkOf(inputs: NetworkInputs): Promise<Graph> {
+  let network = networks.get(inputs);
+  if (!network) {
+    network = buildNetwork(inputs);
+    networks.set(inputs, network);
+    network.catch(() => networks.delete(inputs));
   }
-
-  /** Every element frozen: a list holding the same elements holds the same data. */
-  get fixed(): boolean {
-    return this.list.every((e) => Object.isFrozen(e));
-  }
-
-  /** The same elements, in the same order. */
-  matches(list: readonly T[]): boolean {
-    if (list === this.list && Object.isFrozen(list)) return true;
-    const { items } = this;
-    if (list.length !== items.length) return false;
-    for (let i = 0; i < items.length; i++) if (list[i] !== items[i]) return false;
-    return true;
-  }
+  return network;
 }
 
-/** A network built by an import, shared by every later import of the same lists. */
-interface BuiltNetwork {
-  rows: ReadList<RouteTimeRow>;
-  lines: Array<ReadList<LineAssetEntry>>;
-  nodes: string[];
-  adjacency: SharedEdgeLists;
-  lists: Record<NetworkLine, string[]>;
-  numbered: NumberedNetwork;
+/**
+ * Builds the network: the run times read first, then the lines in import order (each list read,
+ * its stations registered and its edges added before the next is read), the fixed links last.
+ * Fails at the first error.
+ */
+async function buildNetwork(inputs: NetworkInputs): Promise<Graph> {
+  const runTimes = indexRouteTimes(await inputs.getRouteTime());
+  const g = new Graph();
+  for (const line of NETWORK_LINES) importLine(g, line, await inputs.loadLine(line), runTimes);
+  g.addEdge('Seravi Kuan', 'Ilvar Kesh South Campus', 15, SKYWALK);
+  g.addEdge('Ostrana Sector 52', 'Ostrana Sector 51', 12, WALKWAY);
+  g.addEdgeSingle('Phase 2', 'Corvane Belvedere Towers', 1.27);
+  g.addEdgeSingle('Phase 3', 'Phase 2', 1.27);
+  Object.freeze(g.nodes);
+  for (const line of NETWORK_LINES) Object.freeze(g[line]);
+  g.adjacency = new FixedEdgeLists(g.adjacency);
+  return g;
 }
 
-/** The networks built last, the latest first (the app has one set of line lists; tests have more). */
-const builtNetworks: BuiltNetwork[] = [];
-const KEPT_NETWORKS = 4;
+function importLine(
+  g: Graph,
+  line: NetworkLine,
+  entries: readonly LineAssetEntry[],
+  runTimes: ReadonlyMap<string, string>,
+): void {
+  const { skip, weight: defaultWeight } = LINE_SETUP[line];
+  const names: string[] = [];
+  const codes: string[] = [];
+  for (const entry of entries) {
+    if (typeof entry.English !== 'string' || typeof entry.id !== 'string') {
+      throw new TypeError(`A station of the ${line} line has no name or code`);
+    }
+    names.push(entry.English);
+    if (line !== 'aqua') codes.push(entry.id);
+  }
+  g[line].push(...names);
+  for (const name of names) {
+    if (skip.includes(name)) continue;
+    // Registering gives the station a new empty edge list, replacing any it had.
+    g.nodes.push(name);
+    g.adjacency.set(name, []);
+  }
+  for (let i = 0; i + 1 < names.length; i++) {
+    let weight = 3.0;
+    if (line !== 'aqua') {
+      const time = runTimes.get(pairKey(codes[i], codes[i + 1]));
+      const w = time === undefined ? null : weightOfRunTime(time);
+      weight = w !== null && w > 0 ? w : defaultWeight;
+    }
+    if (line === 'rapidloop') g.addEdgeSingle(names[i], names[i + 1], weight);
+    else g.addEdge(names[i], names[i + 1], weight, line);
+  }
+}
 
 export class Graph {
   nodes: string[] = [];
@@ -636,138 +669,40 @@ export class Graph {
   rapidloop: string[] = [];
   /** The numbered form of `adjacency`, made when first needed after a change. */
   private numbered: NumberedNetwork | null = null;
-  /** The lists belong to a shared network: a change is made on copies. */
+  /** The lists are those of a built network, which every graph imported from its inputs shares. */
   private shared = false;
 
   /**
-   * Builds the network from the run times and the fourteen line lists; fails at the first error.
-   * The lists are read on every import; when they hold the same rows and stations as those of a
-   * network built before (frozen elements, as the app's loaders give), that network, with its
-   * numbered form, is taken as it stands instead of being built again.
+   * Makes the graph a view of the network of the inputs (its stations, edge lists, line lists and
+   * numbered form), built from them on the first import and shared by every later import of the
+   * same inputs; fails at the first error of the build. Whatever the graph held before is let go.
    */
   async importlines(inputs: NetworkInputs): Promise<void> {
-    const rows = await inputs.getRouteTime();
-    const fresh = this.isEmpty();
-    if (!fresh) this.ownLists();
-    let candidates = fresh ? builtNetworks.filter((b) => b.rows.matches(rows)) : [];
-    const read: Array<readonly LineAssetEntry[]> = [];
-    let runTimes: Map<string, string> | null = null;
-    for (const [i, line] of NETWORK_LINES.entries()) {
-      const entries = await inputs.loadLine(line);
-      read.push(entries);
-      if (runTimes === null) {
-        candidates = candidates.filter((b) => b.lines[i].matches(entries));
-        if (candidates.length > 0) continue;
-        runTimes = indexRouteTimes(rows);
-        for (let j = 0; j < i; j++) this.importLine(NETWORK_LINES[j], read[j], runTimes);
-      }
-      this.importLine(line, entries, runTimes);
-    }
-    if (runTimes === null) {
-      this.adopt(candidates[0]);
-      return;
-    }
-    this.addEdge('Seravi Kuan', 'Ilvar Kesh South Campus', 15, SKYWALK);
-    this.addEdge('Ostrana Sector 52', 'Ostrana Sector 51', 12, WALKWAY);
-    this.addEdgeSingle('Phase 2', 'Corvane Belvedere Towers', 1.27);
-    this.addEdgeSingle('Phase 3', 'Phase 2', 1.27);
-    const lines = read.map((entries) => new ReadList(entries));
-    const rowList = new ReadList(rows);
-    if (fresh && rowList.fixed && lines.every((l) => l.fixed)) this.share(rowList, lines);
-  }
-
-  private importLine(line: NetworkLine, entries: readonly LineAssetEntry[], runTimes: Map<string, string>) {
-    const { skip, weight: defaultWeight } = LINE_SETUP[line];
-    const names = this[line];
-    const start = names.length;
-    const codes: string[] = [];
-    for (const entry of entries) {
-      if (typeof entry.English !== 'string' || typeof entry.id !== 'string') {
-        throw new TypeError(`A station of the ${line} line has no name or code`);
-      }
-      names.push(entry.English);
-      if (line !== 'aqua') codes.push(entry.id);
-    }
-    const added = names.slice(start);
-    for (const name of added) {
-      if (!skip.includes(name)) this.register(name);
-    }
-    for (let i = 0; i + 1 < added.length; i++) {
-      let weight = 3.0;
-      if (line !== 'aqua') {
-        const time = runTimes.get(pairKey(codes[i], codes[i + 1]));
-        const w = time === undefined ? null : weightOfRunTime(time);
-        weight = w !== null && w > 0 ? w : defaultWeight;
-      }
-      if (line === 'rapidloop') this.addEdgeSingle(added[i], added[i + 1], weight);
-      else this.addEdge(added[i], added[i + 1], weight, line);
-    }
-  }
-
-  private isEmpty(): boolean {
-    return (
-      this.nodes.length === 0 && this.adjacency.size === 0 && NETWORK_LINES.every((l) => !this[l].length)
-    );
-  }
-
-  /** Freezes what the import built, numbers it and keeps it for the imports to come. */
-  private share(rows: ReadList<RouteTimeRow>, lines: Array<ReadList<LineAssetEntry>>): void {
-    const lists = Object.fromEntries(NETWORK_LINES.map((l) => [l, Object.freeze(this[l]) as string[]]));
-    const adjacency = SharedEdgeLists.of(this.adjacency);
-    const built: BuiltNetwork = {
-      rows,
-      lines,
-      nodes: Object.freeze(this.nodes) as string[],
-      adjacency,
-      lists: lists as Record<NetworkLine, string[]>,
-      numbered: new NumberedNetwork(adjacency),
-    };
-    builtNetworks.unshift(built);
-    builtNetworks.length = Math.min(builtNetworks.length, KEPT_NETWORKS);
-    this.adopt(built);
-  }
-
-  private adopt(built: BuiltNetwork): void {
-    this.nodes = built.nodes;
-    this.adjacency = built.adjacency;
-    for (const line of NETWORK_LINES) this[line] = built.lists[line];
-    this.numbered = built.numbered;
+    const network = await networkOf(inputs);
+    this.nodes = network.nodes;
+    this.adjacency = network.adjacency;
+    for (const line of NETWORK_LINES) this[line] = network[line];
+    this.numbered = network.numberedNetwork();
     this.shared = true;
-    const at = builtNetworks.indexOf(built);
-    if (at > 0) builtNetworks.unshift(...builtNetworks.splice(at, 1));
   }
 
-  /** Gives the graph lists of its own before it changes them. */
-  private ownLists(): void {
+  private edgesToChange(station: string): GraphEdge[] {
+    if (this.shared) refuseChange();
     this.numbered = null;
-    if (!this.shared) return;
-    this.shared = false;
-    this.nodes = [...this.nodes];
-    this.adjacency = new Map([...this.adjacency].map(([name, edges]) => [name, [...edges]]));
-    for (const line of NETWORK_LINES) this[line] = [...this[line]];
-  }
-
-  /** Lists a station and gives it a new empty edge list (replacing any it had). */
-  private register(name: string): void {
-    this.nodes.push(name);
-    this.adjacency.set(name, []);
-  }
-
-  private edgesOf(station: string): GraphEdge[] {
     const edges = this.adjacency.get(station);
     if (!edges) throw new Error(`Not a station of the network: ${station}`);
     return edges;
   }
 
   addEdge(a: string, b: string, weight: number, label: LineLabel): void {
-    this.ownLists();
-    this.edgesOf(a).push({ node: b, weight, line: label });
-    this.edgesOf(b).push({ node: a, weight, line: label });
+    const from = this.edgesToChange(a);
+    const back = this.edgesToChange(b);
+    from.push({ node: b, weight, line: label });
+    back.push({ node: a, weight, line: label });
   }
 
   addEdgeSingle(a: string, b: string, weight: number): void {
-    this.ownLists();
-    this.edgesOf(a).push({ node: b, weight, line: 'rapidloop' });
+    this.edgesToChange(a).push({ node: b, weight, line: 'rapidloop' });
   }
 
   /** The line of the first edge from the station to the neighbour, or null when there is none. */
