@@ -2,12 +2,11 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { MainListView, MyHomePage } from './mainlistview';
+import { installShell, MainListView, MyHomePage } from './mainlistview';
 import { Navigator } from './navigation';
 import { createRealPlatform } from './platform/index';
 import { installPlatform } from './platform/registry';
 import './theme/theme.css';
-import { installViewHost } from './ui/view_host';
 import { warmUpWhenIdle } from './main.warm_up';
 
 async function main(): Promise<void> {
@@ -34,7 +33,7 @@ async function main(): Promise<void> {
   // 4. The map view needs no switch here: it draws in the web view on every platform.
 
   // 5. The shell with the home screen.
-  installViewHost();
+  installShell();
   Navigator.setExitHandler(() => void p.app.exitApp());
   p.deviceBack.onBack(() => Navigator.deviceBack());
   Navigator.reset(<MyHomePage />);

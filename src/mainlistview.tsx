@@ -2,16 +2,7 @@
 // day/night switch and the map button; the update strip; the menu grid; the drawer; Back through
 // the rating prompt.
 
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { config } from './config';
 import {
   cardShapePath,
@@ -43,6 +34,7 @@ import star from '@material-design-icons/svg/filled/star.svg?raw';
 import travelExploreRounded from '@material-design-icons/svg/round/travel_explore.svg?raw';
 import styles from './mainlistview.module.css';
 import { useAlive } from './ui/use_alive';
+import { installViewHost } from './ui/view_host';
 
 /** One menu entry: caption, image asset, start colour, end colour, key. */
 export class RailInfo {
@@ -129,12 +121,17 @@ const NearestMetroStationScreen = lazyScreen<object>(
   'NearestMetroStation',
 );
 
-const MapScreen = lazy(() => import('./map').then((m) => ({ default: m.Map })));
-provideMapScreen(() => (
-  <Suspense fallback={null}>
-    <MapScreen />
-  </Suspense>
-));
+const MapScreen = lazyScreen<object>(() => import('./map'), 'Map');
+
+/**
+ * Wires the app shell into the pieces beneath it, once, before the first screen is drawn: the view
+ * operations of `UtilsData` (page stack, message bars, empty view) and the metro map that the
+ * headers' map shortcut opens.
+ */
+export function installShell(): void {
+  installViewHost();
+  provideMapScreen(() => <MapScreen />);
+}
 
 /**
  * What each home and drawer key opens. A key that is absent does nothing. Screens are added

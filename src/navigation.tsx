@@ -13,11 +13,11 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import { whenIdle } from './ui/idle';
+import { Observable, useObservable } from './ui/observable';
 import { PageBoundary } from './ui/page_boundary';
 import styles from './navigation.module.css';
 
@@ -43,24 +43,14 @@ interface Entry {
   returnFocus: Element | null;
 }
 
-type Listener = () => void;
-
 let nextId = 1;
 let entries: Entry[] = [];
-let snapshot: readonly Entry[] = entries;
 /** The stack as the views read it (the same on a server drawing the page in advance). */
-const currentStack = () => snapshot;
-const listeners = new Set<Listener>();
+const shownStack = new Observable<readonly Entry[]>(entries);
 let exitApp: () => void = () => {};
 
 function emit(): void {
-  snapshot = entries.slice();
-  for (const l of listeners) l();
-}
-
-function subscribe(l: Listener): () => void {
-  listeners.add(l);
-  return () => listeners.delete(l);
+  shownStack.value = entries.slice();
 }
 
 function open<T>(
@@ -245,7 +235,7 @@ export function useCloseSelf(): (result?: unknown) => void {
 
 /** The id of the top entry (see `Navigator.topId`), re-rendering the caller when it changes. */
 export function useTopId(): number {
-  const stack = useSyncExternalStore(subscribe, currentStack, currentStack);
+  const stack = useObservable(shownStack);
   return stack.filter((e) => !e.leaving).at(-1)?.id ?? 0;
 }
 
@@ -380,7 +370,7 @@ function focusTitle(frame: HTMLElement): boolean {
 
 /** The app shell's stack: renders every entry, the top one last. */
 export function NavigationHost({ overlay }: { overlay?: ReactNode }) {
-  const stack = useSyncExternalStore(subscribe, currentStack, currentStack);
+  const stack = useObservable(shownStack);
   const liveStack = stack.filter((e) => !e.leaving);
   const topId = liveStack.at(-1)?.id;
   // An entry stands still (its animations stopped) from the moment a full-screen entry starts

@@ -1,11 +1,10 @@
 // For component tests: the app shell over a fake platform, with a screen at the root of the stack.
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { MainListView } from './mainlistview';
+import { installShell, MainListView } from './mainlistview';
 import { Navigator } from './navigation';
 import { installFakePlatform } from './platform/fakes';
 import { createWebAssets } from './platform/web_assets';
-import { installViewHost } from './ui/view_host';
 
 export type ShellFakes = ReturnType<
   typeof installFakePlatform<{ assets: ReturnType<typeof createWebAssets> }>
@@ -25,7 +24,7 @@ export async function renderShell(
   unmountShell();
   const fakes = installFakePlatform({ assets: createWebAssets('/') });
   await prepare?.(fakes);
-  installViewHost();
+  installShell();
   fakes.deviceBack.onBack(() => Navigator.deviceBack());
   Navigator.reset(screen);
   container = document.createElement('div');

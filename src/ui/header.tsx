@@ -16,9 +16,14 @@ export function provideMapScreen(screen: () => ReactElement): void {
   mapScreen = screen;
 }
 
+function theMapScreen(): () => ReactElement {
+  if (!mapScreen) throw new Error('The app shell has not named the map screen (installShell)');
+  return mapScreen;
+}
+
 /** Opens the metro map screen on top of the current one. */
 export function openMap(): void {
-  if (mapScreen) UtilsData.navigate(mapScreen());
+  UtilsData.navigate(theMapScreen()());
 }
 
 /** The round green back button; a tap closes the current page. */
@@ -37,6 +42,8 @@ export function HeaderBackButton({ onClick }: { onClick?: () => void }) {
 
 /** The round light button with the map animation; a tap opens the metro map. */
 export function HeaderMapButton({ onClick }: { onClick?: () => void }) {
+  // A shortcut drawn before the shell is wired would do nothing: it says so at once instead.
+  if (!onClick) theMapScreen();
   return (
     <button
       type="button"

@@ -3,9 +3,10 @@
 // leaves at once when another screen, picker or dialog covers that screen or the screen closes.
 // They live in a polite live region, so screen readers announce them.
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Navigator, useTopId } from '../navigation';
 import { Icons, MdiIcon } from './icon';
+import { Observable, useObservable } from './observable';
 import styles from './message_bar.module.css';
 
 export type MessageKind = 'default' | 'success' | 'fail';
@@ -22,29 +23,16 @@ interface Bar {
   owner: number;
 }
 
-let bars: Bar[] = [];
-const currentBars = () => bars;
+const bars = new Observable<readonly Bar[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const l of listeners) l();
-}
-
-function subscribe(l: () => void): () => void {
-  listeners.add(l);
-  return () => listeners.delete(l);
-}
 
 /** Shows a message bar; a new bar takes the place of the one on screen. */
 export function showMessageBar(kind: MessageKind, message: string): void {
-  bars = [{ id: nextId++, kind, message, owner: Navigator.topId() }];
-  emit();
+  bars.value = [{ id: nextId++, kind, message, owner: Navigator.topId() }];
 }
 
 function dismiss(id: number): void {
-  bars = bars.filter((b) => b.id !== id);
-  emit();
+  bars.value = bars.value.filter((b) => b.id !== id);
 }
 
 const ICONS: Record<MessageKind, { code: number; color: number }> = {
@@ -79,7 +67,7 @@ function MessageBar({ bar, shown }: { bar: Bar; shown: boolean }) {
 
 /** Placed once in the app shell, above the page stack. */
 export function MessageBarHost() {
-  const current = useSyncExternalStore(subscribe, currentBars, currentBars);
+  const current = useObservable(bars);
   const top = useTopId();
   return (
     <div className={styles.region} role="status" aria-live="polite">

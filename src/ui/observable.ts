@@ -1,4 +1,6 @@
-// Observable values with a rebuilding view, and the registry of controllers that views share.
+// Values that views read and are drawn again with whenever they change: the one store behind the
+// page stack, the message bars and the dialogs' state; and the registry of controllers that views
+// share.
 import { useSyncExternalStore } from 'react';
 
 export class Observable<T> {
