@@ -145,10 +145,10 @@ describe('answers and failures', () => {
   });
 
   const calls = {
-    addressApi: () => Apidata.addressApi('19.2', '80.7'),
-    serachStation: () => Apidata.serachStation('Sona', 'id', 'code'),
-    lineStatus: () => Apidata.lineStatus(),
-    directionAPI: () => Apidata.directionAPI('A', 'B', departure, 'bus', ''),
+    addressApi: (signal?: AbortSignal) => Apidata.addressApi('19.2', '80.7', signal),
+    serachStation: (signal?: AbortSignal) => Apidata.serachStation('Sona', 'id', 'code', signal),
+    lineStatus: (signal?: AbortSignal) => Apidata.lineStatus(signal),
+    directionAPI: (signal?: AbortSignal) => Apidata.directionAPI('A', 'B', departure, 'bus', '', signal),
   };
   const empty = { addressApi: null, serachStation: null, lineStatus: [], directionAPI: null };
   const names = Object.keys(calls) as (keyof typeof calls)[];
@@ -176,6 +176,18 @@ describe('answers and failures', () => {
     const results = await Promise.all(names.map((n) => calls[n]()));
     expect(results).toEqual(names.map((n) => empty[n]));
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('drops a request its caller no longer wants, and gives its empty result at once', async () => {
+    reply = 'hang';
+    for (const name of names) {
+      const controller = new AbortController();
+      const call = calls[name](controller.signal);
+      await expect.poll(() => seen.length).toBe(1);
+      controller.abort();
+      expect(await call, name).toEqual(empty[name]);
+      seen = [];
+    }
   });
 
   it('gives nothing, without a request, when the directions key cannot be deciphered', async () => {

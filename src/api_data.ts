@@ -135,21 +135,31 @@ function placeOf(item: unknown): PlaceSearchItem | null {
   };
 }
 
-/** GET and decode JSON; a status outside 200-299, a network failure or a time-out throws. */
-async function getJson(url: string, headers?: Record<string, string>): Promise<unknown> {
-  const res = await platform().http.get(url, headers);
+/** GET and decode JSON; a status outside 200-299, a network failure, a time-out or an abort throws. */
+async function getJson(
+  url: string,
+  headers?: Record<string, string>,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  const res = await platform().http.get(url, headers, signal);
   if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);
   return JSON.parse(res.body) as unknown;
 }
 
+// Each call takes the signal of the work that asks for it: once that work is no longer wanted the
+// request is dropped, and the call answers as it does on any other failure.
 export class Apidata {
   /** The "results" of reverse geocoding the position, or null on any failure. */
-  static async addressApi(latitude: string, longitude: string): Promise<GeocodeResult[] | null> {
+  static async addressApi(
+    latitude: string,
+    longitude: string,
+    signal?: AbortSignal,
+  ): Promise<GeocodeResult[] | null> {
     try {
       const url =
         `${config.mapsBase}/maps/api/geocode/json?latlng=${queryValue(latitude)},${queryValue(longitude)}` +
         `&key=${queryValue(config.geocodingKey)}`;
-      const answer = await getJson(url);
+      const answer = await getJson(url, undefined, signal);
       return isMap(answer) && Array.isArray(answer.results) ? answer.results.map(geocodeResultOf) : null;
     } catch {
       return null;
@@ -161,6 +171,7 @@ export class Apidata {
     text: string,
     appId: string,
     appCode: string,
+    signal?: AbortSignal,
   ): Promise<PlaceSearchResult | null> {
     try {
       const params: [string, string][] = [
@@ -172,7 +183,11 @@ export class Apidata {
         ['q', text],
       ];
       const query = params.map(([k, v]) => `${formValue(k)}=${formValue(v)}`).join('&');
-      const answer = await getJson(`${config.placesBase}/places/v1/autosuggest?${query}`, PLACES_HEADERS);
+      const answer = await getJson(
+        `${config.placesBase}/places/v1/autosuggest?${query}`,
+        PLACES_HEADERS,
+        signal,
+      );
       if (!isMap(answer)) return null;
       return Array.isArray(answer.results) ? { results: answer.results.map(placeOf) } : {};
     } catch {
@@ -181,9 +196,9 @@ export class Apidata {
   }
 
   /** The "data" list of the line-status answer, or an empty list on any failure. */
-  static async lineStatus(): Promise<LineStatusItem[]> {
+  static async lineStatus(signal?: AbortSignal): Promise<LineStatusItem[]> {
     try {
-      const answer = await getJson(`${config.operatorApiBase}/mobile/api/v2/en/line_list`);
+      const answer = await getJson(`${config.operatorApiBase}/mobile/api/v2/en/line_list`, undefined, signal);
       if (!isMap(answer) || !Array.isArray(answer.data)) return [];
       return answer.data.filter(isMap).map((item) => textFields(item, LINE_STATUS_FIELDS));
     } catch {
@@ -202,6 +217,7 @@ export class Apidata {
     departure: Date,
     transitModes: string,
     routingPreference: string,
+    signal?: AbortSignal,
   ): Promise<DirectionsResponse | null> {
     try {
       const key = await UtilsData.getKey('gkey');
@@ -212,7 +228,7 @@ export class Apidata {
         `&destination=${queryValue(destination)}&alternatives=true&sensor=false&mode=transit` +
         `&departure_time=${seconds}&key=${queryValue(key)}&transit_mode=${queryValue(transitModes)}`;
       if (routingPreference !== '') url += `&transit_routing_preference=${queryValue(routingPreference)}`;
-      const answer = await getJson(url);
+      const answer = await getJson(url, undefined, signal);
       return isMap(answer) ? (answer as DirectionsResponse) : null;
     } catch {
       return null;

@@ -5,7 +5,8 @@ import { useState } from 'react';
 import type { AlternateBusRow } from './bus_route_file';
 import { sortAlternates } from './bus_route_aletrnate.model';
 import { BusRouteByNumber } from './bus_route_by_number';
-import { BusNoData, BusPage, BusTitleBox, NumberedList } from './ui/bus_page';
+import { BusPage, BusTitleBox, NumberedList } from './ui/bus_page';
+import { NoDataView } from './ui/no_data';
 import { useTheme } from './ui/look';
 import { NO_DATA } from './bus_route_details';
 import { Lottie } from './ui/lottie';
@@ -52,7 +53,7 @@ export function BusRouteAlternate({
   return (
     <BusPage title="Bus Route" theme={theme} surface="page-grey">
       {sorted.length === 0 ? (
-        <BusNoData message={NO_DATA} theme={theme} />
+        <NoDataView message={NO_DATA} theme={theme} fill />
       ) : (
         <>
           <BusTitleBox>{title}</BusTitleBox>

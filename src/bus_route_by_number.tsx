@@ -1,7 +1,7 @@
 // A bus number's route: its title and every stop in travel order, with the boarding stop marked
 // green and the leaving stop red, scrolled so that the boarding stop comes into view.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackendService } from './backend_service';
 import {
   fastOutSlowIn,
@@ -10,12 +10,12 @@ import {
   stopMarker,
   STOP_ROW_PX,
   BUS_READ_FAILED,
-  type BusRouteView,
 } from './bus_route_by_number.model';
-import { BusNoData, BusPage, BusTitleBox, NumberedList, StopCard } from './ui/bus_page';
+import { BusPage, BusTitleBox, NumberedList, StopCard } from './ui/bus_page';
 import { useTheme } from './ui/look';
-import { LoadingListPage } from './ui/loading';
+import { OutcomeView } from './ui/no_data';
 import { useAlive } from './ui/use_alive';
+import { useTask } from './ui/use_task';
 
 const SCROLL_DELAY_MS = 1000;
 const SCROLL_MS = 1000;
@@ -33,8 +33,6 @@ function animateScroll(list: HTMLElement, target: number, ms: number, alive: () 
   requestAnimationFrame(step);
 }
 
-type Outcome = { kind: 'loading' } | { kind: 'failed' } | ({ kind: 'ready' } & BusRouteView);
-
 export function BusRouteByNumber({
   busNumber,
   source,
@@ -45,49 +43,42 @@ export function BusRouteByNumber({
   destination: string;
 }) {
   const theme = useTheme();
-  const [outcome, setOutcome] = useState<Outcome>({ kind: 'loading' });
   const list = useRef<HTMLUListElement>(null);
+  // onData
+  const outcome = useTask(
+    () => BackendService.getBusRouteByBusNO(busNumber.trim()).then(routeOfLine),
+    [busNumber],
+  );
 
+  // Once the stops are shown, the list scrolls to the boarding stop a moment later.
   const alive = useAlive();
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // onData
-    BackendService.getBusRouteByBusNO(busNumber.trim())
-      .then(routeOfLine)
-      .then(
-        (route) => {
-          if (!alive()) return;
-          setOutcome({ kind: 'ready', ...route });
-          const at = scrollIndex(route.stops, source);
-          if (at < 0) return;
-          timer = setTimeout(() => {
-            if (list.current) animateScroll(list.current, at * STOP_ROW_PX, SCROLL_MS, alive);
-          }, SCROLL_DELAY_MS);
-        },
-        () => alive() && setOutcome({ kind: 'failed' }),
-      );
-    return () => {
-      clearTimeout(timer);
-    };
-  }, [busNumber, source, alive]);
+    if (outcome.kind !== 'ready') return;
+    const at = scrollIndex(outcome.value.stops, source);
+    if (at < 0) return;
+    const timer = setTimeout(() => {
+      if (list.current) animateScroll(list.current, at * STOP_ROW_PX, SCROLL_MS, alive);
+    }, SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [outcome, source, alive]);
 
   return (
     <BusPage title={`${busNumber} Bus Route`} theme={theme} surface="page-grey">
-      {outcome.kind === 'loading' && <LoadingListPage />}
-      {outcome.kind === 'failed' && <BusNoData message={BUS_READ_FAILED} theme={theme} />}
-      {outcome.kind === 'ready' && (
-        <>
-          <BusTitleBox>{outcome.title.trim()}</BusTitleBox>
-          <NumberedList
-            label="Stops"
-            items={outcome.stops}
-            listRef={list}
-            card={(stop, number) => (
-              <StopCard number={number} name={stop.trim()} marker={stopMarker(stop, source, destination)} />
-            )}
-          />
-        </>
-      )}
+      <OutcomeView outcome={outcome} failMessage={BUS_READ_FAILED} theme={theme} fill>
+        {(route) => (
+          <>
+            <BusTitleBox>{route.title.trim()}</BusTitleBox>
+            <NumberedList
+              label="Stops"
+              items={route.stops}
+              listRef={list}
+              card={(stop, number) => (
+                <StopCard number={number} name={stop.trim()} marker={stopMarker(stop, source, destination)} />
+              )}
+            />
+          </>
+        )}
+      </OutcomeView>
     </BusPage>
   );
 }

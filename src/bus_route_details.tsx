@@ -1,7 +1,8 @@
 // The buses that serve both stops of a trip; each opens its stop list with the two stops marked.
 
 import { BusRouteByNumber } from './bus_route_by_number';
-import { BusNoData, BusPage, BusTitleBox, NumberedList } from './ui/bus_page';
+import { BusPage, BusTitleBox, NumberedList } from './ui/bus_page';
+import { NoDataView } from './ui/no_data';
 import { useTheme } from './ui/look';
 import { Lottie } from './ui/lottie';
 import { UtilsData } from './utils';
@@ -24,7 +25,7 @@ export function BusRouteDetails({
   return (
     <BusPage title="Bus Route" theme={theme} surface="page-grey">
       {buses.length === 0 ? (
-        <BusNoData message={NO_DATA} theme={theme} />
+        <NoDataView message={NO_DATA} theme={theme} fill />
       ) : (
         <>
           <BusTitleBox>{title}</BusTitleBox>

@@ -7,7 +7,9 @@ import { HOURS_TEXT, TICKET_NOTE, discountedFares } from './fare_details.ticket'
 import { Recharge } from './recharge';
 import { FDottedLine } from './ui/dottedborder/dottedline';
 import { Lottie } from './ui/lottie';
-import { JourneyPage, OutcomeBody, useOutcome } from './ui/journey_page';
+import { JourneyPage } from './ui/journey_page';
+import { OutcomeView } from './ui/no_data';
+import { useTask } from './ui/use_task';
 import { over, WHITE } from './ui/colors';
 import { TicketWidget } from './ui/ticket_widget';
 import { UtilsData } from './utils';
@@ -40,7 +42,7 @@ export function FareDetails({
   destination: string;
 }) {
   const theme = useTheme();
-  const outcome = useOutcome(() => {
+  const outcome = useTask(() => {
     const BS = stationService();
     return fareCalc(source, destination, BS);
   }, [source, destination]);
@@ -100,9 +102,9 @@ export function FareDetails({
 
   return (
     <JourneyPage title="Fare Details" theme={theme} trainBackdrop>
-      <OutcomeBody outcome={outcome} failMessage={NO_FARE_MESSAGE} theme={theme}>
+      <OutcomeView outcome={outcome} failMessage={NO_FARE_MESSAGE} theme={theme}>
         {ticket}
-      </OutcomeBody>
+      </OutcomeView>
     </JourneyPage>
   );
 }

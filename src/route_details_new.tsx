@@ -1,7 +1,6 @@
 // The route details screen: the summary card of the trip and one row per station with its line,
 // changes, platform and direction, and the exit gates of the destination.
 
-import { useEffect, useState } from 'react';
 import { DatabseHelper_VKTB } from './database_vktb';
 import { FareDetails } from './fare_details';
 import { PlatformGates } from './platform_gates';
@@ -17,12 +16,13 @@ import {
 import { argbToCss, LARGE_CONTRAST, legibleOn, over, WHITE } from './ui/colors';
 import { MdiIcon } from './ui/icon';
 import { Lottie } from './ui/lottie';
-import { JourneyPage, OutcomeBody, afterPaint, useOutcome } from './ui/journey_page';
+import { JourneyPage, afterPaint } from './ui/journey_page';
+import { OutcomeView } from './ui/no_data';
+import { useTask } from './ui/use_task';
 import { UtilsData } from './utils';
 import { NIGHT_BACKGROUND, useTheme } from './ui/look';
 import shared from './ui/station_form.module.css';
 import styles from './route_details_new.module.css';
-import { useAlive } from './ui/use_alive';
 
 export const NO_ROUTE_MESSAGE = 'No route found between these stations.';
 
@@ -129,9 +129,8 @@ function StationRowCard({ row, onGates }: { row: RouteRowView; onGates: () => vo
 
 export function RouteDetailsNew({ source, destination }: { source: string; destination: string }) {
   const theme = useTheme();
-  const [fareText, setFareText] = useState('0');
   // checkRoute; the fare follows a moment after the rows are shown
-  const outcome = useOutcome(async () => {
+  const outcome = useTask(async () => {
     await afterPaint();
     const db = new DatabseHelper_VKTB();
     const figures = await checkRoute(source, destination, db);
@@ -141,13 +140,14 @@ export function RouteDetailsNew({ source, destination }: { source: string; desti
     return { figures, rows, db, gatesCode };
   }, [source, destination]);
 
-  const alive = useAlive();
-  useEffect(() => {
-    if (outcome.kind !== 'ready') return;
-    void fareCalc(outcome.value.figures.stationCodes.slice(), outcome.value.db).then((fare) => {
-      if (alive()) setFareText(fare);
-    });
-  }, [outcome, alive]);
+  const fare = useTask(
+    async () =>
+      outcome.kind === 'ready'
+        ? fareCalc(outcome.value.figures.stationCodes.slice(), outcome.value.db)
+        : null,
+    [outcome],
+  );
+  const fareText = fare.kind === 'ready' && fare.value !== null ? fare.value : '0';
 
   const details = ({
     figures,
@@ -207,9 +207,9 @@ export function RouteDetailsNew({ source, destination }: { source: string; desti
 
   return (
     <JourneyPage title="Route Details" theme={theme} surface="page-grey">
-      <OutcomeBody outcome={outcome} failMessage={NO_ROUTE_MESSAGE} theme={theme}>
+      <OutcomeView outcome={outcome} failMessage={NO_ROUTE_MESSAGE} theme={theme}>
         {details}
-      </OutcomeBody>
+      </OutcomeView>
     </JourneyPage>
   );
 }

@@ -1,6 +1,8 @@
 // The tourist places that the station database knows, each with its nearest metro stations.
 import { touristCards, type TouristCard } from './tourist_guide.model';
-import { afterPaint, JourneyPage, OutcomeBody, useOutcome } from './ui/journey_page';
+import { afterPaint, JourneyPage } from './ui/journey_page';
+import { OutcomeView } from './ui/no_data';
+import { useTask } from './ui/use_task';
 import { useTheme } from './ui/look';
 import { useProgressiveList } from './ui/progressive_list';
 import styles from './tourist_guide.module.css';
@@ -40,13 +42,13 @@ function TouristList({ cards }: { cards: TouristCard[] }) {
 
 export function TouristGuide() {
   const theme = useTheme();
-  const outcome = useOutcome(dataprocess, []);
+  const outcome = useTask(dataprocess, []);
   return (
     <JourneyPage title="Tourist Guide" theme={theme} surface="page-grey">
       <div className={styles.scroll} tabIndex={0} role="region" aria-label="Tourist places">
-        <OutcomeBody outcome={outcome} theme={theme} failMessage="Tourist places could not be read.">
+        <OutcomeView outcome={outcome} theme={theme} failMessage="Tourist places could not be read.">
           {(cards) => <TouristList cards={cards} />}
-        </OutcomeBody>
+        </OutcomeView>
       </div>
     </JourneyPage>
   );

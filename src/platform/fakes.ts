@@ -88,7 +88,9 @@ export class FakeHttp implements Http {
     return this;
   }
 
-  async get(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
+  async get(url: string, headers: Record<string, string> = {}, signal?: AbortSignal): Promise<HttpResponse> {
+    // A request its caller no longer wants is not sent, as with the real ones.
+    if (signal?.aborted) throw new DOMException('The request was aborted', 'AbortError');
     this.requests.push({ url, headers });
     const route = this.routes.find(({ match }) =>
       typeof match === 'string'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createNativeHttp, HttpTimeoutError, type NativeHttpPlugin } from './http';
+import { createFetchHttp, createNativeHttp, HttpTimeoutError, type NativeHttpPlugin } from './http';
 
 afterEach(() => vi.useRealTimers());
 
@@ -69,5 +69,60 @@ describe('HTTP through the phone', () => {
     await expect(createNativeHttp(1000, refused.plugin).get('https://x.example/')).rejects.toThrow(
       'Unable to resolve host',
     );
+  });
+});
+
+describe('a call its caller aborts', () => {
+  /** A fetch that never answers by itself and fails as fetch does once its signal is aborted. */
+  function hangingFetch() {
+    const signals: AbortSignal[] = [];
+    const impl = ((_url: string, init?: RequestInit) =>
+      new Promise((_, reject) => {
+        const signal = init!.signal!;
+        signals.push(signal);
+        signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      })) as typeof fetch;
+    return { impl, signals };
+  }
+
+  it.each([
+    [
+      'over fetch',
+      () => {
+        const { impl, signals } = hangingFetch();
+        return { http: createFetchHttp(60_000, impl), sent: () => signals.length };
+      },
+    ],
+    [
+      'through the phone',
+      () => {
+        const { plugin, calls } = fakePlugin(() => new Promise(() => {}));
+        return { http: createNativeHttp(60_000, plugin), sent: () => calls.length };
+      },
+    ],
+  ])('%s fails at once as aborted, not as a time-out', async (_, make) => {
+    const controller = new AbortController();
+    const { http, sent } = make();
+    const call = http.get('https://x.example/', {}, controller.signal);
+    controller.abort();
+    const failure: unknown = await call.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DOMException);
+    expect((failure as DOMException).name).toBe('AbortError');
+
+    // A call begun after the abort is not sent.
+    const sentBefore = sent();
+    await expect(http.get('https://x.example/', {}, controller.signal)).rejects.toThrow();
+    expect(sent()).toBe(sentBefore);
+  });
+
+  it('aborts the fetch itself, so the browser drops the request', async () => {
+    const { impl, signals } = hangingFetch();
+    const controller = new AbortController();
+    const call = createFetchHttp(60_000, impl).get('https://x.example/', {}, controller.signal);
+    await expect.poll(() => signals.length).toBe(1);
+    expect(signals[0].aborted).toBe(false);
+    controller.abort();
+    await expect(call).rejects.toThrow();
+    expect(signals[0].aborted).toBe(true);
   });
 });

@@ -8,21 +8,34 @@ export class HttpTimeoutError extends Error {
   }
 }
 
-/** HTTP GET over fetch (the browser); a call that has not answered in full within timeoutMs fails. */
+/** The failure of a call whose answer its caller no longer wants. */
+function abortedError(signal: AbortSignal): unknown {
+  return signal.reason ?? new DOMException('The request was aborted', 'AbortError');
+}
+
+/**
+ * HTTP GET over fetch (the browser); a call that has not answered in full within timeoutMs fails,
+ * and so does one whose caller aborts it.
+ */
 export function createFetchHttp(timeoutMs: number, fetchImpl: typeof fetch = (...a) => fetch(...a)): Http {
   return {
-    async get(url, headers = {}) {
+    async get(url, headers = {}, signal) {
+      if (signal?.aborted) throw abortedError(signal);
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeoutMs);
+      const abort = () => controller.abort();
+      signal?.addEventListener('abort', abort);
       try {
         const res = await fetchImpl(url, { method: 'GET', headers, signal: controller.signal });
         const body = await res.text();
         return { status: res.status, body };
       } catch (e) {
+        if (signal?.aborted) throw abortedError(signal);
         if (controller.signal.aborted) throw new HttpTimeoutError(url, timeoutMs);
         throw e;
       } finally {
         clearTimeout(timer);
+        signal?.removeEventListener('abort', abort);
       }
     },
   };
@@ -47,10 +60,15 @@ export interface NativeHttpPlugin {
  */
 export function createNativeHttp(timeoutMs: number, plugin: NativeHttpPlugin = CapacitorHttp): Http {
   return {
-    async get(url, headers = {}) {
+    async get(url, headers = {}, signal) {
+      if (signal?.aborted) throw abortedError(signal);
       let timer: ReturnType<typeof setTimeout> | undefined;
+      let abort = () => {};
+      // The native call cannot be stopped: an abort or the time-out only stops the wait for it.
       const timeout = new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new HttpTimeoutError(url, timeoutMs)), timeoutMs);
+        abort = () => reject(abortedError(signal!));
+        signal?.addEventListener('abort', abort);
       });
       try {
         const res = await Promise.race([
@@ -69,6 +87,7 @@ export function createNativeHttp(timeoutMs: number, plugin: NativeHttpPlugin = C
         return { status: res.status, body };
       } finally {
         clearTimeout(timer);
+        signal?.removeEventListener('abort', abort);
       }
     },
   };

@@ -92,8 +92,11 @@ export interface HttpResponse {
 }
 
 export interface Http {
-  /** GET with headers. Rejects on a network failure or when the time-out passes. */
-  get(url: string, headers?: Record<string, string>): Promise<HttpResponse>;
+  /**
+   * GET with headers. Rejects on a network failure, when the time-out passes, or once `signal` is
+   * aborted (the answer is no longer wanted).
+   */
+  get(url: string, headers?: Record<string, string>, signal?: AbortSignal): Promise<HttpResponse>;
 }
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'granted';

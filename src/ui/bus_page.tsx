@@ -2,10 +2,9 @@
 // button, the title box) and the lists and cards the bus screens share.
 
 import type { ReactNode } from 'react';
-import { UtilsData } from '../utils';
 import { HeaderBand } from './header';
 import { FormIcons, MdiIcon } from './icon';
-import { noDataColour, surfaceColour } from './look';
+import { surfaceColour } from './look';
 import { Lottie } from './lottie';
 import styles from './bus_page.module.css';
 
@@ -51,11 +50,6 @@ export function BusTitleBox({ children }: { children: ReactNode }) {
       {children}
     </div>
   );
-}
-
-/** The empty-state view in the look's text colour. */
-export function BusNoData({ message, theme }: { message: string; theme: string }) {
-  return <div className={styles.failed}>{UtilsData.noDataWidget(message, noDataColour(theme))}</div>;
 }
 
 /** A scrolling list of numbered cards, one per item. */

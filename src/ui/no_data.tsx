@@ -1,6 +1,12 @@
-// The empty-state view: the "nodata" animation as wide as the space allows, and the message under it.
+// What a screen shows in place of its content: the loading placeholder while its work runs, and the
+// empty-state view (the "nodata" animation as wide as the space allows, the message under it) when
+// the work failed or found nothing.
+import type { ReactNode } from 'react';
 import { argbToCss } from './colors';
+import { LoadingListPage } from './loading';
+import { noDataColour } from './look';
 import { Lottie } from './lottie';
+import type { Outcome } from './use_task';
 import styles from './no_data.module.css';
 
 export function NoDataWidget({ message, textColor }: { message: string; textColor: number }) {
@@ -12,4 +18,50 @@ export function NoDataWidget({ message, textColor }: { message: string; textColo
       </p>
     </div>
   );
+}
+
+/**
+ * The empty-state view in the look's text colour; `fill` lets it take the rest of its column (the
+ * bus screens, whose body is a column).
+ */
+export function NoDataView({
+  message,
+  theme,
+  fill = false,
+}: {
+  message: string;
+  theme: string;
+  fill?: boolean;
+}) {
+  const view = <NoDataWidget message={message} textColor={noDataColour(theme)} />;
+  return fill ? <div className={styles.fill}>{view}</div> : view;
+}
+
+/**
+ * A screen's body by the outcome of its work: the loading placeholder, the empty-state view with
+ * the failure's own message (else `failMessage`), or the content. With `emptyMessage`, a ready
+ * list that holds nothing shows the empty-state view with that message instead of the content.
+ */
+export function OutcomeView<T>({
+  outcome,
+  theme,
+  failMessage,
+  emptyMessage,
+  fill = false,
+  children,
+}: {
+  outcome: Outcome<T>;
+  theme: string;
+  failMessage: string;
+  emptyMessage?: string;
+  fill?: boolean;
+  children: (value: T) => ReactNode;
+}) {
+  if (outcome.kind === 'loading') return <LoadingListPage />;
+  if (outcome.kind === 'failed')
+    return <NoDataView message={outcome.message ?? failMessage} theme={theme} fill={fill} />;
+  const value = outcome.value;
+  if (emptyMessage !== undefined && Array.isArray(value) && value.length === 0)
+    return <NoDataView message={emptyMessage} theme={theme} fill={fill} />;
+  return <>{children(value)}</>;
 }
