@@ -26,7 +26,7 @@ import {
   stopsText,
   timelineColours,
 } from './direction_route.model';
-import { createMapView, type MapController } from './platform/map_view';
+import { createMapView, MapStyleError, type MapController } from './platform/map_view';
 import { platform } from './platform/registry';
 import { argbToCss, LARGE_CONTRAST, legibleOn, WHITE } from './ui/colors';
 import { HeaderBackButton } from './ui/header';
@@ -65,15 +65,19 @@ export async function openMapsLink(option: RouteOption): Promise<void> {
   await launcher.launch(url);
 }
 
+/** What the map's place says when there is no map: its style failed, or this device draws none. */
+const MSG_MAP_STYLE_FAILED = 'The map could not be loaded.';
+const MSG_MAP_UNSUPPORTED = 'The map cannot be shown on this device.';
+
 /**
  * The map with the markers and the route line in `mapBox`, then the camera's move to the line's
- * middle; true once the map could not be made.
+ * middle; the message to show instead once the map could not be made.
  */
 function useRouteMap(
   mapBox: RefObject<HTMLDivElement | null>,
   { option, fromName, toName }: DirectionRouteProps,
-): boolean {
-  const [mapFailed, setMapFailed] = useState(false);
+): string | null {
+  const [mapFailed, setMapFailed] = useState<string | null>(null);
   const alive = useAlive();
   useEffect(() => {
     const box = mapBox.current;
@@ -95,7 +99,8 @@ function useRouteMap(
         controller = map;
         if (cameraTarget) void map.animateCamera({ target: cameraTarget, ...ROUTE_CAMERA });
       },
-      () => alive() && setMapFailed(true),
+      (e: unknown) =>
+        alive() && setMapFailed(e instanceof MapStyleError ? MSG_MAP_STYLE_FAILED : MSG_MAP_UNSUPPORTED),
     );
     return () => {
       controller?.dispose();
@@ -126,7 +131,7 @@ export function DirectionRoute({ option, fromName, toName }: DirectionRouteProps
         data-map-state={mapFailed ? 'failed' : 'ready'}
       >
         <div ref={mapBox} className={styles.mapCanvas} aria-label="Route map" role="region" />
-        {mapFailed && <p className={styles.mapFailed}>The map cannot be shown on this device.</p>}
+        {mapFailed && <p className={styles.mapFailed}>{mapFailed}</p>}
       </div>
       <div className={styles.back}>
         <HeaderBackButton />

@@ -1,8 +1,9 @@
 // The map view: a map drawn in an element of the page (maplibre-gl, loaded on first use), with
 // markers whose info windows show a title, polylines, the device's own position, zoom buttons,
 // compass and a toolbar of the screen's own buttons, and animated camera moves with bearing and tilt. Screens use this module, never the
-// map library itself. The style comes from the configuration; the map asks nothing of any other
-// address.
+// map library itself. The style comes from the configuration, read and measured here before the
+// map library sees it; the map asks nothing of any other address.
+import type { StyleSpecification } from 'maplibre-gl';
 import { config } from '../config';
 
 export interface MapLatLng {
@@ -64,6 +65,65 @@ export interface MapController {
   dispose(): void;
 }
 
+/**
+ * The largest style the map takes. The styles of street maps hold a few hundred layers and a few
+ * sources in well under a megabyte; one far beyond that would hold the screen for minutes while
+ * the map library reads and draws it (every layer is drawn on every frame), so it is refused.
+ */
+export const MAP_STYLE_LIMITS = { bytes: 2 * 1024 * 1024, layers: 1000, sources: 32 } as const;
+
+/** The map's style could not be read, was beyond the limits, or the map library refused it. */
+export class MapStyleError extends Error {
+  constructor(why: string) {
+    super(`The map style cannot be used: ${why}`);
+    this.name = 'MapStyleError';
+  }
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The style at `url`, read within the HTTP time-out and no further than the byte limit, and
+ * checked against the layer and source limits; rejects with a MapStyleError otherwise.
+ */
+export async function readMapStyle(url: string): Promise<StyleSpecification> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), config.httpTimeoutMs);
+  let text = '';
+  try {
+    const res = await fetch(url, { signal: controller.signal });
+    if (!res.ok || !res.body) throw new MapStyleError(`HTTP ${res.status}`);
+    const reader = res.body.getReader();
+    const utf8 = new TextDecoder();
+    let bytes = 0;
+    for (let part = await reader.read(); !part.done; part = await reader.read()) {
+      bytes += part.value.byteLength;
+      if (bytes > MAP_STYLE_LIMITS.bytes)
+        throw new MapStyleError(`more than ${MAP_STYLE_LIMITS.bytes} bytes`);
+      text += utf8.decode(part.value, { stream: true });
+    }
+    text += utf8.decode();
+  } catch (e) {
+    throw e instanceof MapStyleError ? e : new MapStyleError(e instanceof Error ? e.message : String(e));
+  } finally {
+    clearTimeout(timer);
+    controller.abort();
+  }
+  let style: unknown;
+  try {
+    style = JSON.parse(text);
+  } catch {
+    throw new MapStyleError('not JSON');
+  }
+  if (!isMap(style) || !Array.isArray(style.layers) || !isMap(style.sources))
+    throw new MapStyleError('no layers or sources');
+  if (style.layers.length > MAP_STYLE_LIMITS.layers) throw new MapStyleError(`${style.layers.length} layers`);
+  if (Object.keys(style.sources).length > MAP_STYLE_LIMITS.sources)
+    throw new MapStyleError(`${Object.keys(style.sources).length} sources`);
+  return style as unknown as StyleSpecification;
+}
+
 /** Length of an animated camera move (none when the user prefers reduced motion). */
 export const CAMERA_MOVE_MS = 1500;
 
@@ -110,15 +170,16 @@ function toolbarControl(buttons: readonly MapToolButton[]) {
 }
 
 /**
- * Creates a map in `container`. Rejects when the map cannot be drawn here (no WebGL); the caller
- * shows the rest of its screen all the same.
+ * Creates a map in `container`, resolving once its style is in. Rejects with a MapStyleError when
+ * the style cannot be read or drawn, and otherwise when the map cannot be drawn here (no WebGL);
+ * the caller shows the rest of its screen all the same.
  */
 export async function createMapView(container: HTMLElement, options: MapViewOptions): Promise<MapController> {
-  const maplibre = await loadLibrary();
+  const [maplibre, style] = await Promise.all([loadLibrary(), readMapStyle(config.mapStyleUrl)]);
   const { initialCamera: start } = options;
   const map = new maplibre.Map({
     container,
-    style: config.mapStyleUrl,
+    style,
     center: [start.target.lng, start.target.lat],
     zoom: start.zoom,
     bearing: start.bearing,
@@ -128,8 +189,21 @@ export async function createMapView(container: HTMLElement, options: MapViewOpti
     localIdeographFontFamily: 'sans-serif',
     cooperativeGestures: false,
   });
-  // A style or resource that cannot be loaded leaves the map blank; it is not reported as an error.
-  map.on('error', () => {});
+  // A style the map library refuses ends the map; a tile or other resource that cannot be loaded
+  // later only leaves its part of the map blank, and is not reported as an error.
+  const styleIn = new Promise<void>((resolve, reject) => {
+    map.once('style.load', () => resolve());
+    map.on('error', (e: { error?: Error; sourceId?: string }) => {
+      if (!map.isStyleLoaded() && e.sourceId === undefined)
+        reject(new MapStyleError(String(e.error?.message)));
+    });
+  });
+  try {
+    await styleIn;
+  } catch (e) {
+    map.remove();
+    throw e;
+  }
   map.addControl(new maplibre.NavigationControl({ visualizePitch: true }), 'top-right');
   if (options.myLocation) {
     map.addControl(

@@ -154,4 +154,44 @@ test.describe('odd answers', () => {
     for (const [name, target] of targets) expect.soft(await tapLandsOn(target), name).toBe('itself');
     await stillUsable(page);
   });
+
+  // A style of 20,000 layers, one that is not JSON, and one whose layer the map cannot draw.
+  const background = (i: number) => ({
+    id: `b${i}`,
+    type: 'background',
+    paint: { 'background-color': '#e8eef1' },
+  });
+  const STYLES: [string, string][] = [
+    [
+      '20,000 layers',
+      JSON.stringify({
+        version: 8,
+        sources: {},
+        layers: Array.from({ length: 20_000 }, (_, i) => background(i)),
+      }),
+    ],
+    ['a page instead of a style', '<html><body>Service unavailable</body></html>'],
+    [
+      'a layer of no known type',
+      JSON.stringify({ version: 8, sources: {}, layers: [{ id: 'x', type: 'hologram' }] }),
+    ],
+  ];
+  for (const [name, body] of STYLES) {
+    test(`a map style of ${name} gives the map's message, and the steps work`, async ({ page }) => {
+      await page.route(/\/map-style\/style\.json/, (route) =>
+        route.fulfill({ contentType: body.startsWith('{') ? 'application/json' : 'text/html', body }),
+      );
+      const card = await routeOptions(page, 'directions_walking_only');
+      await card.click();
+      const top = page.locator('[data-nav-kind]:not([inert])');
+      await expect(top.getByText('The map could not be loaded.')).toBeVisible();
+      await expect(top.getByRole('region', { name: 'Route map' }).locator('canvas')).toHaveCount(0);
+      const panel = top.getByRole('region', { name: 'Route steps' });
+      await expect(panel.getByRole('listitem')).toContainText(/START FROM.*Walk.*END AT/);
+      await panel.getByRole('button', { name: 'Collapse the steps' }).click();
+      await panel.getByRole('button', { name: 'Expand the steps' }).click();
+      await expect(panel.getByRole('button', { name: 'Collapse the steps' })).toBeVisible();
+      await stillUsable(page);
+    });
+  }
 });
