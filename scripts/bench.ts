@@ -1,6 +1,7 @@
 // Times the metro core on the city's data set and writes the figures into docs/benchmarks.md
-// (section "## Metro engine"): the route search beside a textbook Dijkstra over numbered stations
-// on typed arrays (and the former string-keyed reference) over the same network in the same run,
+// (section "## Metro engine"): the route search beside two searches over numbered stations on typed
+// arrays, one under the engine's own rules (checked to give its paths) and a plain Dijkstra on edge
+// weights alone (and the former string-keyed reference), over the same network in the same run,
 // the whole trip computation, both fare computations, the network import and the station
 // catalogue; then the same network copied 10 and 100 times, to show how the costs grow.
 //   npm run bench
@@ -18,6 +19,9 @@ import { checkRoute, fareCalc as routeDetailsFare } from '../src/route_details_n
 import {
   Graph,
   NETWORK_LINES,
+  SKYWALK,
+  THROUGH_TRIPLES,
+  WALKWAY,
   setRouteLogger,
   type LineAssetEntry,
   type NetworkInputs,
@@ -31,48 +35,127 @@ function quantile(samples: number[], q: number): number {
   return s[Math.min(s.length - 1, Math.floor(q * s.length))];
 }
 
-/** A network's stations numbered and its edges in flat arrays, for the textbook Dijkstra. */
+/**
+ * A network's stations numbered and its edges in flat arrays, for the typed-array references,
+ * with the room of their searches: made once per network and reused by every query of the run.
+ */
 interface TypedNetwork {
   numberOf: Map<string, number>;
   names: string[];
   first: Int32Array;
   to: Int32Array;
   weight: Float64Array;
+  /** The line that names each step: that of the station's first edge to the same neighbour. */
+  line: Int32Array;
+  /** The line of the neighbour's first edge back to the station, or NO_EDGE. */
+  back: Int32Array;
+  /** 1 for the line numbers of the walking links. */
+  walking: Uint8Array;
+  /** For the middle station of through-running triples, its previous and next stations, in pairs. */
+  through: Array<Int32Array | undefined>;
+  cost: Float64Array;
+  prev: Int32Array;
+  arrivedBy: Int32Array;
+  // A binary heap of at most one entry per edge and the source: the cost of each entry, and the
+  // station of each entry (the plain search) or its order of arrival, whose station
+  // `arrivalNode` holds (the same-rules search).
+  heapCost: Float64Array;
+  heapNode: Int32Array;
+  heapOrder: Int32Array;
+  arrivalNode: Int32Array;
 }
+
+const NO_EDGE = -1;
 
 function typedNetwork(graph: Graph): TypedNetwork {
   const names = [...graph.adjacency.keys()];
   const numberOf = new Map(names.map((n, i) => [n, i]));
   const lists = [...graph.adjacency.values()];
-  const first = new Int32Array(names.length + 1);
+  for (const list of lists)
+    for (const e of list) if (!numberOf.has(e.node)) numberOf.set(e.node, names.push(e.node) - 1);
+  const n = names.length;
+  const listOf = (i: number) => lists[i] ?? [];
+  const lineNumbers = new Map<string, number>();
+  const lineNumber = (label: string) => {
+    if (!lineNumbers.has(label)) lineNumbers.set(label, lineNumbers.size);
+    return lineNumbers.get(label)!;
+  };
+  const firstLine = (from: number, to: string) => {
+    const e = listOf(from).find((x) => x.node === to);
+    return e ? lineNumber(e.line) : NO_EDGE;
+  };
+  const first = new Int32Array(n + 1);
   const edges = lists.reduce((sum, l) => sum + l.length, 0);
   const to = new Int32Array(edges);
   const weight = new Float64Array(edges);
+  const line = new Int32Array(edges);
+  const back = new Int32Array(edges);
   let k = 0;
-  lists.forEach((list, i) => {
+  for (let i = 0; i < n; i++) {
     first[i] = k;
-    for (const e of list) {
+    for (const e of listOf(i)) {
       to[k] = numberOf.get(e.node)!;
-      weight[k++] = e.weight;
+      weight[k] = e.weight;
+      line[k] = firstLine(i, e.node);
+      back[k] = firstLine(to[k], names[i]);
+      k++;
     }
-  });
-  first[names.length] = k;
-  return { numberOf, names, first, to, weight };
+  }
+  first[n] = k;
+  const walking = new Uint8Array(lineNumbers.size);
+  for (const label of [SKYWALK, WALKWAY]) if (lineNumbers.has(label)) walking[lineNumbers.get(label)!] = 1;
+  const sides = new Map<number, number[]>();
+  for (const [p, s, x] of THROUGH_TRIPLES.map((t) => t.map((name) => numberOf.get(name)))) {
+    if (p !== undefined && s !== undefined && x !== undefined) sides.set(s, [...(sides.get(s) ?? []), p, x]);
+  }
+  const through = Array.from({ length: n }, (_, i) =>
+    sides.has(i) ? Int32Array.from(sides.get(i)!) : undefined,
+  );
+  const room = edges + 1;
+  return {
+    numberOf,
+    names,
+    first,
+    to,
+    weight,
+    line,
+    back,
+    walking,
+    through,
+    cost: new Float64Array(n),
+    prev: new Int32Array(n),
+    arrivedBy: new Int32Array(n),
+    heapNode: new Int32Array(room),
+    heapCost: new Float64Array(room),
+    heapOrder: new Int32Array(room),
+    arrivalNode: new Int32Array(room),
+  };
+}
+
+/** A path found by a reference, with its cost. */
+interface Found {
+  path: string[];
+  cost: number;
+}
+
+function pathTo(net: TypedNetwork, t: number): Found | null {
+  const { prev, names } = net;
+  if (prev[t] < 0) return null;
+  const path: string[] = [];
+  for (let x = t; x !== -1; x = prev[x]) path.push(names[x]);
+  return { path: path.reverse(), cost: net.cost[t] };
 }
 
 /**
  * Textbook Dijkstra over numbered stations with a binary heap on typed arrays: edge weights only,
  * no change penalty, full single-source search and path rebuild, names in and out.
  */
-function typedDijkstra(net: TypedNetwork, source: string, destination: string): string[] | null {
-  const { numberOf, names, first, to, weight } = net;
-  const n = names.length;
+function typedDijkstra(net: TypedNetwork, source: string, destination: string): Found | null {
+  const { numberOf, first, to, weight, cost: dist, prev, heapNode, heapCost } = net;
   const s = numberOf.get(source)!;
   const t = numberOf.get(destination)!;
-  const dist = new Float64Array(n).fill(Infinity);
-  const prev = new Int32Array(n).fill(-1);
-  const heapNode = new Int32Array(to.length + 1);
-  const heapCost = new Float64Array(to.length + 1);
+  dist.fill(Infinity);
+  prev.fill(-1);
   let size = 1;
   heapNode[0] = s;
   heapCost[0] = 0;
@@ -117,10 +200,92 @@ function typedDijkstra(net: TypedNetwork, source: string, destination: string): 
       }
     }
   }
-  if (prev[t] < 0) return null;
-  const path: string[] = [];
-  for (let x = t; x !== -1; x = prev[x]) path.push(names[x]);
-  return path.reverse();
+  return pathTo(net, t);
+}
+
+/**
+ * The same search under the engine's rules: a change penalty of 10 where the line of a step
+ * differs from the line the station was reached by (none leaving the source, none onto or off a
+ * walking link, none through a through-running triple), lines named by the first edge between two
+ * stations, equal costs leaving the heap in order of arrival, a cost replaced only by a strictly
+ * lower one, every station not reached at 10^10. One state per station, as in the engine.
+ */
+function sameRulesSearch(net: TypedNetwork, source: string, destination: string): Found | null {
+  const { numberOf, first, to, weight, line, back, walking, through } = net;
+  const { cost, prev, arrivedBy, heapCost, heapOrder, arrivalNode } = net;
+  const s = numberOf.get(source);
+  const t = numberOf.get(destination);
+  if (s === undefined || t === undefined || s === t) return null;
+  cost.fill(1e10);
+  prev.fill(-1);
+  cost[s] = 0;
+  heapCost[0] = 0;
+  heapOrder[0] = 0;
+  arrivalNode[0] = s;
+  let size = 1;
+  let arrivals = 1;
+  while (size > 0) {
+    const u = arrivalNode[heapOrder[0]];
+    const queued = heapCost[0];
+    size--;
+    if (size > 0) {
+      const c = heapCost[size];
+      const o = heapOrder[size];
+      let i = 0;
+      for (;;) {
+        let child = 2 * i + 1;
+        if (child >= size) break;
+        const r = child + 1;
+        if (
+          r < size &&
+          (heapCost[r] < heapCost[child] ||
+            (heapCost[r] === heapCost[child] && heapOrder[r] < heapOrder[child]))
+        )
+          child = r;
+        if (c < heapCost[child] || (c === heapCost[child] && o < heapOrder[child])) break;
+        heapCost[i] = heapCost[child];
+        heapOrder[i] = heapOrder[child];
+        i = child;
+      }
+      heapCost[i] = c;
+      heapOrder[i] = o;
+    }
+    if (queued > cost[u]) continue;
+    const arriving = arrivedBy[u];
+    const counts = u !== s && (arriving === NO_EDGE || walking[arriving] === 0);
+    const sides = through[u];
+    const before = prev[u];
+    for (let j = first[u]; j < first[u + 1]; j++) {
+      const v = to[j];
+      let c = queued + weight[j];
+      if (counts && line[j] !== arriving && walking[line[j]] === 0) {
+        let runsThrough = false;
+        if (sides) {
+          for (let k = 0; k < sides.length; k += 2) runsThrough ||= sides[k] === before && sides[k + 1] === v;
+        }
+        if (!runsThrough) c += 10;
+      }
+      if (c < cost[v]) {
+        cost[v] = c;
+        prev[v] = u;
+        arrivedBy[v] = back[j];
+        if (arrivals === arrivalNode.length) throw new Error('The heap of the same-rules search is full');
+        const o = arrivals++;
+        arrivalNode[o] = v;
+        let i = size++;
+        while (i > 0) {
+          const p = (i - 1) >> 1;
+          if (heapCost[p] <= c) break;
+          heapCost[i] = heapCost[p];
+          heapOrder[i] = heapOrder[p];
+          i = p;
+        }
+        heapCost[i] = c;
+        heapOrder[i] = o;
+      }
+    }
+  }
+  return pathTo(net, t);
 }
 
 /** The former reference: the same Dijkstra over the string-keyed edge lists, with maps. */
@@ -191,7 +356,15 @@ const search = (graph: Graph, s: string, d: string) => {
   }
 };
 
-/** Times the engine and the baselines pair by pair, alternating, after a warm-up round. */
+const samePath = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((name, i) => name === b[i]);
+
+/**
+ * Times the engine and the references pair by pair, alternating, after a warm-up round, and
+ * compares their answers: the same-rules search must give the engine's path and cost for every
+ * pair (a difference stops the bench); the pairs where the plain Dijkstra takes another path are
+ * counted.
+ */
 function timeSearches(
   graph: Graph,
   pairs: ReadonlyArray<readonly [string, string]>,
@@ -200,28 +373,44 @@ function timeSearches(
   const typed = typedNetwork(graph);
   for (const [s, d] of pairs.slice(0, 2000)) {
     search(graph, s, d);
+    sameRulesSearch(typed, s, d);
     typedDijkstra(typed, s, d);
     if (withStringKeyed) stringKeyedDijkstra(graph, s, d);
   }
   const ours: number[] = [];
-  const textbook: number[] = [];
+  const sameRules: number[] = [];
+  const plain: number[] = [];
   const stringKeyed: number[] = [];
+  const differences: string[] = [];
+  let otherPaths = 0;
   let t: number;
   for (const [s, d] of pairs) {
     t = now();
-    search(graph, s, d);
+    const route = search(graph, s, d);
     ours.push(now() - t);
     t = now();
-    typedDijkstra(typed, s, d);
-    textbook.push(now() - t);
+    const same = sameRulesSearch(typed, s, d);
+    sameRules.push(now() - t);
+    t = now();
+    const floor = typedDijkstra(typed, s, d);
+    plain.push(now() - t);
     if (withStringKeyed) {
       t = now();
       stringKeyedDijkstra(graph, s, d);
       stringKeyed.push(now() - t);
     }
+    if (route ? !same || !samePath(route.path, same.path) || route.time !== same.cost : same) {
+      differences.push(`${s} -> ${d}: ${JSON.stringify(route?.path)} vs ${JSON.stringify(same?.path)}`);
+    }
+    if (route && floor && !samePath(route.path, floor.path)) otherPaths++;
+  }
+  if (differences.length > 0) {
+    throw new Error(
+      `The same-rules search differs from the engine on ${differences.length} pairs:\n${differences.slice(0, 5).join('\n')}`,
+    );
   }
   const edges = typed.to.length;
-  return { ours, textbook, stringKeyed, stations: graph.adjacency.size, edges };
+  return { ours, sameRules, plain, stringKeyed, otherPaths, stations: graph.adjacency.size, edges };
 }
 
 /** About `count` elements spread evenly over the list. */
@@ -320,7 +509,10 @@ interface SizeFigures {
   stations: number;
   edges: number;
   ours: number;
-  textbook: number;
+  sameRules: number;
+  plain: number;
+  otherPaths: number;
+  searched: number;
   build: number;
   importInTrip: number;
   trip: number;
@@ -421,7 +613,10 @@ async function main(): Promise<void> {
       stations: searched.stations,
       edges: searched.edges,
       ours: quantile(searched.ours, 0.5),
-      textbook: quantile(searched.textbook, 0.5),
+      sameRules: quantile(searched.sameRules, 0.5),
+      plain: quantile(searched.plain, 0.5),
+      otherPaths: searched.otherPaths,
+      searched: searchPairs.length,
       build: quantile(builds, 0.5),
       importInTrip,
       trip: quantile(wholeTrips, 0.5),
@@ -431,10 +626,12 @@ async function main(): Promise<void> {
   const loadAtEnd = loadavg();
 
   const oursMedian = quantile(city.ours, 0.5);
-  const textbookMedian = quantile(city.textbook, 0.5);
+  const sameMedian = quantile(city.sameRules, 0.5);
+  const plainMedian = quantile(city.plain, 0.5);
   const stringMedian = quantile(city.stringKeyed, 0.5);
   const oursP95 = quantile(city.ours, 0.95);
-  const textbookP95 = quantile(city.textbook, 0.95);
+  const sameP95 = quantile(city.sameRules, 0.95);
+  const plainP95 = quantile(city.plain, 0.95);
   const tripMedian = quantile(tripSamples, 0.5);
   const load = (l: number[]) => l.map((x) => x.toFixed(1)).join(' / ');
   const lines = [
@@ -444,15 +641,24 @@ async function main(): Promise<void> {
     `${cpus()[0]?.model ?? 'unknown CPU'}, ${cpus().length} cores shared with other work: load average (1 / 5 / 15 min)`,
     `${load(loadAtStart)} at the start, ${load(loadAtEnd)} at the end. Ratios are of figures taken in the same run.`,
     `The city: ${names.length} stations, ${pairs.length} ordered pairs, ${city.edges} edges.`,
-    'The reference is a textbook Dijkstra over numbered stations with a binary heap on typed arrays',
-    '(edge weights only, no change penalty, full single-source search and path rebuild, names in and',
-    'out), built from the same edge lists and timed in the same run, pair by pair, alternating with the',
-    'engine; the former reference, the same Dijkstra over the string-keyed edge lists with maps, beside it.',
+    'The references are built from the same edge lists and timed in the same run, pair by pair,',
+    'alternating with the engine; each numbers the stations, lays the edges out in typed arrays and',
+    'searches with a binary heap on typed arrays whose room is made once for the run (full',
+    'single-source search and path rebuild, names in and out). The limit, "same rules", solves the',
+    "engine's problem: its cost model (the change penalty of 10 and its exceptions for walking links and",
+    'through-running triples, lines named by the first edge between two stations) and its ties (equal',
+    'costs in order of arrival, a cost replaced only by a lower one); it gave the path and cost of the',
+    `engine for every one of the ${pairs.length} pairs (the bench stops on any difference). The floor, a plain`,
+    'Dijkstra on edge weights alone, solves an easier problem: it takes another path than the engine',
+    `for ${city.otherPaths} of the pairs. The former reference, the plain Dijkstra over the string-keyed edge lists`,
+    'with maps, beside them.',
     '',
     '| figure | ours | reference | ratio |',
     '|---|---|---|---|',
-    `| \`Graph.shortestRoute\`, median per query | ${us(oursMedian)} | ${us(textbookMedian)} typed arrays (target 1.5) | ${ratio(oursMedian, textbookMedian)} |`,
-    `| \`Graph.shortestRoute\`, p95 per query | ${us(oursP95)} | ${us(textbookP95)} typed arrays | ${ratio(oursP95, textbookP95)} |`,
+    `| \`Graph.shortestRoute\`, median per query | ${us(oursMedian)} | ${us(sameMedian)} typed arrays, same rules (target 1.5) | ${ratio(oursMedian, sameMedian)} |`,
+    `| \`Graph.shortestRoute\`, p95 per query | ${us(oursP95)} | ${us(sameP95)} typed arrays, same rules | ${ratio(oursP95, sameP95)} |`,
+    `| \`Graph.shortestRoute\`, median per query | ${us(oursMedian)} | ${us(plainMedian)} typed arrays, plain Dijkstra (floor) | ${ratio(oursMedian, plainMedian)} |`,
+    `| \`Graph.shortestRoute\`, p95 per query | ${us(oursP95)} | ${us(plainP95)} typed arrays, plain Dijkstra | ${ratio(oursP95, plainP95)} |`,
     `| \`Graph.shortestRoute\`, median per query | ${us(oursMedian)} | ${us(stringMedian)} string-keyed maps | ${ratio(oursMedian, stringMedian)} |`,
     `| whole trip computation (import, search, rows, platform and distance queries, fare), warm median | ${ms(tripMedian)} | target 3 ms | ${ratio(tripMedian, 3)} |`,
     `| route details \`fareCalc\` (codes of a trip), warm median | ${ms(quantile(fareSamples, 0.5))} | | |`,
@@ -469,17 +675,18 @@ async function main(): Promise<void> {
     'The bench builds the networks itself: copy k of the city is an exact copy (same edges in the same',
     `order, names ending " ~k", the same station codes), joined to copy k + 1 at three stations by an edge of ${CHAIN_WEIGHT};`,
     'each line list holds the copies one after another. Searches and trips are timed between stations',
-    'of the last copy (the search covers every station it can reach, all copies, whatever the pair).',
+    'of the last copy (the search covers every station it can reach, all copies, whatever the pair);',
+    "there too the same-rules search gave the engine's path and cost for every pair timed.",
     '"Build" is `Graph.importlines` from new inputs over line files of that size (so the network is',
     "read, built and numbered); a trip's import takes the same inputs again and finds it built.",
     'The whole trip is the trip computation and the fare, with that import, the search over the copies',
     'and the rows read from the copied line files.',
     '',
-    '| copies | stations | edges | `shortestRoute` median | typed-array Dijkstra | ratio | build | import of a trip | whole trip, median |',
-    '|---|---|---|---|---|---|---|---|---|',
+    '| copies | stations | edges | `shortestRoute` median | same rules | ratio | plain Dijkstra | ratio | other path (plain) | build | import of a trip | whole trip, median |',
+    '|---|---|---|---|---|---|---|---|---|---|---|---|',
     ...sizes.map(
       (s) =>
-        `| ${s.copies} | ${s.stations} | ${s.edges} | ${time(s.ours)} | ${time(s.textbook)} | ${ratio(s.ours, s.textbook)} | ${ms(s.build)} | ${time(s.importInTrip)} | ${ms(s.trip)} |`,
+        `| ${s.copies} | ${s.stations} | ${s.edges} | ${time(s.ours)} | ${time(s.sameRules)} | ${ratio(s.ours, s.sameRules)} | ${time(s.plain)} | ${ratio(s.ours, s.plain)} | ${s.otherPaths} of ${s.searched} | ${ms(s.build)} | ${time(s.importInTrip)} | ${ms(s.trip)} |`,
     ),
     '',
     `Whole trips timed over ${sizes.map((s) => s.trips).join(', ')} pairs; target at 100 copies: 10 ms.`,

@@ -93,7 +93,7 @@ const LINE_SETUP: Record<NetworkLine, { skip: readonly string[]; weight: number 
 };
 
 /** Triples (previous, station, next) where trains run through from one line onto the other. */
-const THROUGH_TRIPLES: ReadonlyArray<readonly [string, string, string]> = [
+export const THROUGH_TRIPLES: ReadonlyArray<readonly [string, string, string]> = [
   ['Lumen Nagar', 'Zarva Bank', 'Sarasprastha'],
   ['Sarasprastha', 'Zarva Bank', 'Lumen Nagar'],
   ['Guru Tarun Marg', 'Tamar Park Main', 'Orlin Bagh'],
