@@ -236,7 +236,7 @@ describe('odd answers, read where they enter', () => {
     ]);
   });
 
-  it('reads a place whose title, vicinity or position is not text as one without them', async () => {
+  it('reads a place whose title or vicinity is not text as one without them, its position as none', async () => {
     answer({
       results: [
         { title: { text: 'Zarva' }, vicinity: ['Zarva Bank'], position: ['north', 80.8] },
@@ -245,7 +245,7 @@ describe('odd answers, read where they enter', () => {
       ],
     });
     expect(await Apidata.serachStation('Zarva', 'id', 'code')).toEqual({
-      results: [{}, { title: 'Tilak Bazaar', vicinity: '7', position: [19.2, 80.7] }, null],
+      results: [{ position: null }, { title: 'Tilak Bazaar', vicinity: '7', position: [19.2, 80.7] }, null],
     });
   });
 

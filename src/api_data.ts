@@ -17,7 +17,8 @@ export interface GeocodeResult {
 export interface PlaceSearchItem {
   title?: string;
   vicinity?: string;
-  position?: number[] | string;
+  /** Null when the answer sends a position that is neither a list of numbers nor a text. */
+  position?: number[] | string | null;
 }
 
 /** The whole place-search answer; an item that is not an entry is null. */
@@ -119,11 +120,12 @@ function geocodeResultOf(r: unknown): GeocodeResult {
   };
 }
 
-/** A place's position: a list of numbers, or a text as sent; absent otherwise. */
-function positionOf(value: unknown): number[] | string | undefined {
+/** A place's position: a list of numbers, or a text as sent; absent when none is sent, else null. */
+function positionOf(value: unknown): number[] | string | null | undefined {
+  if (value === undefined || value === null) return undefined;
   if (Array.isArray(value))
-    return value.every((v) => typeof v === 'number' && Number.isFinite(v)) ? value : undefined;
-  return answerText(value);
+    return value.every((v) => typeof v === 'number' && Number.isFinite(v)) ? value : null;
+  return answerText(value) ?? null;
 }
 
 function placeOf(item: unknown): PlaceSearchItem | null {

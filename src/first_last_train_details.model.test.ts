@@ -12,6 +12,7 @@ function source(timings: string[][], failAt?: string): TrainTimingSource {
     fetchLastFirstTrainDetails_vktb: async (id) => (id === 5 ? timings : [[], [], []]),
     fetchStationInfo_vktb: async (id) => {
       if (id === failAt) throw new Error('no row');
+      if (!(id in names)) return [];
       const [en, hi] = names[id];
       return ['4', en, hi, '0', '0', '0'];
     },
@@ -33,6 +34,27 @@ describe('first and last train rows', () => {
       ['Rajvik Chowk', '06:00:00'],
     ]);
     expect(lists.last).toEqual([{ station: 'Rajvik Chowk', station_hindi: 'राजविक चौक', time: '23:10:00' }]);
+  });
+
+  // A bad row stands first in each tab, before the good one.
+  it.each([
+    ['a time without a colon', '1', '0532'],
+    ['a time that is a word', '1', 'early'],
+    ['a lone colon', '1', ':'],
+    ['an empty time', '1', ''],
+    ['an unknown terminal', '99', '05:00:00'],
+    ['no terminal', '', '05:00:00'],
+  ])('leaves out a row with %s and lists the others', async (_, terminal, time) => {
+    const lists = await getRoute(
+      source([
+        [terminal, '2', terminal, '1'],
+        [time, '05:32:00', time, '23:10:00'],
+        ['1', '1', '0', '0'],
+      ]),
+      'TRSL',
+    );
+    expect(lists.first.map((r) => [r.station, r.time])).toEqual([['Tarishali', '05:32:00']]);
+    expect(lists.last.map((r) => [r.station, r.time])).toEqual([['Rajvik Chowk', '23:10:00']]);
   });
 
   it('keeps the rows built before a failure, and none for an unknown code', async () => {

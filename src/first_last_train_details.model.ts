@@ -19,9 +19,14 @@ export interface TrainLists {
   last: TrainTimingRow[];
 }
 
+/** Whether a stored time starts with its hours and minutes ("05:32:00", "6:05"). */
+const hasHoursAndMinutes = (time: string) => /^\d{1,2}:\d{2}(:|$)/.test(time);
+
 /**
  * `getRoute`: the first-train rows (flag "1") and the last-train rows (flag "0"), in the order the
- * timings come. A failure ends the loading where it happened, with the rows built before it.
+ * timings come. A timing row that cannot be shown (a time without hours and minutes, a terminal
+ * with no station row) is left out; a failure ends the loading where it happened, with the rows
+ * built before it.
  */
 export async function getRoute(bs: TrainTimingSource, stationCode: string): Promise<TrainLists> {
   const lists: TrainLists = { first: [], last: [] };
@@ -30,9 +35,9 @@ export async function getRoute(bs: TrainTimingSource, stationCode: string): Prom
     const [terminals, times, flags] = await bs.fetchLastFirstTrainDetails_vktb(id);
     for (let k = 0; k < flags.length; k++) {
       const target = flags[k] === '1' ? lists.first : flags[k] === '0' ? lists.last : null;
-      if (!target) continue;
+      if (!target || !hasHoursAndMinutes(times[k])) continue;
       const info = await bs.fetchStationInfo_vktb(terminals[k]);
-      if (info.length < 3) throw new Error(`No station row for terminal ${terminals[k]}`);
+      if (info.length < 3) continue;
       target.push({ station: String(info[1]), station_hindi: String(info[2]), time: times[k] });
     }
   } catch {

@@ -29,9 +29,37 @@ describe('place search rows', () => {
     ['no answer', null, 'failed'],
     ['no "results" list', { status: 'oops' }, 'failed'],
     ['a result that is not a map', { results: [7] }, 'failed'],
+    [
+      'no result that is a place',
+      { results: [null, { title: ' ' }, { title: 'Far', position: [1e308, -1e308] }] },
+      'failed',
+    ],
     ['an empty list', { results: [] }, 'none'],
   ])('%s gives %s', (_, answer, kind) => {
     expect(searchColumns(answer as never).kind).toBe(kind);
+  });
+
+  const velmor = { title: 'Velmor Sector 21', vicinity: 'Velmor', position: [19.183, 80.6473] };
+  it.each([
+    ['no title (one that was not text)', { vicinity: 'Zarva Bank', position: [19.2, 80.8] }, null],
+    ['a blank title', { title: '  ', position: [19.2, 80.8] }, null],
+    ['the position [1e308, -1e308]', { title: 'Far', position: [1e308, -1e308] }, null],
+    ['a latitude beyond 90', { title: 'Far', position: [90.5, 80.8] }, null],
+    ['a longitude beyond 180', { title: 'Far', position: [19.2, -180.5] }, null],
+    ['one number', { title: 'Half', position: [19.2] }, null],
+    ['three numbers', { title: 'High', position: [19.2, 80.8, 216] }, null],
+    ['a position text that is no position', { title: 'North', position: 'north, east' }, null],
+    ['a position that was neither numbers nor text', { title: 'Odd', position: null }, null],
+    ['a position text', { title: 'Sona', position: '19.21, 80.7' }, '19.21, 80.7'],
+    ['the poles and the date line', { title: 'Edge', position: [-90, 180] }, '-90, 180'],
+    ['no position', { title: 'Somewhere' }, ''],
+  ])('a result with %s', (_, result, position) => {
+    const out = searchColumns({ results: [result as never, velmor] });
+    const listed = position === null ? [] : [[(result as { title: string }).title, position]];
+    expect(out.kind === 'rows' && out.columns.titles.map((t, i) => [t, out.columns.positions[i]])).toEqual([
+      ...listed,
+      ['Velmor Sector 21', '19.183, 80.6473'],
+    ]);
   });
 
   it('appends the stored places after what is listed, in the order received', () => {

@@ -61,8 +61,24 @@ function listText(values: readonly unknown[]): string {
 }
 
 /**
- * The columns a place-search answer gives: `failed` when there is no answer or no "results" list
- * (or a result is not readable), `none` when the list is empty (the picker keeps its rows).
+ * A result's position as listed ("19.21, 80.7"), the empty text when it has none, or null when what
+ * it holds is not a latitude and a longitude.
+ */
+function positionText(position: readonly number[] | string | null | undefined): string | null {
+  if (position === undefined) return '';
+  if (position === null) return null;
+  const text = (Array.isArray(position) ? listText(position) : String(position)).replace(/[[\]]/g, '').trim();
+  const parts = text.split(',');
+  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return null;
+  const [lat, lng] = parts.map(Number);
+  return Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? text : null;
+}
+
+/**
+ * The columns a place-search answer gives: `failed` when there is no answer or no "results" list,
+ * or no result is a place; `none` when the list is empty (the picker keeps its rows). A result
+ * that is not a place is left out: one without a title, or whose position is not a latitude and a
+ * longitude.
  */
 export function searchColumns(
   answer: PlaceSearchResult | null | undefined,
@@ -71,17 +87,14 @@ export function searchColumns(
   if (answer.results.length === 0) return { kind: 'none' };
   const columns = emptyColumns();
   for (const item of answer.results) {
-    if (typeof item !== 'object' || item === null) return { kind: 'failed' };
-    columns.titles.push(String(item.title ?? ''));
+    if (typeof item !== 'object' || item === null) continue;
+    const position = positionText(item.position);
+    if (typeof item.title !== 'string' || item.title.trim() === '' || position === null) continue;
+    columns.titles.push(item.title);
     columns.subtitles.push(item.vicinity == null ? '' : String(item.vicinity).replaceAll('<br/>', ' '));
-    const position = item.position;
-    columns.positions.push(
-      position == null
-        ? ''
-        : (Array.isArray(position) ? listText(position) : String(position)).replace(/[[\]]/g, '').trim(),
-    );
+    columns.positions.push(position);
   }
-  return { kind: 'rows', columns };
+  return columns.titles.length === 0 ? { kind: 'failed' } : { kind: 'rows', columns };
 }
 
 /** The result of choosing row i. */

@@ -99,7 +99,7 @@ test.describe('odd answers', () => {
     await stillUsable(page);
   });
 
-  test('a place title that is an object lists the place without a title, and the search ends', async ({
+  test('places whose title is not text or whose position is off the Earth are left out of the list', async ({
     page,
   }) => {
     await answerWith(page, 'places', 'places_hostile');
@@ -108,10 +108,9 @@ test.describe('odd answers', () => {
     await page.getByLabel('Search', { exact: true }).fill('zarva');
     await page.getByRole('button', { name: 'SEARCH' }).click();
     const places = page.getByRole('list', { name: 'Places' }).getByRole('button');
-    await expect(places).toHaveCount(2);
-    await expect(places.nth(0)).not.toContainText('object');
+    await expect(places).toHaveText(['Velmor Sector 21Velmor Zarvel 110075']);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await places.nth(1).click();
+    await places.first().click();
     await expect(page.getByRole('button', { name: 'Start place: Velmor Sector 21' })).toBeVisible();
   });
 
