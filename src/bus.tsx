@@ -1,7 +1,7 @@
 // The bus lookup form: one tile for a bus number or a bus stop, picked from one list holding both,
 // and "GET ROUTE", which opens the bus's stops or the routes passing the stop.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { BackendService } from './backend_service';
 import { BUS_PLACEHOLDER, BUS_TITLE, submitBusLookup } from './bus.model';
 import { BusDetails } from './bus_details';
@@ -9,36 +9,30 @@ import { delay, UtilsData } from './utils';
 import { BUS_FORM_DELAY_MS, BusPage } from './ui/bus_page';
 import { useTheme } from './ui/look';
 import { pickBusName } from './buslist_search';
-import { platform } from './platform/registry';
-import { StationTile, SubmitButton } from './ui/station_form';
+import { StationTile, SubmitButton, useEdited, useFormStart } from './ui/station_form';
 import { LoadingListPage } from './ui/loading';
 import shared from './ui/station_form.module.css';
 import { useAlive } from './ui/use_alive';
 
+const NO_LISTS = { numbers: [], stops: [] };
+
+/** The bus numbers and the stops the picker offers, a moment after the form opens. */
+async function readBusLists(): Promise<{ numbers: string[]; stops: string[] }> {
+  await delay(BUS_FORM_DELAY_MS);
+  const numbers = await BackendService.getkltbusNolist();
+  const stops = await BackendService.getkltbusStationlist();
+  return { numbers, stops };
+}
+
 export function Bus() {
   const theme = useTheme();
-  const [loading, setLoading] = useState(true);
-  const [selection, setSelection] = useState('');
-  const [lists, setLists] = useState<{ numbers: string[]; stops: string[] }>({ numbers: [], stops: [] });
+  const start = useFormStart(['bus_src'], readBusLists);
+  // Lists that cannot be read leave the form empty.
+  const ready = start.kind === 'ready' ? start.value : null;
+  const lists = ready?.lists ?? NO_LISTS;
+  const [selection, setSelection] = useEdited(ready?.stored.bus_src ?? '');
   const alive = useAlive();
   const busy = useRef(false);
-
-  useEffect(() => {
-    // setPrefs
-    (async () => {
-      try {
-        await delay(BUS_FORM_DELAY_MS);
-        const first = platform().store.getString('bus_src') ?? '';
-        const numbers = await BackendService.getkltbusNolist();
-        const stops = await BackendService.getkltbusStationlist();
-        if (!alive()) return;
-        setSelection(first);
-        setLists({ numbers, stops });
-      } finally {
-        if (alive()) setLoading(false);
-      }
-    })();
-  }, [alive]);
 
   const pick = async () => {
     const result = await pickBusName([...lists.numbers, ...lists.stops]);
@@ -62,8 +56,8 @@ export function Bus() {
   };
 
   return (
-    <BusPage title={BUS_TITLE} theme={theme} backdrop={!loading}>
-      {loading ? (
+    <BusPage title={BUS_TITLE} theme={theme} backdrop={start.kind !== 'loading'}>
+      {start.kind === 'loading' ? (
         <LoadingListPage />
       ) : (
         <div className={shared.form}>

@@ -1,7 +1,7 @@
 // The bus trip form: a source and a destination stop, and "GET ROUTE", which lists the buses that
 // serve both, or else the trips with one change. The last pair searched is remembered.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BackendService } from './backend_service';
 import { BusRouteMembers as M, submitBusTrip } from './bus_route.model';
 import { BusRouteAlternate } from './bus_route_aletrnate';
@@ -11,40 +11,34 @@ import { useTheme } from './ui/look';
 import { BusRouteDetails } from './bus_route_details';
 import { pickBusName } from './buslist_search';
 import { platform } from './platform/registry';
-import { StationPair, SubmitButton } from './ui/station_form';
+import { StationPair, SubmitButton, useEdited, useFormStart } from './ui/station_form';
 import { nextRotation } from './route.model';
 import { LoadingListPage } from './ui/loading';
 import shared from './ui/station_form.module.css';
 import styles from './bus_route.module.css';
 import { useAlive } from './ui/use_alive';
 
+/** The stops the pickers offer, a moment after the form opens; none when they cannot be read. */
+async function readStops(): Promise<string[]> {
+  await delay(BUS_FORM_DELAY_MS);
+  try {
+    return await BackendService.getkltbusStationlist();
+  } catch {
+    return [];
+  }
+}
+
 export function BusRoute() {
   const theme = useTheme();
-  const [loading, setLoading] = useState(true);
-  const [src, setSrc] = useState('');
-  const [dst, setDst] = useState('');
+  const start = useFormStart([M.srcKey, M.dstKey], readStops);
+  const ready = start.kind === 'ready' ? start.value : null;
+  const stops = ready?.lists ?? [];
+  const [src, setSrc] = useEdited(ready?.stored[M.srcKey] ?? '');
+  const [dst, setDst] = useEdited(ready?.stored[M.dstKey] ?? '');
+  const [searching, setSearching] = useState(false);
   const [rotation, setRotation] = useState(0);
-  const [stops, setStops] = useState<string[]>([]);
   const alive = useAlive();
-
-  useEffect(() => {
-    // setPrefs
-    (async () => {
-      try {
-        await delay(BUS_FORM_DELAY_MS);
-        const store = platform().store;
-        if (!alive()) return;
-        setSrc(store.getString(M.srcKey) ?? '');
-        setDst(store.getString(M.dstKey) ?? '');
-        const names = await BackendService.getkltbusStationlist();
-        if (alive()) setStops(names);
-      } catch {
-        // the picker then offers no stops
-      } finally {
-        if (alive()) setLoading(false);
-      }
-    })();
-  }, [alive]);
+  const loading = start.kind === 'loading' || searching;
 
   const pick = async (set: (name: string) => void) => {
     const result = await pickBusName(stops);
@@ -58,7 +52,7 @@ export function BusRoute() {
   };
 
   const onSubmit = async () => {
-    setLoading(true);
+    setSearching(true);
     await delay(BUS_FORM_DELAY_MS);
     // The traveller left the form while it waited: open nothing over the screen beneath.
     if (!alive()) return;
@@ -75,7 +69,7 @@ export function BusRoute() {
           UtilsData.navigate(<BusRouteAlternate rows={rows} title={title} source={src} destination={dst} />),
       });
     } finally {
-      if (alive()) setLoading(false);
+      if (alive()) setSearching(false);
     }
   };
 

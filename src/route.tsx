@@ -2,12 +2,12 @@
 // details; `Fare` (fare.tsx) is the same form with its own texts, keys and result screen, and
 // `FirstLastTrain` (first_last_train.tsx) uses the same tiles for one station.
 
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { platform } from './platform/registry';
 import { RouteDetailsNew } from './route_details_new';
 import { FindRouteMembers, nextRotation, submitPair, type PairFormMembers } from './route.model';
-import { pickStation, type CatalogueRow } from './stationlist_search_temp';
-import { FormPage, StationPair, SubmitButton, warmStationDatabase } from './ui/station_form';
+import { pickStation } from './stationlist_search_temp';
+import { FormPage, StationPair, SubmitButton, useEdited, useStationFormStart } from './ui/station_form';
 import { UtilsData } from './utils';
 import { useAlive } from './ui/use_alive';
 
@@ -20,33 +20,11 @@ export function PairForm({
   open: (src: string, dst: string) => ReactElement;
 }) {
   // Stations read before (the usual case) give the form at once, with the page's first frame.
-  const [read] = useState(UtilsData.stationsRead);
-  const stored = (key: string) => (read ? (platform().store.getString(key) ?? '') : '');
-  const [loading, setLoading] = useState(read === null);
-  const [catalogue, setCatalogue] = useState<CatalogueRow[]>(read ?? []);
-  const [src, setSrc] = useState(() => stored(members.srcKey));
-  const [dst, setDst] = useState(() => stored(members.dstKey));
+  const { loading, catalogue, stored } = useStationFormStart([members.srcKey, members.dstKey]);
+  const [src, setSrc] = useEdited(stored[members.srcKey] ?? '');
+  const [dst, setDst] = useEdited(stored[members.dstKey] ?? '');
   const [rotation, setRotation] = useState(0);
   const alive = useAlive();
-
-  useEffect(() => {
-    // setPrefs
-    warmStationDatabase();
-    if (read) return;
-    (async () => {
-      try {
-        const rows = await UtilsData.loadStation();
-        if (alive()) setCatalogue(rows);
-      } catch {
-        // the picker then offers no stations
-      }
-      if (!alive()) return;
-      const store = platform().store;
-      setSrc(store.getString(members.srcKey) ?? '');
-      setDst(store.getString(members.dstKey) ?? '');
-      setLoading(false);
-    })();
-  }, [members, alive, read]);
 
   const pick = async (set: (name: string) => void) => {
     const result = await pickStation(catalogue);

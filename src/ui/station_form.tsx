@@ -2,8 +2,11 @@
 // animation, the station tile, the pair of tiles with their swap button, the tilted submit button, the catalogue picker, and the early
 // opening of the station database.
 
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { DatabseHelper_VKTB } from '../database_vktb';
+import { platform } from '../platform/registry';
+import { UtilsData } from '../utils';
+import { useTask, type Outcome, type Work } from './use_task';
 import { FormIcons, MdiIcon } from './icon';
 import { JourneyPage } from './journey_page';
 import { LoadingListPage } from './loading';
@@ -17,6 +20,67 @@ import styles from './station_form.module.css';
  */
 export function warmStationDatabase(): void {
   new DatabseHelper_VKTB().getRouteTime().catch(() => {});
+}
+
+/** What a form starts from: the lists its pickers offer, and the names it remembered by key. */
+export interface FormStart<L, K extends string> {
+  lists: L;
+  stored: Record<K, string>;
+}
+
+/**
+ * A form's start: `read` gives the lists of its pickers, then the names remembered under `keys`
+ * are read from the store. When `known` already has the lists (read by an earlier form), the start
+ * is ready with the page's first frame.
+ */
+export function useFormStart<L, K extends string>(
+  keys: readonly K[],
+  read: Work<L>,
+  known: () => L | null = () => null,
+): Outcome<FormStart<L, K>> {
+  const withStored = (lists: L): FormStart<L, K> => ({
+    lists,
+    stored: Object.fromEntries(keys.map((k) => [k, platform().store.getString(k) ?? ''])) as Record<
+      K,
+      string
+    >,
+  });
+  const [ready] = useState(() => {
+    const lists = known();
+    return lists === null ? null : withStored(lists);
+  });
+  const loaded = useTask(async (signal) => ready ?? withStored(await read(signal)), []);
+  return ready ? { kind: 'ready', value: ready } : loaded;
+}
+
+/**
+ * The start of a station form: the station catalogue for its picker (none when it cannot be read)
+ * and the names remembered under `keys`; the station database opens meanwhile.
+ */
+export function useStationFormStart<K extends string>(
+  keys: readonly K[],
+): { loading: boolean; catalogue: string[][]; stored: Partial<Record<K, string>> } {
+  useEffect(() => {
+    warmStationDatabase();
+  }, []);
+  const start = useFormStart(keys, readCatalogue, UtilsData.stationsRead);
+  if (start.kind !== 'ready') return { loading: start.kind === 'loading', catalogue: [], stored: {} };
+  return { loading: false, catalogue: start.value.lists, stored: start.value.stored };
+}
+
+async function readCatalogue(): Promise<string[][]> {
+  try {
+    return await UtilsData.loadStation();
+  } catch {
+    return [];
+  }
+}
+
+/** A field that shows `seed` (what the form started from) until the traveller changes it. */
+export function useEdited<T>(seed: T): [T, (value: T) => void] {
+  const [edited, setEdited] = useState<{ value: T } | null>(null);
+  const set = useCallback((value: T) => setEdited({ value }), []);
+  return [edited ? edited.value : seed, set];
 }
 
 /** The page of a form: the looping train animation behind the header and the form. */
