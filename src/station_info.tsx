@@ -50,7 +50,7 @@ export function StationRowCard({
           </span>
         </span>
         {trailing}
-        <Lottie src="assets/img/forward-arrow.json" className={styles.arrow} whenInView />
+        <Lottie src="assets/img/forward-arrow.json" className={styles.arrow} />
       </button>
     </li>
   );

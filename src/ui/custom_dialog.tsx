@@ -7,6 +7,7 @@ import { platform } from '../platform/registry';
 import { UtilsData } from '../utils';
 import { LARGE_CONTRAST, legibleOn } from './colors';
 import { Icons, MdiIcon } from './icon';
+import { useReducedMotion } from './motion';
 import { Controllers, Observable, useObservable } from './observable';
 import { ExtraRateDialogBox } from './extra_rate_dialog';
 import { RateDialogFrame } from './rate_dialog_frame';
@@ -63,11 +64,13 @@ export function CustomDialogBox({
   const labels = useId();
 
   const shown = usePageShown();
+  // With reduced motion the fifth star stands still, drawn as it begins (outlined).
+  const still = useReducedMotion();
   useEffect(() => {
-    if (!shown) return;
+    if (!shown || still) return;
     const timer = setInterval(() => controller.change(), BLINK_MS);
     return () => clearInterval(timer);
-  }, [controller, shown]);
+  }, [controller, shown, still]);
 
   const _rate = (n: number) => {
     setRating(n);
@@ -92,7 +95,7 @@ export function CustomDialogBox({
     }
   };
 
-  const starFilled = (n: number) => (n === 5 ? blink === 'fill' : rating >= n);
+  const starFilled = (n: number) => (n === 5 ? !still && blink === 'fill' : rating >= n);
 
   return (
     <RateDialogFrame>

@@ -1,107 +1,495 @@
-// Plays one of the app's Lottie animations (an "assets/img/....json" file). The player library is
-// loaded on first use, so the home screen's first load does not carry it.
+// Plays one of the app's Lottie animations (an "assets/img/....json" file), drawn cheaply.
+//
+// A small animation (an arrow, the map button, a tile's picture) is drawn once, frame after frame
+// at the decorative frame rate (./motion), into one picture strip that every box showing it shares;
+// a box shows the strip through a window one frame high and steps it along with a style-sheet
+// transform, which the browser's compositor runs without the page's main thread (and not at all
+// while the page is hidden). A large one (a backdrop) is drawn on a canvas of its own in the
+// shared clock's frames. Either way a box plays only while it is on screen and its page is shown;
+// with reduced motion it shows the first frame and stands still. Until it is drawn, a box shows
+// the first frame as a picture where the app builds the animation into its script (the home
+// screen's, so the page drawn at build time shows them too). The player library is loaded once
+// the app's first frame has been painted, so the home screen's first load does not carry it.
 
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { usePageEntered, usePageShown } from '../navigation';
 import { platform } from '../platform/registry';
+import { stillMarkup, type LottieData } from './lottie_still';
+import { joinClock, MOTION_FPS, onReducedMotionChange, reducedMotion } from './motion';
+import styles from './lottie.module.css';
 
-type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
+type LottiePlayer = typeof import('lottie-web/build/player/lottie_light_canvas').default;
+type AnimationItem = ReturnType<LottiePlayer['loadAnimation']>;
+type Fit = 'contain' | 'fill';
 
 let player: Promise<LottiePlayer> | null = null;
 
 function loadPlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
+  player ??= new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+    .then(() => import('lottie-web/build/player/lottie_light_canvas'))
+    .then((m) => m.default);
   return player;
+}
+
+/** The animations the home screen shows, built into the script: their first frames draw at once. */
+const BUILT_IN: Record<string, string> = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<string>(
+      [
+        '../../public/assets/img/forward_arrow_light.json',
+        '../../public/assets/img/map.json',
+        '../../public/assets/img/bus.json',
+      ],
+      { query: '?raw', import: 'default', eager: true },
+    ),
+  ).map(([file, text]) => [`assets/img/${file.slice(file.lastIndexOf('/') + 1)}`, text]),
+);
+
+const stills = new Map<string, string>();
+
+/** The first frame of a built-in animation as SVG markup, or null for the others. */
+export function firstFrame(src: string): string | null {
+  const text = BUILT_IN[src];
+  if (text === undefined) return null;
+  let markup = stills.get(src);
+  if (markup === undefined) {
+    markup = stillMarkup(JSON.parse(text) as LottieData);
+    stills.set(src, markup);
+  }
+  return markup;
+}
+
+/** Most pixels of a frame: a full-screen backdrop is drawn softer rather than slower. */
+const MAX_PIXELS = 300_000;
+/** Most pixels of a picture strip (every frame of a loop); a larger animation draws in frames. */
+const MAX_STRIP_PIXELS = 6_000_000;
+
+interface Viewer {
+  box: HTMLElement;
+  poster: HTMLElement | null;
+  /** The box's size in device pixels, 0 until it has been laid out. */
+  width: number;
+  height: number;
+  shown: boolean;
+  inView: boolean;
+  /** The window on the shared strip, once shown. */
+  strip: { window: HTMLElement; picture: HTMLImageElement; url: string } | null;
+  /** A canvas of its own, for an animation drawn in frames. */
+  canvas: HTMLCanvasElement | null;
+  /** The frame on the canvas, -1 for none. */
+  drawn: number;
+}
+
+interface Strip {
+  url: string;
+  frames: number;
+  /** One frame's size in device pixels. */
+  width: number;
+  height: number;
+}
+
+interface Clip {
+  key: string;
+  src: string;
+  fit: Fit;
+  viewers: Set<Viewer>;
+  /** The player library and the animation's text, once both are in. */
+  lottie: LottiePlayer | null;
+  text: string | null;
+  /** The animation's own size, frames and frame rate. */
+  size: { w: number; h: number };
+  total: number;
+  rate: number;
+  /** How it is drawn, once its boxes have been measured. */
+  mode: 'strip' | 'frames' | null;
+  strip: Strip | null;
+  /** Drawn in frames: the player, its canvas and the frame on it. */
+  anim: AnimationItem | null;
+  canvas: HTMLCanvasElement | null;
+  builtFor: string;
+  current: number;
+  leave: (() => void) | null;
+}
+
+const clips = new Map<string, Clip>();
+
+const playing = (v: Viewer) => v.shown && v.inView && !reducedMotion();
+
+function setState(v: Viewer): void {
+  const drawn = v.strip !== null || v.drawn >= 0;
+  v.box.dataset.motion = !drawn ? 'waiting' : playing(v) ? 'playing' : 'still';
+}
+
+/** The frames of one loop at the decorative frame rate. */
+const loopFrames = (clip: Clip) => Math.max(1, Math.round((clip.total * MOTION_FPS) / clip.rate));
+
+/** The animation's frame shown as the strip's or the clock's frame `step`. */
+const frameOfStep = (clip: Clip, step: number) => Math.floor((step * clip.rate) / MOTION_FPS) % clip.total;
+
+/** The largest size, in device pixels, at which a box of the clip shows it (at most MAX_PIXELS). */
+function largestFrame(clip: Clip): [number, number] | null {
+  const { w, h } = clip.size;
+  let cw = 0;
+  let ch = 0;
+  for (const v of clip.viewers) {
+    if (!v.width || !v.height) continue;
+    if (clip.fit === 'fill') {
+      cw = Math.max(cw, v.width);
+      ch = Math.max(ch, v.height);
+    } else {
+      const s = Math.min(v.width / w, v.height / h);
+      cw = Math.max(cw, w * s);
+      ch = Math.max(ch, h * s);
+    }
+  }
+  if (!cw || !ch) return null;
+  const shrink = Math.min(1, Math.sqrt(MAX_PIXELS / (cw * ch)));
+  return [Math.max(1, Math.ceil(cw * shrink)), Math.max(1, Math.ceil(ch * shrink))];
+}
+
+/** A player drawing on `canvas` (at the canvas's size, which must not change afterwards). */
+function playerOn(clip: Clip, canvas: HTMLCanvasElement): AnimationItem | null {
+  const context = canvas.getContext('2d');
+  if (!context || !clip.lottie || clip.text === null) return null;
+  return clip.lottie.loadAnimation({
+    renderer: 'canvas',
+    loop: true,
+    autoplay: false,
+    // The player changes the data it is given, so each player gets its own copy.
+    animationData: JSON.parse(clip.text) as unknown,
+    rendererSettings: { context, clearCanvas: true, dpr: 1, preserveAspectRatio: 'none' },
+  } as Parameters<LottiePlayer['loadAnimation']>[0]);
+}
+
+/** Draws every frame of a loop into one strip, top to bottom, and hands it to the boxes. */
+function buildStrip(clip: Clip, [w, h]: [number, number]): void {
+  const frames = loopFrames(clip);
+  const one = document.createElement('canvas');
+  one.width = w;
+  one.height = h;
+  const anim = playerOn(clip, one);
+  const strip = document.createElement('canvas');
+  strip.width = w;
+  strip.height = h * frames;
+  const ctx = strip.getContext('2d');
+  if (!anim || !ctx) return;
+  for (let k = 0; k < frames; k++) {
+    anim.goToAndStop(frameOfStep(clip, k), true);
+    ctx.drawImage(one, 0, k * h);
+  }
+  anim.destroy();
+  strip.toBlob((blob) => {
+    if (!blob || clips.get(clip.key) !== clip) return;
+    if (clip.strip) URL.revokeObjectURL(clip.strip.url);
+    clip.strip = { url: URL.createObjectURL(blob), frames, width: w, height: h };
+    refresh(clip);
+  });
+}
+
+/** Measures the clip's boxes and prepares its drawing for the largest of them. */
+function prepare(clip: Clip): void {
+  if (!clip.lottie) return;
+  const size = largestFrame(clip);
+  if (!size) return;
+  const [w, h] = size;
+  clip.mode ??= clip.fit === 'contain' && w * h * loopFrames(clip) <= MAX_STRIP_PIXELS ? 'strip' : 'frames';
+  if (clip.mode === 'strip') {
+    // Drawn anew only for a box clearly larger than the strip.
+    if (clip.builtFor && clip.strip && w <= clip.strip.width * 1.1 && h <= clip.strip.height * 1.1) return;
+    if (clip.builtFor === `${w}x${h}`) return;
+    clip.builtFor = `${w}x${h}`;
+    buildStrip(clip, size);
+    return;
+  }
+  // In frames: a player the size of the largest box (built anew when that size changes, as it
+  // keeps the canvas's drawing state, which a canvas loses when it is resized).
+  if (clip.anim && clip.builtFor === `${w}x${h}`) return;
+  clip.builtFor = `${w}x${h}`;
+  clip.anim?.destroy();
+  const canvas = document.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  clip.canvas = canvas;
+  clip.anim = playerOn(clip, canvas);
+  clip.current = -1;
+  for (const v of clip.viewers) v.drawn = -1;
+}
+
+/** Where a box shows the animation, in CSS pixels: fitted and centred, or the whole box. */
+function placement(clip: Clip, v: Viewer): { width: number; height: number; top: number } {
+  const ratio = devicePixelRatio || 1;
+  let w = v.width;
+  let h = v.height;
+  if (clip.fit === 'contain') {
+    const s = Math.min(v.width / clip.size.w, v.height / clip.size.h);
+    w = clip.size.w * s;
+    h = clip.size.h * s;
+  }
+  return { width: w / ratio, height: h / ratio, top: (v.height - h) / 2 / ratio };
+}
+
+function showStrip(clip: Clip, v: Viewer, strip: Strip): void {
+  if (!v.width || !v.height) return;
+  const place = placement(clip, v);
+  let shown = v.strip;
+  if (!shown || shown.url !== strip.url) {
+    shown?.window.remove();
+    const window = document.createElement('span');
+    window.className = styles.window;
+    window.hidden = true;
+    const picture = document.createElement('img');
+    picture.className = styles.strip;
+    picture.alt = '';
+    picture.src = strip.url;
+    const period = (strip.frames / MOTION_FPS) * 1000;
+    picture.style.animationDuration = `${period}ms`;
+    picture.style.animationTimingFunction = `steps(${strip.frames})`;
+    // Every box of the animation shows the same frame at the same moment.
+    picture.style.animationDelay = `${-(performance.now() % period)}ms`;
+    window.appendChild(picture);
+    v.box.appendChild(window);
+    shown = { window, picture, url: strip.url };
+    v.strip = shown;
+    const reveal = () => {
+      if (v.strip !== shown) return;
+      window.hidden = false;
+      if (v.poster) v.poster.hidden = true;
+    };
+    picture.decode().then(reveal, reveal);
+  }
+  shown.window.style.width = `${place.width}px`;
+  shown.window.style.height = `${place.height}px`;
+  shown.window.style.marginTop = `${place.top}px`;
+  shown.picture.style.height = `${place.height * strip.frames}px`;
+  shown.picture.style.animationPlayState = playing(v) ? 'running' : 'paused';
+}
+
+function drawFrame(clip: Clip, v: Viewer, frame: number): void {
+  if (v.drawn === frame || !v.width || !v.height || !clip.anim || !clip.canvas) return;
+  if (clip.current !== frame) {
+    clip.anim.goToAndStop(frame, true);
+    clip.current = frame;
+  }
+  let canvas = v.canvas;
+  if (!canvas) {
+    canvas = document.createElement('canvas');
+    canvas.className = styles.canvas;
+    v.box.appendChild(canvas);
+    v.canvas = canvas;
+  }
+  const place = placement(clip, v);
+  // A large box is drawn at fewer pixels than the screen has, and stretched.
+  const shrink = Math.min(1, Math.sqrt(MAX_PIXELS / (v.width * v.height)));
+  const w = Math.max(1, Math.round(place.width * (devicePixelRatio || 1) * shrink));
+  const h = Math.max(1, Math.round(place.height * (devicePixelRatio || 1) * shrink));
+  if (canvas.width !== w || canvas.height !== h) {
+    canvas.width = w;
+    canvas.height = h;
+    canvas.style.width = `${place.width}px`;
+    canvas.style.height = `${place.height}px`;
+    canvas.style.marginTop = `${place.top}px`;
+  }
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.clearRect(0, 0, w, h);
+  ctx.drawImage(clip.canvas, 0, 0, w, h);
+  if (v.drawn < 0 && v.poster) v.poster.hidden = true;
+  v.drawn = frame;
+}
+
+/** Brings every box of the clip up to date; one drawn in frames keeps the clip on the clock. */
+function refresh(clip: Clip, now = performance.now()): void {
+  let anyPlaying = false;
+  if (clip.mode === 'strip' && clip.strip) {
+    for (const v of clip.viewers) showStrip(clip, v, clip.strip);
+  } else if (clip.mode === 'frames' && clip.anim) {
+    const frame = reducedMotion() ? 0 : frameOfStep(clip, Math.floor(now / (1000 / MOTION_FPS)));
+    for (const v of clip.viewers) {
+      const plays = playing(v);
+      anyPlaying ||= plays;
+      // A box that does not play keeps what it shows; one that never drew shows the first frame.
+      if (plays || v.drawn < 0 || reducedMotion()) drawFrame(clip, v, plays ? frame : 0);
+    }
+  }
+  for (const v of clip.viewers) setState(v);
+  if (anyPlaying && !clip.leave) clip.leave = joinClock((t) => refresh(clip, t));
+  else if (!anyPlaying && clip.leave) {
+    clip.leave();
+    clip.leave = null;
+  }
+}
+
+function dataOf(src: string): Promise<string> {
+  const text = BUILT_IN[src];
+  return text !== undefined ? Promise.resolve(text) : platform().assets.loadString(src);
+}
+
+function openClip(src: string, fit: Fit): Clip {
+  const key = `${src}|${fit}`;
+  const existing = clips.get(key);
+  if (existing) return existing;
+  const clip: Clip = {
+    key,
+    src,
+    fit,
+    viewers: new Set(),
+    lottie: null,
+    text: null,
+    size: { w: 1, h: 1 },
+    total: 1,
+    rate: 30,
+    mode: null,
+    strip: null,
+    anim: null,
+    canvas: null,
+    builtFor: '',
+    current: -1,
+    leave: null,
+  };
+  clips.set(key, clip);
+  Promise.all([loadPlayer(), dataOf(src)])
+    .then(([lottie, text]) => {
+      if (clips.get(key) !== clip) return;
+      const data = JSON.parse(text) as LottieData & { fr?: number; ip?: number; op?: number };
+      clip.size = { w: data.w, h: data.h };
+      clip.total = Math.max(1, Math.round((data.op ?? 1) - (data.ip ?? 0)));
+      clip.rate = data.fr || 30;
+      clip.lottie = lottie;
+      clip.text = text;
+      prepare(clip);
+      refresh(clip);
+    })
+    .catch(() => {
+      // A missing animation leaves its boxes as they are.
+    });
+  return clip;
+}
+
+function closeClip(clip: Clip): void {
+  clips.delete(clip.key);
+  clip.leave?.();
+  clip.leave = null;
+  clip.anim?.destroy();
+  if (clip.strip) URL.revokeObjectURL(clip.strip.url);
+}
+
+const viewerOf = new WeakMap<Element, { clip: Clip; viewer: Viewer }>();
+let sizes: ResizeObserver | null = null;
+let sight: IntersectionObserver | null = null;
+
+function observers(): { sizes: ResizeObserver | null; sight: IntersectionObserver | null } {
+  if (!sizes && typeof ResizeObserver === 'function') {
+    sizes = new ResizeObserver((entries) => {
+      const touched = new Set<Clip>();
+      for (const e of entries) {
+        const found = viewerOf.get(e.target);
+        if (!found) continue;
+        const ratio = devicePixelRatio || 1;
+        found.viewer.width = Math.round(e.contentRect.width * ratio);
+        found.viewer.height = Math.round(e.contentRect.height * ratio);
+        found.viewer.drawn = -1;
+        touched.add(found.clip);
+      }
+      for (const clip of touched) {
+        prepare(clip);
+        refresh(clip);
+      }
+    });
+  }
+  if (!sight && typeof IntersectionObserver === 'function') {
+    sight = new IntersectionObserver(
+      (entries) => {
+        const touched = new Set<Clip>();
+        for (const e of entries) {
+          const found = viewerOf.get(e.target);
+          if (!found) continue;
+          found.viewer.inView = e.isIntersecting;
+          touched.add(found.clip);
+        }
+        for (const clip of touched) refresh(clip);
+      },
+      // A row about to be scrolled to is drawn before it shows.
+      { rootMargin: '100px' },
+    );
+  }
+  return { sizes, sight };
+}
+
+// The setting may change while the app runs: every box follows it.
+if (typeof window !== 'undefined') {
+  onReducedMotionChange(() => {
+    for (const clip of clips.values()) refresh(clip);
+  });
 }
 
 export function Lottie({
   src,
-  loop = true,
   fit = 'contain',
   className,
   style,
-  whenInView = false,
 }: {
-  /** Asset path, such as "assets/img/map.json". */
+  /** Asset path, such as "assets/img/map.json". It loops. */
   src: string;
-  /**
-   * Builds the player only once its box comes near the screen: for the rows of a long list, so
-   * that the few in view are built at once and the others as they are scrolled to.
-   */
-  whenInView?: boolean;
-  loop?: boolean;
   /** "contain" keeps the animation's shape inside its box; "fill" stretches it to the box. */
-  fit?: 'contain' | 'fill';
+  fit?: Fit;
   className?: string;
   style?: CSSProperties;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  const poster = useRef<HTMLSpanElement>(null);
   // Stands still while its page is covered by another, and plays on when it is shown again.
   const shown = usePageShown();
   const shownRef = useRef(shown);
-  // Built once its page has come in: the page slides in without it, and is usable at once.
+  // Starts once its page has come in: the page slides in with the first frame only.
   const entered = usePageEntered();
-  const anim = useRef<{ play(): void; pause(): void; isPaused: boolean } | null>(null);
-  const resume = useRef(false);
   useEffect(() => {
     shownRef.current = shown;
-    const a = anim.current;
-    if (!a) return;
-    if (!shown) {
-      resume.current = !a.isPaused;
-      a.pause();
-    } else if (resume.current) {
-      a.play();
-    }
+    const found = box.current && viewerOf.get(box.current);
+    if (!found) return;
+    found.viewer.shown = shown;
+    refresh(found.clip);
   }, [shown]);
   useEffect(() => {
-    if (!entered) return;
-    let cancelled = false;
-    let destroy: (() => void) | null = null;
-    const start = () =>
-      Promise.all([loadPlayer(), platform().assets.loadString(src)])
-        .then(([lottie, text]) => {
-          if (cancelled || !box.current) return;
-          const a = lottie.loadAnimation({
-            container: box.current,
-            renderer: 'svg',
-            loop,
-            autoplay: shownRef.current,
-            // The player changes the data it is given, so each animation gets its own copy.
-            animationData: JSON.parse(text),
-            rendererSettings: { preserveAspectRatio: fit === 'fill' ? 'none' : 'xMidYMid meet' },
-          });
-          anim.current = a;
-          resume.current = !shownRef.current;
-          destroy = () => {
-            anim.current = null;
-            a.destroy();
-          };
-        })
-        .catch(() => {
-          // A missing animation leaves its box empty.
-        });
     const el = box.current;
-    let watch: IntersectionObserver | null = null;
-    if (whenInView && el && typeof IntersectionObserver === 'function') {
-      watch = new IntersectionObserver(
-        (entries) => {
-          if (!entries.some((e) => e.isIntersecting)) return;
-          watch?.disconnect();
-          watch = null;
-          void start();
-        },
-        { rootMargin: '200px' },
-      );
-      watch.observe(el);
-    } else {
-      void start();
-    }
-    return () => {
-      cancelled = true;
-      watch?.disconnect();
-      destroy?.();
+    if (!entered || !el) return;
+    const v: Viewer = {
+      box: el,
+      poster: poster.current,
+      width: 0,
+      height: 0,
+      shown: shownRef.current,
+      inView: false,
+      strip: null,
+      canvas: null,
+      drawn: -1,
     };
-  }, [src, loop, fit, whenInView, entered]);
-  return <div ref={box} aria-hidden="true" className={className} style={style} data-lottie={src} />;
+    const clip = openClip(src, fit);
+    clip.viewers.add(v);
+    viewerOf.set(el, { clip, viewer: v });
+    setState(v);
+    const { sizes, sight } = observers();
+    sizes?.observe(el);
+    if (sight) sight.observe(el);
+    else v.inView = true;
+    return () => {
+      sizes?.unobserve(el);
+      sight?.unobserve(el);
+      viewerOf.delete(el);
+      clip.viewers.delete(v);
+      v.strip?.window.remove();
+      v.canvas?.remove();
+      if (v.poster) v.poster.hidden = false;
+      delete el.dataset.motion;
+      if (clip.viewers.size === 0) closeClip(clip);
+      else refresh(clip);
+    };
+  }, [src, fit, entered]);
+  const still = firstFrame(src);
+  return (
+    <div ref={box} aria-hidden="true" className={className} style={style} data-lottie={src}>
+      {still !== null && (
+        <span ref={poster} className={styles.poster} dangerouslySetInnerHTML={{ __html: still }} />
+      )}
+    </div>
+  );
 }

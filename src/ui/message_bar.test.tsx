@@ -70,6 +70,13 @@ describe('the empty-state view', () => {
     expect([style.color, style.fontSize]).toEqual(['rgb(255, 255, 255)', '18px']);
     expect(document.querySelector('[data-lottie="assets/img/nodata.json"]')).not.toBeNull();
     // The player is loaded on first use: seconds on a busy machine.
-    await expect.poll(() => document.querySelector('[data-lottie] svg'), { timeout: 10_000 }).not.toBeNull();
+    await expect
+      .poll(
+        () => document.querySelector('[data-lottie]:is([data-motion="playing"], [data-motion="still"])'),
+        {
+          timeout: 10_000,
+        },
+      )
+      .not.toBeNull();
   });
 });

@@ -26,32 +26,21 @@ function homeActivity(page: Page, ms: number) {
   }, ms);
 }
 
-/** The main thread's busy share over `ms`: the time its tasks took against the time gone by. */
-async function busyShare(page: Page, ms: number): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const read = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-    return { busy: get('TaskDuration'), at: get('Timestamp') };
-  };
-  const a = await read();
-  await page.waitForTimeout(ms);
-  const b = await read();
-  await cdp.detach();
-  return (b.busy - a.busy) / (b.at - a.at);
-}
-
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  // The tiles' and the header's animations are playing.
-  await expect(page.locator('[data-lottie] svg')).toHaveCount(11, { timeout: 15_000 });
+  // The tiles' and the header's animations are drawn (those in the window playing).
+  await expect(page.locator('[data-lottie]:is([data-motion="playing"], [data-motion="still"])')).toHaveCount(
+    11,
+    {
+      timeout: 15_000,
+    },
+  );
 });
 
 test('the home screen stops its animations under the route form and plays them again on Back', async ({
   page,
 }) => {
-  expect((await homeActivity(page, 500)).changes).toBeGreaterThan(0);
+  expect((await homeActivity(page, 500)).running.length).toBeGreaterThan(0);
 
   await page.locator('[data-tile="route"]').click();
   await expect(page.getByRole('button', { name: 'GET ROUTE' })).toBeVisible();
@@ -60,23 +49,5 @@ test('the home screen stops its animations under the route form and plays them a
 
   await pressBack(page);
   await expect(page.locator('[data-tile]').first()).toBeVisible();
-  await expect.poll(async () => (await homeActivity(page, 500)).changes).toBeGreaterThan(0);
-});
-
-test('a screen over the home screen keeps the main thread far less busy than the home screen', async ({
-  page,
-}) => {
-  // Past the start-up work (the first journey's warm-up included), the home screen's animations.
-  await page.waitForTimeout(2000);
-  const home = await busyShare(page, 2000);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Tourist Places' }).click();
-  await expect(page.getByRole('heading', { name: 'Tourist Guide' })).toBeVisible();
-  await page.waitForTimeout(1000);
-  const covered = await busyShare(page, 2000);
-  const percent = (v: number) => `${(v * 100).toFixed(1)} %`;
-  console.log(`main thread busy: home screen ${percent(home)}, a screen over it ${percent(covered)}`);
-  // The screen on top plays its header's animation; the home screen's eleven beneath it stand
-  // still (while they ran on, the share with the screen on top was above the home screen's own).
-  expect(covered).toBeLessThan(home * 0.9);
+  await expect.poll(async () => (await homeActivity(page, 500)).running.length).toBeGreaterThan(0);
 });

@@ -90,3 +90,45 @@ test('the live app takes over the drawn page without moving anything on it', asy
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
 });
+
+test('the drawn page shows the first frame of the map button and of the tiles’ arrows', async ({
+  browser,
+  baseURL,
+}) => {
+  // The live app with reduced motion stands on each animation's first frame.
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 412, height: 915 },
+    reducedMotion: 'reduce',
+  });
+  const live = await context.newPage();
+  await live.goto('/');
+  await live.waitForFunction(() => !document.querySelector('#root[inert]'));
+  const boxes = [
+    'header [data-lottie]',
+    '[data-tile="route"] [data-lottie]',
+    '[data-tile="fare"] [data-lottie]',
+  ];
+  await expect(live.locator('[data-lottie][data-motion="still"]').first()).toBeVisible();
+  await expect
+    .poll(() =>
+      live
+        .locator('[data-lottie]')
+        .evaluateAll((b) => b.filter((e) => (e as HTMLElement).dataset.motion === 'still').length),
+    )
+    .toBeGreaterThanOrEqual(10);
+  const shots = await Promise.all(boxes.map((b) => live.locator(b).first().screenshot()));
+
+  await context.route('**/_app/*.js', (route) => route.abort());
+  const drawn = await context.newPage();
+  await drawn.goto('/');
+  await expect(drawn.locator('#root')).toHaveAttribute('inert');
+  for (const [i, b] of boxes.entries()) {
+    const c = await comparePictures(await drawn.locator(b).first().screenshot(), shots[i], {
+      channel: 64,
+      share: 0.04,
+    });
+    expect(c.same, `${b}: ${c.reason}`).toBe(true);
+  }
+  await context.close();
+});

@@ -1,0 +1,92 @@
+// With the system's reduced-motion setting the app stands still: every animation shows one frame,
+// the shimmers and the rating prompt's blinking star stop, and a page fades in instead of sliding.
+// Without the setting the same screens move.
+import type { Page } from '@playwright/test';
+import { comparePictures } from '../../scripts/pixels';
+import { expect, pressBack, test } from './harness';
+
+const topPage = (page: Page) => page.locator('[data-nav-kind]:not([inert])').last();
+
+/** Waits until the top entry has come in and drawn its animations, and the fonts are in. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      topPage(page)
+        .locator('[data-lottie]')
+        .evaluateAll((boxes) => boxes.every((b) => (b as HTMLElement).dataset.motion !== 'waiting')),
+    )
+    .toBe(true);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    // The page transitions (the endless animations aside) have ended.
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => {})),
+    );
+  });
+}
+
+const SCENES = [
+  { scene: 'home screen', open: async () => {} },
+  {
+    scene: 'route form',
+    open: async (page: Page) => {
+      await page.locator('[data-tile="route"]').click();
+      await expect(topPage(page).getByRole('button', { name: 'GET ROUTE' })).toBeVisible();
+    },
+  },
+  {
+    scene: 'rating prompt',
+    open: async (page: Page) => {
+      await pressBack(page);
+      await expect(page.getByRole('dialog', { name: 'Please rate us' })).toBeVisible();
+    },
+  },
+];
+
+const SAME = { channel: 24, share: 0.0005 };
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  for (const { scene, open } of SCENES) {
+    test(`the ${scene} stands still`, async ({ page }) => {
+      await page.goto('/');
+      await open(page);
+      await settled(page);
+      const first = await page.screenshot();
+      await page.waitForTimeout(500);
+      const c = await comparePictures(await page.screenshot(), first, SAME);
+      expect(c.same, c.reason).toBe(true);
+    });
+  }
+
+  test('a page fades in rather than sliding in', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('[data-tile="route"]').click();
+    const names = () =>
+      page
+        .locator('[data-nav-kind="page"]')
+        .last()
+        .evaluate((el) => el.getAnimations().map((a) => (a as CSSAnimation).animationName));
+    await expect.poll(names).toEqual([expect.stringMatching(/fade-in/)]);
+  });
+});
+
+test.describe('without the setting', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  for (const { scene, open } of SCENES) {
+    test(`the ${scene} moves`, async ({ page }) => {
+      await page.goto('/');
+      await open(page);
+      await settled(page);
+      const first = await page.screenshot();
+      await expect
+        .poll(async () => (await comparePictures(await page.screenshot(), first, SAME)).same)
+        .toBe(false);
+    });
+  }
+});
