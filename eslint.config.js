@@ -20,9 +20,10 @@ export default tseslint.config(
     },
   },
   {
-    // Imports run one way: screens → src/ui/ → the core services → src/platform/, with no circle.
+    // Imports run one way: screens → src/ui/ → the core services → src/platform/, with no circle;
+    // screens leave the look's colours to the --zm-* variables.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers },
-    rules: { 'layers/direction': 'error', 'layers/no-cycle': 'error' },
+    rules: { 'layers/direction': 'error', 'layers/no-cycle': 'error', 'layers/look-in-styles': 'error' },
   },
 );

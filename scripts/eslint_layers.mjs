@@ -178,4 +178,32 @@ const noCycle = importRule(
   },
 );
 
-export default { meta: { name: 'layers' }, rules: { direction, 'no-cycle': noCycle } };
+/** A screen draws the look's colours through the `--zm-*` variables; it never tests the look itself. */
+const lookInStyles = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A screen does not compare the look with "day" or "night".' },
+    schema: [],
+    messages: {
+      look: 'A screen does not test the look ({{text}}): a colour that follows it is a --zm-* variable of theme.css.',
+    },
+  },
+  create(context) {
+    const root = context.cwd ?? context.getCwd();
+    const file = context.filename;
+    if (layerOf(root, file) !== 'screen' || isTestFile(file)) return {};
+    const isLook = (n) => n.type === 'Literal' && (n.value === 'day' || n.value === 'night');
+    return {
+      BinaryExpression(node) {
+        if (!['===', '!==', '==', '!='].includes(node.operator)) return;
+        if (!isLook(node.left) && !isLook(node.right)) return;
+        context.report({ node, messageId: 'look', data: { text: context.sourceCode.getText(node) } });
+      },
+    };
+  },
+};
+
+export default {
+  meta: { name: 'layers' },
+  rules: { direction, 'no-cycle': noCycle, 'look-in-styles': lookInStyles },
+};

@@ -127,6 +127,27 @@ describe('the place of a file', SLOW, () => {
   });
 });
 
+describe('the look in a screen', SLOW, () => {
+  it.each([
+    [
+      'a screen',
+      'src/extra.tsx',
+      "const ink = (theme: string) => (theme === 'day' ? 0xff000000 : 0xffffffff);",
+    ],
+    ['a piece of a screen', 'src/route.extra.ts', "export const dark = (look: string) => 'night' !== look;"],
+  ])('fails when %s tests the look', async (_case, filePath, text) => {
+    expect(await layerMessages(filePath, text)).toEqual([
+      expect.stringMatching(
+        /^layers\/look-in-styles: A screen does not test the look \(.*\): a colour that follows it is a --zm-\* variable/,
+      ),
+    ]);
+  });
+
+  it('passes in the shared piece that reads the stored look', async () => {
+    expect(await layerMessages('src/ui/look.ts', readFileSync('src/ui/look.ts', 'utf8'))).toEqual([]);
+  });
+});
+
 describe('import circles', SLOW, () => {
   it('fail on the file that closes one, naming the chain', async () => {
     // The map screen draws the header band; a header that imported the map would close a circle.

@@ -53,7 +53,7 @@ export function BusRouteAlternate({
   return (
     <BusPage title="Bus Route" theme={theme} surface="page-grey">
       {sorted.length === 0 ? (
-        <NoDataView message={NO_DATA} theme={theme} fill />
+        <NoDataView message={NO_DATA} fill />
       ) : (
         <>
           <BusTitleBox>{title}</BusTitleBox>

@@ -64,7 +64,7 @@ export function BusRouteByNumber({
 
   return (
     <BusPage title={`${busNumber} Bus Route`} theme={theme} surface="page-grey">
-      <OutcomeView outcome={outcome} failMessage={BUS_READ_FAILED} theme={theme} fill>
+      <OutcomeView outcome={outcome} failMessage={BUS_READ_FAILED} fill>
         {(route) => (
           <>
             <BusTitleBox>{route.title.trim()}</BusTitleBox>

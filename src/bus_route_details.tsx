@@ -25,7 +25,7 @@ export function BusRouteDetails({
   return (
     <BusPage title="Bus Route" theme={theme} surface="page-grey">
       {buses.length === 0 ? (
-        <NoDataView message={NO_DATA} theme={theme} fill />
+        <NoDataView message={NO_DATA} fill />
       ) : (
         <>
           <BusTitleBox>{title}</BusTitleBox>

@@ -15,7 +15,8 @@ import {
 import { ChipView } from './ui/chip_view';
 import type { DirectionRequest } from './direction.model';
 import { DirectionRoute } from './direction_route';
-import { noDataColour, useTheme } from './ui/look';
+import { useTheme } from './ui/look';
+import { NoDataView } from './ui/no_data';
 import { argbToCss, legibleOn, WHITE } from './ui/colors';
 import { MdiIcon } from './ui/icon';
 import { JourneyPage } from './ui/journey_page';
@@ -71,7 +72,7 @@ export function DirectionList(props: DirectionListProps) {
 
   const body = () => {
     if (state.loading) return <LoadingListPage />;
-    if (state.error !== null) return <>{UtilsData.noDataWidget(state.error, noDataColour(theme))}</>;
+    if (state.error !== null) return <NoDataView message={state.error} />;
     return (
       <ul className={styles.list} aria-label="Route options">
         {state.options.map((option, i) => (

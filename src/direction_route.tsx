@@ -28,14 +28,13 @@ import {
 } from './direction_route.model';
 import { createMapView, MapStyleError, type MapController } from './platform/map_view';
 import { platform } from './platform/registry';
-import { argbToCss, LARGE_CONTRAST, legibleOn, WHITE } from './ui/colors';
+import { argbToCss, legibleOn, WHITE } from './ui/colors';
 import { HeaderBackButton } from './ui/header';
 import { MdiIcon } from './ui/icon';
 import { stepInstructionHtml } from './ui/step_html';
 import { Lottie } from './ui/lottie';
 import { SlidingPanel } from './ui/sliding_panel';
 import { UtilsData } from './utils';
-import { useTheme } from './ui/look';
 import styles from './direction_route.module.css';
 import { useAlive } from './ui/use_alive';
 
@@ -114,11 +113,10 @@ export function DirectionRoute({ option, fromName, toName }: DirectionRouteProps
   const mapBox = useRef<HTMLDivElement>(null);
   const [panel, setPanel] = useState(PANEL_OPEN);
   const mapFailed = useRouteMap(mapBox, { option, fromName, toName });
-  const theme = useTheme();
   // The steps are drawn once: a drag of the panel redraws the page, not the service's markup.
   const stepList = useMemo(
-    () => getDirection(option.steps ?? [], fromName, toName, theme),
-    [option, fromName, toName, theme],
+    () => getDirection(option.steps ?? [], fromName, toName),
+    [option, fromName, toName],
   );
 
   // While the panel rises the map moves up by half its travel; the map's controls stay in view.
@@ -171,17 +169,13 @@ function EndCard({ heading, name }: { heading: string; name: string }) {
 }
 
 /** The panel's list: one item per step, the start card before the first, the end card after the last. */
-export function getDirection(steps: readonly RouteStep[], fromName: string, toName: string, theme: string) {
+export function getDirection(steps: readonly RouteStep[], fromName: string, toName: string) {
   return (
     <ol className={styles.steps} aria-label="Steps" tabIndex={0}>
       {steps.map((step, i) => (
         <li key={i} className={styles.item}>
           {i === 0 && <EndCard heading="START FROM" name={fromName} />}
-          {stepLayout(step) === 'TRANSIT' ? (
-            <TransitStep step={step} theme={theme} />
-          ) : (
-            <MoveStep step={step} />
-          )}
+          {stepLayout(step) === 'TRANSIT' ? <TransitStep step={step} /> : <MoveStep step={step} />}
           {i === steps.length - 1 && <EndCard heading="END AT" name={toName} />}
         </li>
       ))}
@@ -229,16 +223,17 @@ function Badge({ text, color }: { text: string; color: number }) {
   );
 }
 
-/** A tile of the timeline: the line down its left edge (below or above the indicator) and a card. */
+/**
+ * A tile of the timeline: the line down its left edge (below or above the stop mark) and a card.
+ * The stop marks stand on the white cards' side of the line in either look (`--zm-stop-mark`).
+ */
 function TimelineTile({
   colour,
   edge,
-  indicator,
   children,
 }: {
   colour: number;
   edge: 'first' | 'last';
-  indicator: number;
   children: ReactNode;
 }) {
   return (
@@ -250,20 +245,18 @@ function TimelineTile({
           style={{ background: argbToCss(colour) }}
           data-line={edge}
         />
-        <MdiIcon code={RouteIcons.stop} size={22} color={indicator} className={styles.indicator} />
+        <MdiIcon code={RouteIcons.stop} size={22} className={styles.indicator} />
       </div>
       <div className={styles.tileCard}>{children}</div>
     </div>
   );
 }
 
-function TransitStep({ step, theme }: { step: RouteStep; theme: string }) {
+function TransitStep({ step }: { step: RouteStep }) {
   const [first, second] = timelineColours(step);
-  // The stop marks stand on the white cards' side of the timeline in either look.
-  const indicator = legibleOn(theme === 'day' ? 0xdd000000 : 0xffffffff, WHITE, LARGE_CONTRAST);
   return (
     <div className={styles.timeline} data-step-layout="TRANSIT">
-      <TimelineTile colour={first} edge="first" indicator={indicator}>
+      <TimelineTile colour={first} edge="first">
         <div className={styles.tileRow}>
           <span className={styles.tileHeading}>Start from</span>
           <Badge text={UtilsData.AmPmtimefromSeconds(step.departure_time ?? '')} color={0xffff9800} />
@@ -278,7 +271,7 @@ function TransitStep({ step, theme }: { step: RouteStep; theme: string }) {
           <ChipView chip={gettransport_name(step)} />
         </div>
       </TimelineTile>
-      <TimelineTile colour={second} edge="last" indicator={indicator}>
+      <TimelineTile colour={second} edge="last">
         <div className={styles.tileRow}>
           <span className={styles.tileHeading}>Get off at</span>
           <Badge text={UtilsData.AmPmtimefromSeconds(step.arrival_time ?? '')} color={0xff4caf50} />

@@ -102,7 +102,7 @@ export function FareDetails({
 
   return (
     <JourneyPage title="Fare Details" theme={theme} trainBackdrop>
-      <OutcomeView outcome={outcome} failMessage={NO_FARE_MESSAGE} theme={theme}>
+      <OutcomeView outcome={outcome} failMessage={NO_FARE_MESSAGE}>
         {ticket}
       </OutcomeView>
     </JourneyPage>

@@ -3,12 +3,12 @@
 
 import { useEffect, useState } from 'react';
 import { getRoute, searchTrains, timeShown, type TrainTimingRow } from './first_last_train_details.model';
-import { noDataColour, useTheme } from './ui/look';
+import { useTheme } from './ui/look';
+import { NoDataView } from './ui/no_data';
 import { JourneyPage } from './ui/journey_page';
 import { LoadingListPage } from './ui/loading';
 import { SearchField } from './ui/search_field';
 import { TabBar, useSwipeTabs } from './ui/swipe_tabs';
-import { UtilsData } from './utils';
 import styles from './first_last_train_details.module.css';
 import { stationService } from './backend_service';
 import { useAlive } from './ui/use_alive';
@@ -24,14 +24,12 @@ function TrainTab({
   banner,
   name,
   full,
-  theme,
   tabId,
   selected,
 }: {
   banner: string;
   name: string;
   full: TrainTimingRow[];
-  theme: string;
   tabId: string;
   /** The page not shown is out of the tab order and hidden from a screen reader. */
   selected: boolean;
@@ -54,7 +52,7 @@ function TrainTab({
       <p className={styles.banner}>{`${banner}Towards ${name}`}</p>
       <SearchField label="Search Source Station" text={text} onText={onSearch} onClear={() => onSearch('')} />
       {shown.length === 0 ? (
-        UtilsData.noDataWidget('No Data Found', noDataColour(theme))
+        <NoDataView message="No Data Found" />
       ) : (
         <ul className={styles.list}>
           {shown.map((r, i) => (
@@ -100,7 +98,6 @@ export function FirstLastTrainDetails({ name, code }: { name: string; code: stri
                   banner={t.banner}
                   name={name}
                   full={lists[t.id]}
-                  theme={theme}
                   tabId={t.id}
                   selected={tab === i}
                 />

@@ -2,12 +2,12 @@
 import { useEffect, useState } from 'react';
 import { Apidata, type LineStatusItem } from './api_data';
 import { getData, itemText, lineCardColours } from './line_status.model';
-import { noDataColour, useTheme } from './ui/look';
+import { useTheme } from './ui/look';
+import { NoDataView } from './ui/no_data';
 import { argbToCss } from './ui/colors';
 import { MdiIcon } from './ui/icon';
 import { JourneyPage } from './ui/journey_page';
 import { LoadingListPage } from './ui/loading';
-import { UtilsData } from './utils';
 import styles from './line_status.module.css';
 import { useAlive } from './ui/use_alive';
 
@@ -47,7 +47,7 @@ export function LineStatus() {
 
   let body;
   if (list === null) body = <LoadingListPage />;
-  else if (list.length === 0) body = UtilsData.noDataWidget('Status not found', noDataColour(theme));
+  else if (list.length === 0) body = <NoDataView message="Status not found" />;
   else
     body = (
       <ul className={styles.list} aria-label="Lines">

@@ -28,7 +28,7 @@ import { MessageBarHost } from './ui/message_bar';
 import { InlinePicture } from './ui/inline_picture';
 import { isSvgAsset, SvgImage } from './ui/svg_image';
 import { TiltButton } from './ui/tilt_button';
-import { saveTheme, showLook, surfaceColour, themeOf } from './ui/look';
+import { isNight, saveTheme, showLook, surfaceColour, themeOf } from './ui/look';
 import localParking from '@material-design-icons/svg/filled/local_parking.svg?raw';
 import star from '@material-design-icons/svg/filled/star.svg?raw';
 import travelExploreRounded from '@material-design-icons/svg/round/travel_explore.svg?raw';
@@ -371,7 +371,7 @@ function useHomeStart(): { loading: boolean; update: boolean } {
   useLayoutEffect(() => {
     const stored = themeOf(store);
     showLook(stored);
-    applySystemBars(stored !== 'day');
+    applySystemBars(isNight(stored));
     // Cleared before the first frame: the store is already loaded.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(false);
@@ -391,7 +391,7 @@ function useHomeStart(): { loading: boolean; update: boolean } {
 
 export function MyHomePage() {
   const store = platform().store;
-  const [dark, setDark] = useState(() => themeOf(store) !== 'day');
+  const [dark, setDark] = useState(() => isNight(themeOf(store)));
   const { loading, update } = useHomeStart();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer is built on its first opening, which keeps the home screen's first frame light.

@@ -16,7 +16,8 @@ import {
 } from './nearest_metro_station.model';
 import { platform } from './platform/registry';
 import type { Position } from './platform/types';
-import { noDataColour, useTheme } from './ui/look';
+import { useTheme } from './ui/look';
+import { NoDataView } from './ui/no_data';
 import { StationRowCard } from './station_info';
 import { StationInfoOption } from './station_info_options';
 import type { PlacePair } from './station_info_options.model';
@@ -127,7 +128,7 @@ export function NearestMetroStationDetails({ radius }: { radius: string }) {
 
   let body;
   if (nearby.loading) body = <LoadingListPage />;
-  else if (nearby.result.length === 0) body = UtilsData.noDataWidget(MSG_NO_STATION, noDataColour(theme));
+  else if (nearby.result.length === 0) body = <NoDataView message={MSG_NO_STATION} />;
   else body = <NearbyList rows={nearby.result} onOpen={nearby.open} />;
 
   return (

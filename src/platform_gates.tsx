@@ -2,10 +2,10 @@
 
 import { useEffect, useState } from 'react';
 import { onData, type PlatformGatesRow } from './platform_gates.model';
-import { noDataColour, useTheme } from './ui/look';
+import { useTheme } from './ui/look';
+import { NoDataView } from './ui/no_data';
 import { JourneyPage } from './ui/journey_page';
 import { LoadingListPage } from './ui/loading';
-import { UtilsData } from './utils';
 import styles from './platform_gates.module.css';
 import { stationService } from './backend_service';
 import { useAlive } from './ui/use_alive';
@@ -22,7 +22,7 @@ export function PlatformGates({ name, mode, code }: { name: string; mode: string
 
   let body;
   if (rows === null) body = <LoadingListPage />;
-  else if (rows.length === 0) body = UtilsData.noDataWidget('No Data Found', noDataColour(theme));
+  else if (rows.length === 0) body = <NoDataView message="No Data Found" />;
   else
     body = (
       <ul className={styles.list}>

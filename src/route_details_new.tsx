@@ -13,14 +13,14 @@ import {
   type RouteRowFields,
   type RouteRowView,
 } from './route_details_new.rows';
-import { argbToCss, LARGE_CONTRAST, legibleOn, over, WHITE } from './ui/colors';
+import { argbToCss, LARGE_CONTRAST, legibleOn, WHITE } from './ui/colors';
 import { MdiIcon } from './ui/icon';
 import { Lottie } from './ui/lottie';
 import { JourneyPage, afterPaint } from './ui/journey_page';
 import { OutcomeView } from './ui/no_data';
 import { useTask } from './ui/use_task';
 import { UtilsData } from './utils';
-import { NIGHT_BACKGROUND, useTheme } from './ui/look';
+import { useTheme } from './ui/look';
 import shared from './ui/station_form.module.css';
 import styles from './route_details_new.module.css';
 
@@ -159,12 +159,6 @@ export function RouteDetailsNew({ source, destination }: { source: string; desti
     gatesCode: string;
   }) => {
     const last = rows[rows.length - 1];
-    // The tiles are 70% white over the page: greyer by night, where the blue needs to be darker.
-    const infoColour = legibleOn(
-      0xff1565c0,
-      over(0xb3ffffff, theme === 'day' ? WHITE : NIGHT_BACKGROUND),
-      LARGE_CONTRAST,
-    );
     return (
       <div className={styles.scroll}>
         <section className={styles.summary} aria-label="Trip summary">
@@ -183,7 +177,7 @@ export function RouteDetailsNew({ source, destination }: { source: string; desti
                 aria-label="Fare details"
                 onClick={() => openFare(source, destination)}
               >
-                <MdiIcon code={RouteIcons.info} size={22} color={infoColour} />
+                <MdiIcon code={RouteIcons.info} size={22} />
               </button>
             </Tile>
             <Tile icon={RouteIcons.clock} figure={figures.timeText} unit="Min" />
@@ -207,7 +201,7 @@ export function RouteDetailsNew({ source, destination }: { source: string; desti
 
   return (
     <JourneyPage title="Route Details" theme={theme} surface="page-grey">
-      <OutcomeView outcome={outcome} failMessage={NO_ROUTE_MESSAGE} theme={theme}>
+      <OutcomeView outcome={outcome} failMessage={NO_ROUTE_MESSAGE}>
         {details}
       </OutcomeView>
     </JourneyPage>

@@ -3,7 +3,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackendService, stationService } from './backend_service';
 import { type StationColumns } from './database_vktb';
-import { noDataColour, useTheme } from './ui/look';
+import { useTheme } from './ui/look';
+import { NoDataView } from './ui/no_data';
 import { stationRows, type StationInfoRow } from './station_info.model';
 import { StationInfoOption } from './station_info_options';
 import { SolidIcon } from './ui/icon';
@@ -118,7 +119,7 @@ export function StationInfo() {
 
   let body;
   if (loading) body = <LoadingListPage />;
-  else if (failed) body = UtilsData.noDataWidget(MSG_STATIONS_UNREADABLE, noDataColour(theme));
+  else if (failed) body = <NoDataView message={MSG_STATIONS_UNREADABLE} />;
   else
     body = (
       <ul className={styles.list} aria-label="Stations">

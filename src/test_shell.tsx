@@ -5,6 +5,8 @@ import { installShell, MainListView } from './mainlistview';
 import { Navigator } from './navigation';
 import { installFakePlatform } from './platform/fakes';
 import { createWebAssets } from './platform/web_assets';
+import './theme/theme.css';
+import { showLook, themeOf } from './ui/look';
 
 export type ShellFakes = ReturnType<
   typeof installFakePlatform<{ assets: ReturnType<typeof createWebAssets> }>
@@ -24,6 +26,8 @@ export async function renderShell(
   unmountShell();
   const fakes = installFakePlatform({ assets: createWebAssets('/') });
   await prepare?.(fakes);
+  // As at start-up: the stored look on the page, whatever screen stands at the root.
+  showLook(themeOf(fakes.store));
   installShell();
   fakes.deviceBack.onBack(() => Navigator.deviceBack());
   Navigator.reset(screen);

@@ -46,7 +46,7 @@ export function TouristGuide() {
   return (
     <JourneyPage title="Tourist Guide" theme={theme} surface="page-grey">
       <div className={styles.scroll} tabIndex={0} role="region" aria-label="Tourist places">
-        <OutcomeView outcome={outcome} theme={theme} failMessage="Tourist places could not be read.">
+        <OutcomeView outcome={outcome} failMessage="Tourist places could not be read.">
           {(cards) => <TouristList cards={cards} />}
         </OutcomeView>
       </div>

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { HeaderBand } from './header';
 import { FormIcons, MdiIcon } from './icon';
-import { surfaceColour } from './look';
+import { surfaceColour, type Look } from './look';
 import { Lottie } from './lottie';
 import styles from './bus_page.module.css';
 
@@ -23,7 +23,7 @@ export function BusPage({
   children,
 }: {
   title: string;
-  theme: string;
+  theme: Look;
   /** The page colour of the look (dark blue by night). */
   surface?: 'page' | 'page-grey';
   backdrop?: boolean;

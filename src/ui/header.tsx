@@ -6,6 +6,7 @@ import { Navigator } from '../navigation';
 import { UtilsData } from '../utils';
 import { HeaderCurve } from './header_curve';
 import { Icons, SolidIcon } from './icon';
+import type { Look } from './look';
 import { Lottie } from './lottie';
 import styles from './header.module.css';
 
@@ -97,7 +98,7 @@ export function HeaderWidget({
   onBack,
 }: {
   title: string;
-  theme?: string;
+  theme?: Look;
   onBack?: () => void;
 }) {
   return <HeaderBand title={title} onBack={onBack} />;

@@ -3,7 +3,7 @@
 // a screen starts the work it shows.
 
 import type { ReactNode } from 'react';
-import { surfaceColour, type Surface } from './look';
+import { surfaceColour, type Look, type Surface } from './look';
 import { HeaderWidget } from './header';
 import { Lottie } from './lottie';
 import styles from './journey_page.module.css';
@@ -20,7 +20,7 @@ export function JourneyPage({
   children,
 }: {
   title: string;
-  theme: string;
+  theme: Look;
   surface?: Surface;
   trainBackdrop?: boolean;
   children: ReactNode;

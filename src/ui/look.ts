@@ -9,14 +9,22 @@ export type Look = 'day' | 'night';
 /** The store key of the look. */
 const THEME_KEY = 'theme';
 
-/** The stored look: "theme" absent counts as "day". */
-export function themeOf(store: { getString(key: string): string | null }): string {
-  return store.getString(THEME_KEY) ?? 'day';
+/** The stored look: "theme" absent counts as "day", and any value but "day" as "night". */
+export function themeOf(store: { getString(key: string): string | null }): Look {
+  return (store.getString(THEME_KEY) ?? 'day') === 'day' ? 'day' : 'night';
 }
 
 /** The stored look, read on every build of the screen that draws with it. */
-export function useTheme(): string {
+export function useTheme(): Look {
   return themeOf(platform().store);
+}
+
+/**
+ * True for the night look. Only what the page's colours cannot follow asks it (the home screen's
+ * switch, the system bars); a colour that follows the look is a `--zm-*` variable of theme.css.
+ */
+export function isNight(look: Look): boolean {
+  return look === 'night';
 }
 
 /**
@@ -24,8 +32,7 @@ export function useTheme(): string {
  * CSS custom properties of theme.css) for every screen at once. The next start's first paint
  * shows it too (look_start.ts).
  */
-export function showLook(theme: string): void {
-  const look = theme === 'night' ? 'night' : 'day';
+export function showLook(look: Look): void {
   document.documentElement.dataset.theme = look;
   rememberStartLook(look);
 }
@@ -41,12 +48,4 @@ export type Surface = 'page' | 'page-grey' | 'page-mist' | 'page-timings';
 
 export function surfaceColour(surface: Surface): string {
   return `var(--zm-${surface})`;
-}
-
-/** The night look's page colour (theme.css's --zm-night-background), for colours worked out in code. */
-export const NIGHT_BACKGROUND = 0xff000029;
-
-/** The text colour of the empty-state view: dark blue by day, white by night. */
-export function noDataColour(theme: string): number {
-  return theme === 'day' ? 0xff000029 : 0xffffffff;
 }

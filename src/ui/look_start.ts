@@ -3,11 +3,13 @@
 // synchronously (the web view's local storage), for a small script that the page runs before its
 // first paint.
 
+import type { Look } from './look';
+
 /** Where the copy is kept. */
 const START_LOOK_KEY = 'zarvel.look';
 
 /** Keeps the copy in step with the look shown (a storage that refuses it only costs the copy). */
-export function rememberStartLook(look: 'day' | 'night'): void {
+export function rememberStartLook(look: Look): void {
   try {
     if (localStorage.getItem(START_LOOK_KEY) !== look) localStorage.setItem(START_LOOK_KEY, look);
   } catch {

@@ -4,16 +4,19 @@
 import type { ReactNode } from 'react';
 import { argbToCss } from './colors';
 import { LoadingListPage } from './loading';
-import { noDataColour } from './look';
 import { Lottie } from './lottie';
 import type { Outcome } from './use_task';
 import styles from './no_data.module.css';
 
-export function NoDataWidget({ message, textColor }: { message: string; textColor: number }) {
+/** The empty-state view; the message in `textColor`, else in the look's own (`--zm-no-data-ink`). */
+export function NoDataWidget({ message, textColor }: { message: string; textColor?: number }) {
   return (
     <div className={styles.scroll}>
       <Lottie src="assets/img/nodata.json" className={styles.animation} />
-      <p className={styles.message} style={{ color: argbToCss(textColor) }}>
+      <p
+        className={styles.message}
+        style={textColor === undefined ? undefined : { color: argbToCss(textColor) }}
+      >
         {message}
       </p>
     </div>
@@ -24,16 +27,8 @@ export function NoDataWidget({ message, textColor }: { message: string; textColo
  * The empty-state view in the look's text colour; `fill` lets it take the rest of its column (the
  * bus screens, whose body is a column).
  */
-export function NoDataView({
-  message,
-  theme,
-  fill = false,
-}: {
-  message: string;
-  theme: string;
-  fill?: boolean;
-}) {
-  const view = <NoDataWidget message={message} textColor={noDataColour(theme)} />;
+export function NoDataView({ message, fill = false }: { message: string; fill?: boolean }) {
+  const view = <NoDataWidget message={message} />;
   return fill ? <div className={styles.fill}>{view}</div> : view;
 }
 
@@ -44,24 +39,21 @@ export function NoDataView({
  */
 export function OutcomeView<T>({
   outcome,
-  theme,
   failMessage,
   emptyMessage,
   fill = false,
   children,
 }: {
   outcome: Outcome<T>;
-  theme: string;
   failMessage: string;
   emptyMessage?: string;
   fill?: boolean;
   children: (value: T) => ReactNode;
 }) {
   if (outcome.kind === 'loading') return <LoadingListPage />;
-  if (outcome.kind === 'failed')
-    return <NoDataView message={outcome.message ?? failMessage} theme={theme} fill={fill} />;
+  if (outcome.kind === 'failed') return <NoDataView message={outcome.message ?? failMessage} fill={fill} />;
   const value = outcome.value;
   if (emptyMessage !== undefined && Array.isArray(value) && value.length === 0)
-    return <NoDataView message={emptyMessage} theme={theme} fill={fill} />;
+    return <NoDataView message={emptyMessage} fill={fill} />;
   return <>{children(value)}</>;
 }

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { HeaderWidget } from './header';
 import { argbToCss } from './colors';
 import { Icons, SolidIcon } from './icon';
+import type { Look } from './look';
 import { lineIdColor, type PickerRow } from './selectlist_search.model';
 import styles from './selectlist_search.module.css';
 import { PageMain } from './page_main';
@@ -58,7 +59,7 @@ export function StationPickerPage({
   rows,
   onChoose,
 }: {
-  theme: string;
+  theme: Look;
   loading: boolean;
   text: string;
   onText: (text: string) => void;
