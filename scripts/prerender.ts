@@ -1,14 +1,16 @@
 // The page that shows before the app's script has run: the build draws the home screen with the
 // app's own components (src/prerender.tsx, built for Node first) and writes it into index.html,
 // with the style sheet the home screen needs inlined and its two text faces preloaded; a small
-// script in the head shows the stored look before the first paint. The app's script runs once the
-// drawn page has been painted, and replaces it with the live one in a single frame; until then the
-// drawn page takes no input.
+// script in the head shows the stored look before the first paint. The app's script runs as soon
+// as it has arrived and replaces the drawn page with the live one in a single frame; until then the
+// drawn page takes no input, but keeps the first tap on a tile, the drawer button or the map
+// button, which the live app then carries out (src/ui/kept_tap.ts).
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import type { renderHome } from '../src/prerender';
+import { keepTapScript } from '../src/ui/kept_tap';
 import { startLookScript } from '../src/ui/look_start';
 
 /** Shows the stored look on the page before its first paint (in every page the server gives). */
@@ -30,8 +32,9 @@ const ROOT = '<div id="root"></div>';
 
 /**
  * Writes `markup` into the page's root, marked as not yet live (inert and hidden from assistive
- * technology), and replaces the link to `styleSheet` with the style sheet itself; the faces of the
- * first frame are preloaded from the addresses the style sheet gives them.
+ * technology), and replaces the link to `styleSheet` with the style sheet itself and the script
+ * that keeps a tap; the faces of the first frame are preloaded from the addresses the style sheet
+ * gives them.
  */
 export function drawnPage(html: string, markup: string, styleSheet: { href: string; css: string }): string {
   const link = new RegExp(
@@ -45,32 +48,11 @@ export function drawnPage(html: string, markup: string, styleSheet: { href: stri
     return `<link rel="preload" as="font" type="font/woff2" crossorigin href="${url}">`;
   });
   return html
-    .replace(link, () => `${faces.join('')}<style>${styleSheet.css}</style>`)
+    .replace(
+      link,
+      () => `${faces.join('')}<style>${styleSheet.css}</style><script>${keepTapScript()}</script>`,
+    )
     .replace(ROOT, () => `<div id="root" inert aria-hidden="true">${markup}</div>`);
-}
-
-/** The page's module script, as Vite writes it. */
-const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
-
-/**
- * The app's script starts once the drawn page has been parsed whole and painted: the module is
- * fetched (and compiled) at once, but run only after the first frame that follows the parse, so
- * that its long first task cannot hold back the paint of the page's lower part. A page that is not
- * shown paints no frame: it starts after a second all the same.
- */
-export function startAfterFirstFrame(html: string): string {
-  const entry = ENTRY.exec(html);
-  if (!entry) throw new Error('index.html has no module script');
-  const src = JSON.stringify(entry[1]);
-  const start =
-    `(function(){var started=false;function start(){if(started)return;started=true;` +
-    `var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=${src};` +
-    `document.head.appendChild(s)}document.addEventListener("DOMContentLoaded",function(){` +
-    `requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,1000)})})()`;
-  return html.replace(
-    entry[0],
-    () => `<link rel="modulepreload" crossorigin href="${entry[1]}"><script>${start}</script>`,
-  );
 }
 
 /** The build's home screen drawn into index.html. */
@@ -106,7 +88,7 @@ export function prerenderHome(root: string): Plugin {
         const href = /<link rel="stylesheet"[^>]*href="([^"]+)"/.exec(html)?.[1];
         const asset = href && ctx.bundle?.[href.replace(/^\//, '')];
         if (!href || !asset || asset.type !== 'asset') throw new Error('The home screen has no style sheet');
-        return startAfterFirstFrame(drawnPage(html, markup, { href, css: String(asset.source) }));
+        return drawnPage(html, markup, { href, css: String(asset.source) });
       },
     },
   };

@@ -6,6 +6,7 @@ import { installShell, MainListView, MyHomePage } from './mainlistview';
 import { Navigator } from './navigation';
 import { createRealPlatform } from './platform/index';
 import { installPlatform } from './platform/registry';
+import { replayKeptTap } from './ui/kept_tap';
 import './theme/theme.css';
 import { warmUpWhenIdle } from './main.warm_up';
 
@@ -51,6 +52,8 @@ async function main(): Promise<void> {
   );
   host.removeAttribute('inert');
   host.removeAttribute('aria-hidden');
+  // A tap on the drawn page is carried out now, on the same control of the live one.
+  replayKeptTap(host);
 
   // 6. In the first idle moment: what the first journey needs (SQLite, the station database).
   warmUpWhenIdle();
