@@ -24,8 +24,6 @@ export default defineConfig({
             'react',
             'react-dom/client',
             '@ionic/react',
-            '@ionic/react-router',
-            'react-router-dom',
             '@capacitor/core',
             '@capacitor/app',
             '@capacitor/app-launcher',
