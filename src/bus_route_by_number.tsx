@@ -44,7 +44,6 @@ export function BusRouteByNumber({
 }) {
   const theme = useTheme();
   const list = useRef<HTMLUListElement>(null);
-  // onData
   const outcome = useTask(
     () => BackendService.getBusRouteByBusNO(busNumber.trim()).then(routeOfLine),
     [busNumber],

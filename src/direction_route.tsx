@@ -92,7 +92,6 @@ function useRouteMap(
       },
     ];
     createMapView(box, { initialCamera: INITIAL_CAMERA, markers, polylines, myLocation: true, toolbar }).then(
-      // _onMapCreated
       (map) => {
         if (!alive()) return map.dispose();
         controller = map;

@@ -36,7 +36,6 @@ function TrainTab({
 }) {
   const [text, setText] = useState('');
   const [shown, setShown] = useState(full);
-  // _onsearchFirst / _onsearchLast
   const onSearch = (value: string) => {
     setText(value);
     setShown(searchTrains(full, value));

@@ -366,7 +366,7 @@ function useHomeStart(): { loading: boolean; update: boolean } {
   const store = platform().store;
   const [loading, setLoading] = useState(true);
   const [update, setUpdate] = useState(false);
-  // initTheme: the look before the first frame, then the push topic and the update check.
+  // The look before the first frame, then the push topic and the update check.
   const alive = useAlive();
   useLayoutEffect(() => {
     const stored = themeOf(store);

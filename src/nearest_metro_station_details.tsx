@@ -88,7 +88,6 @@ function useNearbyStations(radius: string) {
     const bs = stationService();
     BS.current = bs;
     let cancel: (() => void) | null = null;
-    // dataprocess
     void requestPosition(platform().location, (c) => (cancel = c)).then((outcome) => {
       if (!alive()) return;
       if (outcome.kind === 'refused') {

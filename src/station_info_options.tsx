@@ -59,7 +59,6 @@ export function StationInfoOption({ name, origin, code }: { name: string; origin
 
   const alive = useAlive();
   useEffect(() => {
-    // getStationInfo
     (async () => {
       let found: PlacePair = [];
       try {
