@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { cbc } from '@noble/ciphers/aes.js';
 import { config } from '../src/config';
+import { STATION_DB_COLUMNS } from '../src/database_vktb';
 
 /** The line labels in import order, with the names each does not register. */
 export const IMPORT: [string, string[]][] = [
@@ -377,35 +378,7 @@ function checkDatabase(
   codeOf: Map<string, string>,
   r: Report,
 ) {
-  const columns: Record<string, string[]> = {
-    tbl_stations: [
-      'station_id',
-      'station_name',
-      'station_hindi_name',
-      'station_code',
-      'line_id',
-      'latitude',
-      'longitude',
-      'ConnectedLines',
-      'is_junction',
-      'is_bifurcation',
-      'landline',
-      'mobile',
-    ],
-    tbl_route: [
-      'route_sourcestationcode',
-      'route_destinationstationcode',
-      'route_time',
-      'route_line_id',
-      'route_distance',
-      'route_traveltime',
-    ],
-    tbl_gate: ['station_code', 'gate_name', 'gate_location'],
-    tbl_platform: ['station_code', 'platform_name', 'train_towards'],
-    tbl_train_timings: ['station_id', 'terminal_station', 'time', 'isFirst'],
-    tbl_tourist_spots: ['nearest_metro', 'ts_name', 'ts_address'],
-  };
-  for (const [table, cols] of Object.entries(columns)) {
+  for (const [table, cols] of Object.entries(STATION_DB_COLUMNS)) {
     const have = rows(db, `PRAGMA table_info(${table})`).map((c) => String(c[1]));
     for (const c of cols) r.check(have.includes(c), `${table} lacks column ${c}`);
     if (!cols.every((c) => have.includes(c))) return;

@@ -4,6 +4,8 @@
 //   public/assets/db/vktb_19.sqlite    the station database
 //   public/assets/db/routes.txt        the bus routes, bus numbers enciphered
 //   public/assets/img/metromap.jpg     the network map
+//   src/station_db_fingerprint.ts      the station database's fingerprint, which the app checks
+//                                      its stored copy against
 //
 // The build is deterministic: the same source gives the same bytes. `--out DIR` writes into DIR
 // instead of public/assets; `--no-map` leaves the map out.
@@ -15,6 +17,17 @@ import { buildModel, type Model } from './data_model';
 import { buildDatabase } from './data_db';
 import { lineAssets } from './data_lines';
 import { buildRoutesText } from './data_bus';
+import { fingerprintOf } from '../src/platform/bytes';
+
+/** The module that carries the shipped station database's fingerprint into the app. */
+export const FINGERPRINT_MODULE = 'src/station_db_fingerprint.ts';
+
+function fingerprintModule(database: Uint8Array): string {
+  return (
+    '// Made by `npm run data`: the fingerprint of public/assets/db/vktb_19.sqlite.\n' +
+    `export const STATION_DB_FINGERPRINT = '${fingerprintOf(database)}';\n`
+  );
+}
 
 /** The files of the data set except the map, by path under the assets folder. */
 export async function buildDataFiles(model: Model = buildModel()): Promise<Map<string, Uint8Array>> {
@@ -47,6 +60,8 @@ async function main() {
     files.set('img/metromap.jpg', await renderMap(model));
   }
   await writeFiles(outDir, files);
+  // The app's own assets come with the fingerprint of their database.
+  if (outIdx < 0) await writeFile(FINGERPRINT_MODULE, fingerprintModule(files.get('db/vktb_19.sqlite')!));
   console.log(
     `data: ${model.stations.length} stations, ${files.size} files written to ${outDir} in ${Date.now() - started} ms`,
   );

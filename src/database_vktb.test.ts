@@ -10,9 +10,13 @@ import {
   STATION_DB_ASSET,
   STATION_DB_VERSION,
 } from './database_vktb';
+import { fingerprintOf } from './platform/bytes';
 import { createFakeSqlite, installFakePlatform } from './platform/fakes';
+import { loadSqlEngine } from './platform/sql_engine';
+import { STATION_DB_FINGERPRINT } from './station_db_fingerprint';
 
 const DB_FILE = '/data/databases/vktb_19.sqlite';
+const SHIPPED = new Uint8Array(readFileSync(`public/${STATION_DB_ASSET}`));
 
 const STATIONS = `
 INSERT INTO tbl_stations VALUES
@@ -68,9 +72,8 @@ describe('opening the station database', () => {
   });
 
   it('opens the shipped file from the copied bytes at its own version, writing it only once', async () => {
-    const shipped = new Uint8Array(readFileSync(`public/${STATION_DB_ASSET}`));
     const p = installFakePlatform();
-    p.assets.files.set(STATION_DB_ASSET, shipped);
+    p.assets.files.set(STATION_DB_ASSET, SHIPPED);
     const write = vi.spyOn(p.sqlite.files, 'set');
     const read = vi.spyOn(p.sqlite.files, 'get');
     const helper = new DatabseHelper_VKTB();
@@ -78,17 +81,55 @@ describe('opening the station database', () => {
     expect((await helper.getRouteTime()).length).toBeGreaterThan(0);
     expect(write).toHaveBeenCalledTimes(1);
     expect(read).not.toHaveBeenCalled();
-    expect(p.sqlite.files.get(DB_FILE)).toEqual(shipped);
+    expect(p.sqlite.files.get(DB_FILE)).toEqual(SHIPPED);
   });
 
-  it('opens a file already in the databases folder without copying the asset', async () => {
-    const first = await fixture();
-    await new DatabseHelper_VKTB().getStationCode('ONPK');
-    const again = installMetroFixture({ database: await stationDatabase() });
-    again.sqlite.files.set(DB_FILE, first.sqlite.files.get(DB_FILE)!);
-    const loadBytes = vi.spyOn(again.assets, 'loadBytes');
-    expect(await new DatabseHelper_VKTB().getStationCode('ONPK')).toBe(2);
+  it('opens the shipped database already in the databases folder without copying the asset', async () => {
+    const p = installFakePlatform();
+    p.assets.files.set(STATION_DB_ASSET, SHIPPED);
+    p.sqlite.files.set(DB_FILE, SHIPPED.slice());
+    const loadBytes = vi.spyOn(p.assets, 'loadBytes');
+    const write = vi.spyOn(p.sqlite.files, 'set');
+    expect(await new DatabseHelper_VKTB().getStationCode('ZRVB')).toBeGreaterThan(0);
     expect(loadBytes).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('carries the fingerprint of the database it ships', () => {
+    expect(fingerprintOf(SHIPPED)).toBe(STATION_DB_FINGERPRINT);
+    const changed = SHIPPED.slice();
+    changed[changed.length - 1] ^= 1;
+    expect(fingerprintOf(changed)).not.toBe(STATION_DB_FINGERPRINT);
+  });
+
+  it.each([
+    ['without its run times', 'DROP TABLE tbl_route'],
+    ['without its platforms', 'DROP TABLE tbl_platform'],
+    ['without its gates', 'DROP TABLE tbl_gate'],
+    ['without its first and last trains', 'DROP TABLE tbl_train_timings'],
+    ['with its stations emptied', 'DELETE FROM tbl_stations'],
+    ['with one run time changed', "UPDATE tbl_route SET route_time = '00:59:00' WHERE rowid = 1"],
+    ['with a column renamed', 'ALTER TABLE tbl_gate RENAME COLUMN gate_location TO gate_place'],
+  ])('replaces a stored copy %s with the shipped one, once', async (_, change) => {
+    const SQL = await loadSqlEngine();
+    const damaged = new SQL.Database(SHIPPED);
+    damaged.exec(change);
+    const p = installFakePlatform();
+    p.assets.files.set(STATION_DB_ASSET, SHIPPED);
+    p.sqlite.files.set(DB_FILE, damaged.export());
+    damaged.close();
+    const loadBytes = vi.spyOn(p.assets, 'loadBytes');
+    const helper = new DatabseHelper_VKTB();
+    expect((await helper.getRouteTime()).length).toBeGreaterThan(0);
+    expect((await helper.getAllStations('zarva'))[0]).toContain('Zarva Bank');
+    expect(p.sqlite.files.get(DB_FILE)).toEqual(SHIPPED);
+    expect(loadBytes).toHaveBeenCalledTimes(1);
+  });
+
+  it('says the station data could not be saved when even a fresh copy lacks what the app reads', async () => {
+    const p = installMetroFixture({ database: await stationDatabase('DROP TABLE tbl_platform;') });
+    await expect(new DatabseHelper_VKTB().getStationCode('ONPK')).rejects.toThrow(STATION_DATA_UNSAVED);
+    expect(p.sqlite.files.has(DB_FILE)).toBe(true);
   });
 
   it('rejects when the asset is missing, and tries again on the next use', async () => {

@@ -2,7 +2,9 @@
 // first use and opened once for the whole process. Every statement is a SELECT with bound
 // arguments. The file never changes once open, so answers that are asked again and again (the run
 // times, the distance of a pair, the platform towards a terminal) are kept per open database.
+import { fingerprintOf } from './platform/bytes';
 import { platform } from './platform/registry';
+import { STATION_DB_FINGERPRINT } from './station_db_fingerprint';
 import type { QueryOptions, SqlArg, SqlDatabase, SqliteFactory, SqlRow, SqlValue } from './platform/types';
 import type { RouteTimeRow } from './ui/algo/route_copy';
 
@@ -73,15 +75,64 @@ export class StationDataError extends Error {
   }
 }
 
+/** The tables and columns that the queries read. */
+export const STATION_DB_COLUMNS: Readonly<Record<string, readonly string[]>> = {
+  tbl_stations: [
+    'station_id',
+    'station_name',
+    'station_hindi_name',
+    'station_code',
+    'line_id',
+    'latitude',
+    'longitude',
+    'ConnectedLines',
+    'is_junction',
+    'is_bifurcation',
+    'landline',
+    'mobile',
+  ],
+  tbl_route: [
+    'route_sourcestationcode',
+    'route_destinationstationcode',
+    'route_time',
+    'route_line_id',
+    'route_distance',
+    'route_traveltime',
+  ],
+  tbl_gate: ['station_code', 'gate_name', 'gate_location'],
+  tbl_platform: ['station_code', 'platform_name', 'train_towards'],
+  tbl_train_timings: ['station_id', 'terminal_station', 'time', 'isFirst'],
+  tbl_tourist_spots: ['nearest_metro', 'ts_name', 'ts_address'],
+};
+
 /**
- * Whether a copy of the station database is whole: SQLite finds it sound, and it has the stations'
- * table (an empty database that took the place of a failed copy has none).
+ * Whether a copy just put in place can answer: SQLite finds it sound, and it has every table and
+ * column that the queries read (an empty database that took the place of a failed copy has none).
  */
 async function isWholeStationDb(db: SqlDatabase): Promise<boolean> {
   const check = await db.rawQuery('PRAGMA quick_check');
   if (check.length !== 1 || check[0].quick_check !== 'ok') return false;
-  await db.rawQuery('SELECT 1 FROM tbl_stations LIMIT 1');
+  for (const [table, columns] of Object.entries(STATION_DB_COLUMNS)) {
+    const rows = await db.rawQuery('SELECT name FROM pragma_table_info(?)', [table]);
+    const found = new Set(rows.map((r) => String(r.name).toLowerCase()));
+    if (!columns.every((c) => found.has(c.toLowerCase()))) return false;
+  }
   return true;
+}
+
+/**
+ * Whether the stored copy is the database that ships with the app, byte for byte (its fingerprint
+ * is made with the asset). The app only reads the file, so a copy that differs in any way (a table
+ * dropped, rows lost, the copy of an older release) would give other answers.
+ */
+async function isShippedCopy(factory: SqliteFactory, path: string): Promise<boolean> {
+  try {
+    const bytes = await factory.readDatabaseFile(path);
+    return bytes !== null && fingerprintOf(bytes) === STATION_DB_FINGERPRINT;
+  } catch {
+    // a copy that cannot be read is copied again
+    return false;
+  }
 }
 
 interface SharedDatabase {
@@ -107,10 +158,10 @@ export class DatabseHelper_VKTB {
   }
 
   /**
-   * Opens the copy in the databases folder, after checking it: a copy that is missing, damaged,
-   * cut short or empty (a first copy that met a full storage) is copied from the assets again. A
-   * copy that cannot be written (or read back whole) fails with StationDataError, whose message the
-   * screens show.
+   * Opens the copy in the databases folder, after checking that it is the shipped database: a copy
+   * that is missing or differs from it (damaged, cut short, tables or rows lost, the empty file of
+   * a first copy that met a full storage) is copied from the assets again. A copy that cannot be
+   * written (or opened whole) fails with StationDataError, whose message the screens show.
    */
   async initDb(factory: SqliteFactory): Promise<SqlDatabase> {
     // SQLite loads while the file is found and, on first use, copied into place.
@@ -118,15 +169,7 @@ export class DatabseHelper_VKTB {
     engine.catch(() => {});
     const path = `${(await factory.getDatabasesPath()).replace(/\/+$/, '')}/${STATION_DB_NAME}`;
     const open = () => factory.openDatabase(path, { version: STATION_DB_VERSION, onCreate: this._onCreate });
-    if (await factory.databaseExists(path)) {
-      try {
-        const db = await open();
-        if (await isWholeStationDb(db)) return db;
-      } catch {
-        // not a database at all: copied again below
-      }
-      await factory.closeDatabase(path);
-    }
+    if (await isShippedCopy(factory, path)) return open();
     // An asset that cannot be read fails as it is; only a copy the storage refuses is told as such.
     const [asset] = await Promise.all([platform().assets.loadBytes(STATION_DB_ASSET), engine]);
     let cause: unknown = null;

@@ -13,3 +13,21 @@ export function base64ToBytes(base64: string): Uint8Array {
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
   return bytes;
 }
+
+const hex32 = (n: number) => (n >>> 0).toString(16).padStart(8, '0');
+
+/**
+ * A fingerprint of a file: its length and two 32-bit hashes of its bytes mixed in different ways,
+ * so that any change (a cut, a page written over, a table dropped) gives another. It tells a
+ * damaged or different copy from the original; it is no defence against a forgery.
+ */
+export function fingerprintOf(bytes: Uint8Array): string {
+  let a = 0x811c9dc5;
+  let b = 0x9e3779b9;
+  for (let i = 0; i < bytes.length; i++) {
+    a = Math.imul(a ^ bytes[i], 0x01000193);
+    b = Math.imul(b ^ bytes[i], 0x5bd1e995);
+    b ^= b >>> 15;
+  }
+  return `${bytes.length}-${hex32(a)}${hex32(b)}`;
+}

@@ -1,7 +1,8 @@
 // Database files in the app's data folder through Capacitor Filesystem (on the phone its private
 // data folder; in a browser, Capacitor keeps the files in IndexedDB).
 import { base64ToBytes, bytesToBase64 } from './bytes';
-import type { DatabaseFileBackend } from './sqlite';
+import { createSharedLocks } from './locks';
+import { UnreadableFileError, type DatabaseFileBackend } from './sqlite';
 
 /** The root under which the app names its files; it stands for Filesystem's Data directory. */
 export const DATA_ROOT = '/data';
@@ -26,7 +27,12 @@ export function createCapacitorFileBackend(): DatabaseFileBackend {
         return null;
       }
       const { data } = await Filesystem.readFile(target);
-      return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+      if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+      try {
+        return base64ToBytes(data);
+      } catch (e) {
+        throw new UnreadableFileError(path, e);
+      }
     },
     async write(path, bytes) {
       const { Filesystem, Directory } = await filesystem();
@@ -55,5 +61,7 @@ export function createCapacitorFileBackend(): DatabaseFileBackend {
     },
     databasesPath: async () => `${DATA_ROOT}/databases`,
     documentsPath: async () => `${DATA_ROOT}/documents`,
+    // The web build's tabs share the stored files (IndexedDB); a phone's one web view has them alone.
+    exclusive: createSharedLocks(),
   };
 }

@@ -8,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { config } from '../config';
 import { createFakePlatform, type FakePlatform } from './fakes';
 import { createFetchHttp } from './http';
+import { createPageLocks } from './locks';
 import { loadSqlEngine } from './sql_engine';
 import { createSqliteFactory, type DatabaseFileBackend } from './sqlite';
 import type { AssetLoader, Http, Platform, SqliteFactory } from './types';
@@ -55,6 +56,7 @@ export function createNodeFileBackend(dataDir: string): DatabaseFileBackend {
       await mkdir(documents, { recursive: true });
       return documents;
     },
+    exclusive: createPageLocks(),
   };
 }
 

@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadSqlEngine } from './sql_engine';
-import { createMemoryFileBackend, createSqliteFactory, type DatabaseFileBackend } from './sqlite';
+import {
+  createMemoryFileBackend,
+  createSqliteFactory,
+  isDamagedFileError,
+  UnreadableFileError,
+  type DatabaseFileBackend,
+} from './sqlite';
 import type { SqlDatabase } from './types';
 
 const PATH = '/data/databases/t.db';
@@ -171,5 +177,77 @@ describe('SQLite wrapper', () => {
     expect(await db.getVersion()).toBe(3);
     expect(await db.query('t', { columns: ['name'] })).toEqual([{ name: 'copied' }]);
     await expect(factory.writeDatabaseFile(PATH, new Uint8Array())).rejects.toThrow('Database is open');
+  });
+
+  it('reads a file that is not open, and opens it from those bytes without reading it again', async () => {
+    const { backend, factory } = setup();
+    expect(await factory.readDatabaseFile('t.db')).toBeNull();
+    await (
+      await setup(backend).factory.openDatabase(PATH, { version: 1, onCreate: createTable })
+    ).insert('t', {
+      name: 'kept',
+    });
+    const read = vi.spyOn(backend, 'read');
+    expect(await factory.readDatabaseFile(PATH)).toEqual(backend.files.get(PATH));
+    const db = await factory.openDatabase(PATH);
+    expect(await db.query('t', { columns: ['name'] })).toEqual([{ name: 'kept' }]);
+    expect(read).toHaveBeenCalledTimes(1);
+    await expect(factory.readDatabaseFile(PATH)).rejects.toThrow('Database is open');
+  });
+
+  it('fails an open whose configure step fails, before any version change, and keeps the file', async () => {
+    const { backend, factory } = setup();
+    await (
+      await setup(backend).factory.openDatabase(PATH, { version: 1, onCreate: createTable })
+    ).insert('t', {
+      name: 'kept',
+    });
+    const before = backend.files.get(PATH)!.slice();
+    const onUpgrade = vi.fn(async () => {});
+    const refused = factory.openDatabase(PATH, {
+      version: 2,
+      onUpgrade,
+      onConfigure: async (db) => {
+        expect(await db.getVersion()).toBe(1);
+        throw new Error('not this file');
+      },
+    });
+    await expect(refused).rejects.toThrow('not this file');
+    expect(onUpgrade).not.toHaveBeenCalled();
+    expect(backend.files.get(PATH)).toEqual(before);
+    expect(await (await factory.openDatabase(PATH, { version: 2, onUpgrade })).getVersion()).toBe(2);
+  });
+
+  it.each([
+    ['not a database', () => new TextEncoder().encode('x'.repeat(5000)), 'SQLITE_NOTADB'],
+    ['cut in half', (whole: Uint8Array) => whole.slice(0, whole.length / 2), 'SQLITE_CORRUPT'],
+  ])("tells SQLite's verdict on a file %s from other failures", async (_, damage, code) => {
+    const { backend, factory } = setup();
+    const db = await setup(backend).factory.openDatabase(PATH, { version: 1, onCreate: createTable });
+    for (let i = 0; i < 200; i++) await db.insert('t', { name: `row ${i}`.repeat(20) });
+    backend.files.set(PATH, damage(backend.files.get(PATH)!));
+    const failure = await factory
+      .openDatabase(PATH)
+      .then((d) => d.rawQuery('SELECT count(*) FROM t'))
+      .catch((e: unknown) => e);
+    expect((failure as { code?: string }).code).toMatch(new RegExp(`^${code}`));
+    expect(isDamagedFileError(failure)).toBe(true);
+    expect(isDamagedFileError(new UnreadableFileError(PATH))).toBe(true);
+    expect(isDamagedFileError(new Error('out of memory'))).toBe(false);
+  });
+
+  it("keeps every user's writes to a shared file that several users write in turn", async () => {
+    const backend = createMemoryFileBackend();
+    const options = { version: 1, onCreate: createTable, sharedFile: true };
+    const [a, b] = await Promise.all(
+      [setup(backend), setup(backend)].map(({ factory }) => factory.openDatabase(PATH, options)),
+    );
+    await a.insert('t', { name: 'Velmor Sector 21' });
+    await b.insert('t', { name: 'Zarva Bank' });
+    await Promise.all([a.insert('t', { name: 'Lantern Gate' }), b.execute('UPDATE t SET n = 1')]);
+    const names = ['Velmor Sector 21', 'Zarva Bank', 'Lantern Gate'].map((name) => ({ name, n: 1 }));
+    for (const db of [a, b]) expect(await db.query('t', { columns: ['name', 'n'] })).toEqual(names);
+    const again = await setup(backend).factory.openDatabase(PATH);
+    expect(await again.query('t', { columns: ['name', 'n'] })).toEqual(names);
   });
 });

@@ -2,6 +2,7 @@
 // first open and written back to it after every write. Where the file lives is up to the backend
 // (Node files, Capacitor Filesystem, IndexedDB in the browser, a Map in tests).
 import type { Database, SqlJsStatic } from 'sql.js';
+import { createPageLocks, type Exclusive } from './locks';
 import type {
   OpenDatabaseOptions,
   QueryOptions,
@@ -21,6 +22,37 @@ export interface DatabaseFileBackend {
   rename(from: string, to: string): Promise<void>;
   databasesPath(): Promise<string>;
   documentsPath(): Promise<string>;
+  /** Runs a task with a file to itself across every user of this storage (absent: it has one). */
+  exclusive?: Exclusive;
+}
+
+/**
+ * A stored file whose content cannot be turned back into bytes (not the Base64 it should be): a
+ * verdict on the file itself, unlike a storage that cannot be reached for the moment.
+ */
+export class UnreadableFileError extends Error {
+  constructor(path: string, cause?: unknown) {
+    super(`The stored file ${path} does not hold a file's bytes`, { cause });
+    this.name = 'UnreadableFileError';
+  }
+}
+
+/**
+ * Whether an error of an open or a statement is SQLite's verdict that the file itself is damaged
+ * (not a database, malformed), or a stored file that is not bytes at all; any other error (the
+ * engine did not load, the storage failed, memory ran out) says nothing about the file.
+ */
+export function isDamagedFileError(e: unknown): boolean {
+  if (e instanceof UnreadableFileError) return true;
+  const code = (e as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && /^SQLITE_(NOTADB|CORRUPT)/.test(code);
+}
+
+function sameBytes(a: Uint8Array | null, b: Uint8Array | null): boolean {
+  if (a === null || b === null) return a === b;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 export type SqlEngineLoader = () => Promise<SqlJsStatic>;
@@ -52,12 +84,50 @@ class Connection implements SqlDatabase {
   /** While above 0 (opening the file) writes are saved once at the end. */
   private deferSave = 0;
   private dirty = false;
+  private db: Database;
+  /** The bytes of the file as this connection last read or wrote them. */
+  private known: Uint8Array | null;
+  /** Set while this connection holds its file (a shared file's lock is not taken twice). */
+  private holding = false;
 
   constructor(
     readonly path: string,
-    private readonly db: Database,
+    private readonly SQL: SqlJsStatic,
+    bytes: Uint8Array | null,
     private readonly backend: DatabaseFileBackend,
-  ) {}
+    /** Other users of the storage may write the file: every statement starts from the file. */
+    private readonly shared: boolean,
+  ) {
+    // sql.js may write into the array it is given: the connection keeps its own.
+    this.db = new SQL.Database(bytes?.slice());
+    this.known = bytes;
+  }
+
+  /**
+   * Runs a task on the file as stored. For a shared file: under its lock, after reading the file
+   * again when another user has written it since, so that no write of ours undoes one of theirs.
+   */
+  private async holdFile<T>(task: () => T | Promise<T>): Promise<T> {
+    if (!this.shared || this.holding) return task();
+    const exclusive = this.backend.exclusive ?? (<R>(_: string, t: () => Promise<R>) => t());
+    return exclusive(`sqlite:${this.path}`, async () => {
+      this.holding = true;
+      try {
+        await this.reload();
+        return await task();
+      } finally {
+        this.holding = false;
+      }
+    });
+  }
+
+  private async reload(): Promise<void> {
+    const bytes = await this.backend.read(this.path);
+    if (bytes === null || sameBytes(bytes, this.known)) return;
+    this.db.close();
+    this.db = new this.SQL.Database(bytes.slice());
+    this.known = bytes;
+  }
 
   /** Runs one task after every task queued before it. */
   private run<T>(task: () => T | Promise<T>): Promise<T> {
@@ -72,7 +142,9 @@ class Connection implements SqlDatabase {
     // the file is written once the caller's transaction has ended.
     if (this.deferSave > 0 || this.inTransaction()) return;
     this.dirty = false;
-    await this.backend.write(this.path, this.db.export());
+    const bytes = this.db.export();
+    await this.backend.write(this.path, bytes);
+    this.known = bytes;
   }
 
   private inTransaction(): boolean {
@@ -119,26 +191,30 @@ class Connection implements SqlDatabase {
   }
 
   rawQuery(sql: string, args: readonly SqlArg[] = [], options: QueryOptions = {}): Promise<SqlRow[]> {
-    return this.run(async () => {
-      const before = this.fingerprint();
-      const rows = this.select(sql, args, options.exactTypes === true);
-      await this.saveIfChanged(before);
-      return rows;
-    });
+    return this.run(() =>
+      this.holdFile(async () => {
+        const before = this.fingerprint();
+        const rows = this.select(sql, args, options.exactTypes === true);
+        await this.saveIfChanged(before);
+        return rows;
+      }),
+    );
   }
 
   /** Statements without arguments may be several separated by ";"; with arguments, one. */
   execute(sql: string, args: readonly SqlArg[] = []): Promise<void> {
-    return this.run(async () => {
-      const before = this.fingerprint();
-      try {
-        if (args.length) this.db.run(sql, args as SqlArg[]);
-        else this.db.exec(sql);
-      } finally {
-        // Statements that ran before a failing one stay applied: the file must hold them too.
-        await this.saveIfChanged(before);
-      }
-    });
+    return this.run(() =>
+      this.holdFile(async () => {
+        const before = this.fingerprint();
+        try {
+          if (args.length) this.db.run(sql, args as SqlArg[]);
+          else this.db.exec(sql);
+        } finally {
+          // Statements that ran before a failing one stay applied: the file must hold them too.
+          await this.saveIfChanged(before);
+        }
+      }),
+    );
   }
 
   async insert(table: string, values: Record<string, SqlArg>): Promise<number> {
@@ -148,15 +224,17 @@ class Connection implements SqlDatabase {
           .map(() => '?')
           .join(', ')})`
       : `INSERT INTO ${quoteIdentifier(table)} DEFAULT VALUES`;
-    return this.run(async () => {
-      this.db.run(
-        sql,
-        names.map((n) => values[n]),
-      );
-      const id = Number(this.db.exec('SELECT last_insert_rowid()')[0].values[0][0]);
-      await this.save();
-      return id;
-    });
+    return this.run(() =>
+      this.holdFile(async () => {
+        this.db.run(
+          sql,
+          names.map((n) => values[n]),
+        );
+        const id = Number(this.db.exec('SELECT last_insert_rowid()')[0].values[0][0]);
+        await this.save();
+        return id;
+      }),
+    );
   }
 
   async query(
@@ -181,7 +259,7 @@ class Connection implements SqlDatabase {
   }
 
   getVersion(): Promise<number> {
-    return this.run(() => Number(this.db.exec('PRAGMA user_version')[0].values[0][0]));
+    return this.run(() => this.holdFile(() => Number(this.db.exec('PRAGMA user_version')[0].values[0][0])));
   }
 
   /** Frees the engine's copy once every queued statement has run; the file stays as it is. */
@@ -195,21 +273,24 @@ class Connection implements SqlDatabase {
     if (version === undefined) return;
     if (!Number.isInteger(version) || version < 1)
       throw new Error(`Not a valid database version: ${version}`);
-    const old = await this.getVersion();
-    if (old === version) return;
-    this.deferSave++;
-    await this.run(() => this.db.exec('BEGIN'));
-    try {
-      if (old === 0) await options.onCreate?.(this, version);
-      else await options.onUpgrade?.(this, old, version);
-      await this.run(() => this.db.exec(`PRAGMA user_version = ${version}; COMMIT`));
-    } catch (e) {
-      await this.run(() => this.db.exec('ROLLBACK'));
-      throw e;
-    } finally {
-      this.deferSave--;
-    }
-    await this.run(() => this.save());
+    // A shared file is held from the version check to the save, so that two users upgrade it once.
+    await this.holdFile(async () => {
+      const old = await this.getVersion();
+      if (old === version) return;
+      this.deferSave++;
+      await this.run(() => this.db.exec('BEGIN'));
+      try {
+        if (old === 0) await options.onCreate?.(this, version);
+        else await options.onUpgrade?.(this, old, version);
+        await this.run(() => this.db.exec(`PRAGMA user_version = ${version}; COMMIT`));
+      } catch (e) {
+        await this.run(() => this.db.exec('ROLLBACK'));
+        throw e;
+      } finally {
+        this.deferSave--;
+      }
+      await this.run(() => this.save());
+    });
   }
 }
 
@@ -223,8 +304,8 @@ export function createSqliteFactory(
   loadEngine: SqlEngineLoader,
 ): SqliteFactory {
   const open = new Map<string, Promise<Connection>>();
-  /** Files just written whole, by path: their first open starts from these bytes. */
-  const written = new Map<string, Uint8Array>();
+  /** Files just written or read whole, by path: their next open starts from these bytes. */
+  const inHand = new Map<string, Uint8Array>();
   let engine: Promise<SqlJsStatic> | null = null;
 
   function sqlEngine(): Promise<SqlJsStatic> {
@@ -241,11 +322,17 @@ export function createSqliteFactory(
 
   async function connect(path: string, options: OpenDatabaseOptions): Promise<Connection> {
     const SQL = await sqlEngine();
-    const copied = written.get(path);
-    written.delete(path);
-    const bytes = copied ?? (await backend.read(path));
-    const conn = new Connection(path, new SQL.Database(bytes ?? undefined), backend);
-    await conn.migrate(options);
+    const given = inHand.get(path);
+    inHand.delete(path);
+    const bytes = given ?? (await backend.read(path));
+    const conn = new Connection(path, SQL, bytes, backend, options.sharedFile === true);
+    try {
+      await options.onConfigure?.(conn);
+      await conn.migrate(options);
+    } catch (e) {
+      await conn.close();
+      throw e;
+    }
     return conn;
   }
 
@@ -269,7 +356,15 @@ export function createSqliteFactory(
       const full = await resolvePath(path);
       if (open.has(full)) throw new Error(`Database is open: ${full}`);
       await backend.write(full, bytes);
-      written.set(full, bytes.slice());
+      inHand.set(full, bytes.slice());
+    },
+    async readDatabaseFile(path) {
+      const full = await resolvePath(path);
+      if (open.has(full)) throw new Error(`Database is open: ${full}`);
+      const bytes = inHand.get(full) ?? (await backend.read(full));
+      if (bytes === null) return null;
+      inHand.set(full, bytes);
+      return bytes.slice();
     },
     async loadEngine() {
       await sqlEngine();
@@ -287,6 +382,8 @@ export function createSqliteFactory(
     async moveDatabaseFile(from, to) {
       const [source, target] = [await resolvePath(from), await resolvePath(to)];
       if (open.has(source) || open.has(target)) throw new Error(`Database is open: ${source}`);
+      inHand.delete(source);
+      inHand.delete(target);
       await backend.rename(source, target);
     },
   };
@@ -310,5 +407,6 @@ export function createMemoryFileBackend(
     },
     databasesPath: async () => `${root}/databases`,
     documentsPath: async () => `${root}/documents`,
+    exclusive: createPageLocks(),
   };
 }

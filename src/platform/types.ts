@@ -52,8 +52,15 @@ export interface SqlDatabase {
 export interface OpenDatabaseOptions {
   /** The schema version the caller expects; absent means "open as it is" (no callbacks run). */
   version?: number;
+  /** Runs first, before the version is looked at; a failure fails the open and changes nothing. */
+  onConfigure?: (db: SqlDatabase) => Promise<void>;
   onCreate?: (db: SqlDatabase, version: number) => Promise<void>;
   onUpgrade?: (db: SqlDatabase, oldVersion: number, newVersion: number) => Promise<void>;
+  /**
+   * Other pages of the app may write the file at the same time (tabs of the web build): every
+   * statement then runs on the file as stored, holding it, so that writes never undo each other.
+   */
+  sharedFile?: boolean;
 }
 
 /** SQLite over database files. Opening the same path twice gives the same connection. */
@@ -69,6 +76,11 @@ export interface SqliteFactory {
    * that file starts from these bytes instead of reading them back.
    */
   writeDatabaseFile(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * The bytes of a database file that is not open, or null when there is none; the next open of
+   * that file starts from these bytes instead of reading them again.
+   */
+  readDatabaseFile(path: string): Promise<Uint8Array | null>;
   /** Loads SQLite ahead of the first open (which would load it anyway), so that both can overlap. */
   loadEngine(): Promise<void>;
   /** Closes a database opened before (if any), so that its file can be replaced or moved. */

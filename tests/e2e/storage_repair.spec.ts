@@ -1,9 +1,16 @@
 // Stored files damaged through the browser's own storage (Capacitor keeps files in IndexedDB and
 // settings in localStorage), then a reload: the app repairs or sets aside what it finds and goes on.
+import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness';
-import { openForm, pickStation } from './journey_helpers';
+import { messageBar, openForm, pickStation } from './journey_helpers';
+
+const SHIPPED_STATION_DB = readFileSync('public/assets/db/vktb_19.sqlite');
+const HISTORY_NOT_KEPT = 'Some recent searches could not be kept.';
+
+/** The page on top of the stack (the pages beneath stay mounted, inert). */
+const topPage = (page: Page) => page.locator('[data-nav-kind]:not([inert])');
 
 const STATION_DATA_UNSAVED =
   'The station data could not be saved on this device. Free some storage space and try again.';
@@ -93,7 +100,67 @@ async function firstRoute(page: Page) {
   await expect(page.getByRole('heading', { name: 'Route Details' })).toBeVisible();
 }
 
+/** Base64 of the shipped station database changed by the statements. */
+async function changedStationDb(statements: string): Promise<string> {
+  const SQL = await initSqlJs();
+  // sql.js writes into the array it opens: it is given a copy.
+  const db = new SQL.Database(Uint8Array.from(SHIPPED_STATION_DB));
+  db.exec(statements);
+  const bytes = Buffer.from(db.export());
+  db.close();
+  return bytes.toString('base64');
+}
+
+/** Opens the parking form from the menu, on a fresh load of the app. */
+async function openParking(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Parking Rates' }).click();
+  await expect(page.getByRole('heading', { name: 'Parking' })).toBeVisible();
+}
+
+/** Opens the parking form's station picker and waits until it has read its recent choices. */
+async function openParkingPicker(page: Page) {
+  await page.getByRole('button', { name: /^Enter Source/ }).click();
+  await expect(page.getByLabel('Search Station')).toBeVisible();
+}
+
+/** The English names the open picker lists under "Previous Search", newest first. */
+async function previousSearches(page: Page): Promise<string[]> {
+  await expect(topPage(page).getByText('Previous Search')).toBeVisible();
+  const rows = page.getByRole('list', { name: 'Stations' }).getByRole('button');
+  return (await rows.locator('span > span:first-child').allTextContents()).map((t) => t.trim());
+}
+
 test.describe('the station database', () => {
+  // Each copy still opens as SQLite, and passes a look at its stations' table.
+  const DAMAGES = [
+    ['without its run times', 'DROP TABLE tbl_route'],
+    ['without its platforms', 'DROP TABLE tbl_platform'],
+    ['without its gates', 'DROP TABLE tbl_gate'],
+    ['without its first and last trains', 'DROP TABLE tbl_train_timings'],
+    ['with its stations emptied', 'DELETE FROM tbl_stations'],
+  ] as const;
+  for (const [damage, statements] of DAMAGES) {
+    test(`a copy ${damage} is copied again: routes and station lists work on the next start`, async ({
+      page,
+    }) => {
+      await firstRoute(page);
+      await damageStoredFile(page, '/vktb_19.sqlite', { content: await changedStationDb(statements) });
+      await page.reload();
+      await routeDetails(page);
+      await expect(page.getByText('No route found between these stations.')).toHaveCount(0);
+      await openParking(page);
+      await openParkingPicker(page);
+      await page.getByLabel('Search Station').fill('zarva');
+      await expect(
+        page.getByRole('list', { name: 'Stations' }).getByRole('button', { name: /^Zarva Bank / }),
+      ).toBeVisible();
+      const [copy] = await storedFiles(page, '/vktb_19.sqlite');
+      expect(Buffer.from(copy.content, 'base64').equals(SHIPPED_STATION_DB)).toBe(true);
+    });
+  }
+
   for (const damage of ['half', 'not base64', 'empty'] as const) {
     test(`a copy ${damage === 'empty' ? 'left empty by a full storage' : damage === 'half' ? 'cut in half' : 'that is not Base64'} is copied again`, async ({
       page,
@@ -161,6 +228,84 @@ test('a damaged search history is kept under a new name, and choices go on being
   const db = new SQL.Database(Buffer.from(history.content, 'base64'));
   expect(db.exec('SELECT eng_name FROM stationHistory')[0].values).toEqual([['Zarva Bank']]);
   db.close();
+});
+
+test.describe('the search history', () => {
+  test('a start whose SQLite engine fails to load keeps the history: the next start lists every station', async ({
+    page,
+    harness,
+  }) => {
+    await openParking(page);
+    await pickStation(page, 'Enter Source', 'velmor sector 21', 'Velmor Sector 21');
+    await pickStation(page, 'Enter Source', 'lantern', 'Lantern Gate');
+
+    harness.allowFailedLoad(/\.wasm$/);
+    await page.route('**/*.wasm', (route) => route.abort());
+    await openParking(page);
+    await openParkingPicker(page);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await expect(topPage(page).getByText('Previous Search')).toHaveCount(0);
+
+    await page.unroute('**/*.wasm');
+    await openParking(page);
+    await openParkingPicker(page);
+    expect(await previousSearches(page)).toEqual(['Lantern Gate', 'Velmor Sector 21']);
+    expect((await storedFiles(page, '.db')).map((f) => f.path.split('/').at(-1))).toEqual([
+      'SearchHistory.db',
+    ]);
+  });
+
+  test('a history whose columns are not the ones stored is set aside, told once, and storing goes on', async ({
+    page,
+  }) => {
+    const SQL = await initSqlJs();
+    const wrong = new SQL.Database();
+    wrong.exec(
+      'CREATE TABLE lochistory (_id INTEGER PRIMARY KEY, name TEXT NOT NULL, subtitle TEXT NOT NULL, ' +
+        "latlong TEXT NOT NULL); CREATE TABLE stationHistory (_id INTEGER PRIMARY KEY, foo TEXT); INSERT INTO stationHistory (foo) VALUES ('Zarva Bank'); PRAGMA user_version = 2",
+    );
+    const content = Buffer.from(wrong.export()).toString('base64');
+    wrong.close();
+
+    await openParking(page);
+    await pickStation(page, 'Enter Source', 'lantern', 'Lantern Gate');
+    await damageStoredFile(page, '/SearchHistory.db', { content });
+    await openParking(page);
+    await openParkingPicker(page);
+    await expect(messageBar(page)).toContainText(HISTORY_NOT_KEPT);
+    await page.getByLabel('Search Station').fill('zarva');
+    await page
+      .getByRole('list', { name: 'Stations' })
+      .getByRole('button', { name: /^Zarva Bank / })
+      .click();
+    await expect(page.getByRole('button', { name: 'Enter Source: Zarva Bank' })).toBeVisible();
+
+    await openParking(page);
+    await openParkingPicker(page);
+    expect(await previousSearches(page)).toEqual(['Zarva Bank']);
+    await expect(messageBar(page)).toHaveCount(0);
+    const aside = (await storedFiles(page, '.db')).find((f) => f.path.includes('SearchHistory.damaged-'));
+    expect(aside?.content).toBe(content);
+  });
+
+  test("two pages of the app store into one history without losing each other's stations", async ({
+    page,
+    context,
+  }) => {
+    const other = await context.newPage();
+    await openParking(page);
+    await pickStation(page, 'Enter Source', 'velmor sector 21', 'Velmor Sector 21');
+    await openParking(other);
+    await pickStation(other, 'Enter Source', 'zarva', 'Zarva Bank');
+    await pickStation(page, 'Enter Source', 'lantern', 'Lantern Gate');
+
+    const expected = ['Lantern Gate', 'Zarva Bank', 'Velmor Sector 21'];
+    await openParkingPicker(other);
+    expect(await previousSearches(other)).toEqual(expected);
+    await openParking(page);
+    await openParkingPicker(page);
+    expect(await previousSearches(page)).toEqual(expected);
+  });
 });
 
 test('with the settings storage full, GET ROUTE still opens the route and the failed write is logged once', async ({
