@@ -22,8 +22,16 @@ const twoChanges: RouteRowFields = {
 describe('route detail rows', () => {
   const rows = buildRouteRows(twoChanges);
 
-  it('flags the first and last rows and draws a train on the others', () => {
+  it('flags the first and last rows and draws a train on the others, each naming its line', () => {
     expect(rows.map((r) => r.badge)).toEqual(['start', 'train', 'train', 'train', 'train', 'end']);
+    expect(rows.map((r) => r.line)).toEqual([
+      'Blue Line',
+      'Blue Line',
+      'Yellow Line',
+      'Yellow Line',
+      'Aqua Line',
+      'Aqua Line',
+    ]);
     expect(rows.map((r) => r.isLast)).toEqual([false, false, false, false, false, true]);
   });
 
@@ -76,6 +84,8 @@ describe('route detail rows', () => {
       0xff3ba100,
       0xff3ba100,
     ]);
+    // The line in words follows the colour: none before the first known colour text.
+    expect(partial.map((r) => r.line)).toEqual([null, ...Array(5).fill('Green Line')]);
     expect(partial[5]).toMatchObject({ hindi: '', code: '', badge: 'end' });
   });
 });

@@ -20,6 +20,11 @@ const ROW_COLOURS: Readonly<Record<string, number>> = Object.fromEntries(
   LINE_COLOURS.map((l) => [l.colourText, colourOfText(l.colourText)]),
 );
 
+/** The line name of each colour text, so that a row says its line in words, not only in colour. */
+const ROW_LINES: Readonly<Record<string, string>> = Object.fromEntries(
+  LINE_COLOURS.map((l) => [l.colourText, l.name]),
+);
+
 /** The colour a row starts from when no row before it had a line colour. */
 export const NO_LINE_COLOUR = 0xff9e9e9e;
 
@@ -32,6 +37,8 @@ export interface RouteRowView {
   badge: 'start' | 'end' | 'train';
   /** The row's colour (ARGB): its own line colour, else the colour of the row before. */
   colour: number;
+  /** The name of the line the row's colour belongs to ("Yellow Line"), or null for none. */
+  line: string | null;
   marker: RowMarker;
   /** "Change to " + the next row's line name, or null. */
   changeTo: string | null;
@@ -61,8 +68,10 @@ export function buildRouteRows(f: RouteRowFields): RouteRowView[] {
   const n = f.stationNames.length;
   const rows: RouteRowView[] = [];
   let rowColour = NO_LINE_COLOUR;
+  let rowLine: string | null = null;
   for (let i = 0; i < n; i++) {
     rowColour = rowColourOf(f.lineColours[i]) ?? rowColour;
+    if (rowColourOf(f.lineColours[i]) !== null) rowLine = ROW_LINES[f.lineColours[i].trim()];
     const isLast = i === n - 1;
     const mark = f.interchangeMarks[i] ?? '-';
     const label = f.directionLabels[i] ?? '-';
@@ -83,6 +92,7 @@ export function buildRouteRows(f: RouteRowFields): RouteRowView[] {
       code: (f.stationCodes[i] ?? '').trim(),
       badge: i === 0 ? 'start' : isLast ? 'end' : 'train',
       colour: rowColour,
+      line: rowLine,
       marker,
       changeTo,
       direction: label !== '-' ? label : null,

@@ -23,6 +23,7 @@ import { UtilsData } from './utils';
 import { useTheme } from './ui/look';
 import shared from './ui/station_form.module.css';
 import styles from './route_details_new.module.css';
+import hit from './ui/target.module.css';
 
 export const NO_ROUTE_MESSAGE = 'No route found between these stations.';
 
@@ -71,6 +72,9 @@ function Tile({
   );
 }
 
+/** The badges' fill (`.badge` in the style sheet). */
+const BADGE_BACKGROUND = 0xfff5f5f5;
+
 function StationRowCard({ row, onGates }: { row: RouteRowView; onGates: () => void }) {
   const badgeColour = row.badge === 'start' ? 0xff2e7d32 : row.badge === 'end' ? 0xffd50000 : row.colour;
   return (
@@ -80,11 +84,17 @@ function StationRowCard({ row, onGates }: { row: RouteRowView; onGates: () => vo
       data-station={row.name}
     >
       <div className={styles.rowLine}>
-        <span className={styles.badge} aria-hidden="true">
+        {/* The line in words for a screen reader; the icon at 3:1 on the badge's own grey. */}
+        <span
+          className={styles.badge}
+          role={row.line ? 'img' : undefined}
+          aria-label={row.line ?? undefined}
+          aria-hidden={row.line ? undefined : true}
+        >
           <MdiIcon
             code={row.badge === 'train' ? RouteIcons.train : RouteIcons.flag}
             size={20}
-            color={legibleOn(badgeColour, WHITE, LARGE_CONTRAST)}
+            color={legibleOn(badgeColour, BADGE_BACKGROUND, LARGE_CONTRAST)}
           />
         </span>
         {row.marker?.kind === 'walk' && (
@@ -114,7 +124,7 @@ function StationRowCard({ row, onGates }: { row: RouteRowView; onGates: () => vo
           )}
         </span>
         {row.isLast && (
-          <button type="button" className={styles.gates} onClick={onGates}>
+          <button type="button" className={`${styles.gates} ${hit.target}`} onClick={onGates}>
             <span>Exit Gates</span>
             <Lottie src="assets/img/forward_arrow_light.json" className={styles.gatesArrow} />
           </button>
@@ -173,7 +183,7 @@ export function RouteDetailsNew({ source, destination }: { source: string; desti
             <Tile icon={RouteIcons.rupee} figure={fareText} unit="Rs">
               <button
                 type="button"
-                className={styles.info}
+                className={`${styles.info} ${hit.target}`}
                 aria-label="Fare details"
                 onClick={() => openFare(source, destination)}
               >
