@@ -16,6 +16,7 @@ import { UtilsData } from './utils';
 import { useTheme } from './ui/look';
 import shared from './ui/station_form.module.css';
 import styles from './fare_details.module.css';
+import hit from './ui/target.module.css';
 import { stationService } from './backend_service';
 
 export const NO_FARE_MESSAGE = 'No fare found between these stations.';
@@ -86,7 +87,7 @@ export function FareDetails({
               <p className={styles.note}>{TICKET_NOTE}</p>
               <button
                 type="button"
-                className={styles.link}
+                className={`${styles.link} ${hit.target}`}
                 onClick={() =>
                   UtilsData.navigate(<Recharge title="Fare Info" url={`${config.operatorSiteBase}/fare`} />)
                 }

@@ -30,6 +30,7 @@ import { latestGate, lineIdColor } from './ui/selectlist_search.model';
 import { openSelectSearch } from './ui/selectlist_search';
 import { UtilsData } from './utils';
 import styles from './nearest_metro_station_details.module.css';
+import hit from './ui/target.module.css';
 import { useAlive } from './ui/use_alive';
 
 /** Community Material Design map-marker icon of the address card. */
@@ -148,7 +149,7 @@ function AddressCard({ address, onChange }: { address: string; onChange: () => v
     <div className={styles.address} aria-label="Your address">
       <MdiIcon code={ADDRESS_ICON} color={0xfff44336} size={26} />
       <span className={styles.addressText}>{address}</span>
-      <button type="button" className={styles.change} onClick={onChange}>
+      <button type="button" className={`${styles.change} ${hit.target}`} onClick={onChange}>
         Change
         <Lottie src="assets/img/forward_arrow_light.json" className={styles.changeArrow} />
       </button>

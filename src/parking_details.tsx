@@ -7,6 +7,7 @@ import { TabBar, useSwipeTabs } from './ui/swipe_tabs';
 import { UtilsData } from './utils';
 import { useTheme } from './ui/look';
 import styles from './parking_details.module.css';
+import hit from './ui/target.module.css';
 
 const PARKING_TABS = VEHICLE_TABS.map((label, i) => ({
   key: label,
@@ -52,7 +53,7 @@ export function ParkingDetails({ name }: { name: string }) {
           <p>{PARKING_NOTE}</p>
           <button
             type="button"
-            className={styles.link}
+            className={`${styles.link} ${hit.target}`}
             onClick={() => UtilsData.navigate(<Recharge title={PARKING_PAGE_TITLE} url={parkingPageUrl()} />)}
           >
             Read details here.

@@ -36,7 +36,9 @@ export function HeaderBackButton({ onClick }: { onClick?: () => void }) {
       aria-label="Back"
       onClick={onClick ?? (() => Navigator.back())}
     >
-      <SolidIcon code={Icons.chevronLeft} color={0xffffffff} size={20} />
+      <span className={styles.disc}>
+        <SolidIcon code={Icons.chevronLeft} color={0xffffffff} size={20} />
+      </span>
     </button>
   );
 }
@@ -52,7 +54,9 @@ export function HeaderMapButton({ onClick }: { onClick?: () => void }) {
       aria-label="Metro map"
       onClick={onClick ?? openMap}
     >
-      <Lottie src="assets/img/map.json" className={styles.mapAnimation} />
+      <span className={styles.disc}>
+        <Lottie src="assets/img/map.json" className={styles.mapAnimation} />
+      </span>
     </button>
   );
 }

@@ -5,6 +5,7 @@
 import { useId } from 'react';
 import { FormIcons, MdiIcon } from './icon';
 import styles from './search_field.module.css';
+import hit from './target.module.css';
 
 export function SearchField({
   label,
@@ -33,7 +34,12 @@ export function SearchField({
           {label}
         </label>
       </span>
-      <button type="button" className={styles.clear} aria-label="Clear search" onClick={onClear}>
+      <button
+        type="button"
+        className={`${styles.clear} ${hit.target}`}
+        aria-label="Clear search"
+        onClick={onClear}
+      >
         <MdiIcon code={FormIcons.close} size={20} />
       </button>
     </div>

@@ -8,6 +8,7 @@ import { Icons, SolidIcon } from './icon';
 import type { Look } from './look';
 import { lineIdColor, type PickerRow } from './selectlist_search.model';
 import styles from './selectlist_search.module.css';
+import hit from './target.module.css';
 import { PageMain } from './page_main';
 
 export const PICKER_TITLE = 'Search Station';
@@ -41,7 +42,12 @@ export function PickerSearchField({
         onChange={(e) => onText(e.target.value)}
       />
       {onClear && (
-        <button type="button" className={styles.clear} aria-label="Clear search" onClick={onClear}>
+        <button
+          type="button"
+          className={`${styles.clear} ${hit.target}`}
+          aria-label="Clear search"
+          onClick={onClear}
+        >
           ×
         </button>
       )}
