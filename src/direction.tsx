@@ -255,7 +255,12 @@ function DeparturePicker({
   onChosen: (moment: Date) => void;
 }) {
   return (
-    <IonModal isOpen={at !== null} onDidDismiss={onClose} className={styles.dateModal}>
+    <IonModal
+      isOpen={at !== null}
+      onDidDismiss={onClose}
+      className={styles.dateModal}
+      aria-label="Departure date and time"
+    >
       {at && (
         <IonDatetime
           aria-label="Departure date and time"

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { REPO_DIR } from '../platform/node';
-import { LARGE_CONTRAST, legibleOn, over, WHITE } from '../ui/colors';
+import { contrastRatio, LARGE_CONTRAST, legibleOn, over, WHITE } from '../ui/colors';
 
 const SRC = join(REPO_DIR, 'src');
 const THEME = readFileSync(join(SRC, 'theme/theme.css'), 'utf8');
@@ -70,6 +70,15 @@ describe("the look's colours", () => {
     const page = { day: colourOf('day', '--zm-page'), night: colourOf('night', '--zm-night-background') };
     for (const look of ['day', 'night'] as const) {
       expect(colourOf(look, name), look).toBe(legibleOn(base[look], behind(page[look]), LARGE_CONTRAST));
+    }
+  });
+
+  it('draw the focus ring at 3:1 or more on every page of both looks and on the white cards', () => {
+    for (const look of ['day', 'night'] as const) {
+      const ring = colourOf(look, '--zm-focus');
+      for (const page of ['--zm-page', '--zm-page-grey', '--zm-page-timings', '--zm-picker'])
+        expect(contrastRatio(ring, colourOf(look, page)), `${look} ${page}`).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(ring, WHITE), `${look} card`).toBeGreaterThanOrEqual(3);
     }
   });
 });

@@ -2,7 +2,7 @@
 // and best practices, then our own contrast measure for what axe cannot decide (text on gradients
 // and pictures) and for the icon glyphs, which axe does not look at.
 import AxeBuilder from '@axe-core/playwright';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { decodePicture, type Decoded } from '../../scripts/pixels';
 import { argbToCss, contrastRatio } from '../../src/ui/colors';
 import { expect } from './harness';
@@ -219,6 +219,69 @@ export async function measureContrast(page: Page, textSelectors: string[]): Prom
   return findings;
 }
 
+/**
+ * The focus ring that `focus` draws on a control, measured as the contrast measure does: the
+ * pixels around and on the control that change when it takes the focus, each with the contrast it
+ * reaches against the colour it covered. `strong` counts those at 3:1 or more; a ring one pixel
+ * wide all around the control has `perimeter` of them. Caret and animations are held still.
+ */
+export async function focusRingOf(
+  page: Page,
+  control: Locator,
+  focus: () => Promise<void>,
+): Promise<{ strong: number; perimeter: number }> {
+  const box = (await control.boundingBox())!;
+  const clip = {
+    x: Math.max(0, Math.floor(box.x - 8)),
+    y: Math.max(0, Math.floor(box.y - 8)),
+    width: Math.ceil(box.width + 16),
+    height: Math.ceil(box.height + 16),
+  };
+  const picture = async () =>
+    decodePicture(await page.screenshot({ clip, scale: 'css', animations: 'disabled', caret: 'hide' }));
+  const before = await picture();
+  await focus();
+  await settle(page);
+  const after = await picture();
+  let strong = 0;
+  for (let p = 0; p < after.data.length; p += 4) {
+    const was: Rgb = [before.data[p], before.data[p + 1], before.data[p + 2]];
+    const now: Rgb = [after.data[p], after.data[p + 1], after.data[p + 2]];
+    if (contrastRatio(toArgb(now), toArgb(was)) >= 3) strong++;
+  }
+  return { strong, perimeter: Math.round(2 * (box.width + box.height)) };
+}
+
+/**
+ * Whether each point of the square of `side` CSS pixels centred on the control (its corners and
+ * the middles of its edges) lands on the control: a tap there is the control's.
+ */
+export async function hitSquareOf(control: Locator, side = 48): Promise<string[]> {
+  return control.evaluate((el, side) => {
+    const r = el.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    // One pixel in from the edges: a box at a fractional position is hit-tested on whole pixels.
+    const d = side / 2 - 1;
+    const missed: string[] = [];
+    for (const [dx, dy] of [
+      [-d, -d],
+      [0, -d],
+      [d, -d],
+      [-d, 0],
+      [d, 0],
+      [-d, d],
+      [0, d],
+      [d, d],
+    ]) {
+      const hit = document.elementFromPoint(cx + dx, cy + dy);
+      if (!hit || !(el === hit || el.contains(hit)))
+        missed.push(`(${dx}, ${dy}): ${hit?.tagName ?? 'nothing'}`);
+    }
+    return missed;
+  }, side);
+}
+
 /** The view's pixels (one per CSS pixel) with a style sheet added for the moment. */
 async function viewWith(page: Page, css: string): Promise<Decoded> {
   const style = await page.addStyleTag({ content: css });
@@ -230,6 +293,12 @@ async function viewWith(page: Page, css: string): Promise<Decoded> {
 /** A colour as the browser's computed style writes it ("rgb(...)" when opaque). */
 export function cssRgb(argb: number): string {
   return argbToCss(argb).replace(/^rgba\((.*), 1\)$/, 'rgb($1)');
+}
+
+/** A computed CSS colour as an opaque ARGB number (its alpha left out). */
+export function cssArgb(css: string): number {
+  const [r, g, b] = parseColour(css);
+  return toArgb([r, g, b]);
 }
 
 function parseColour(css: string): [number, number, number, number] {

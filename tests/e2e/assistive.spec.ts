@@ -2,7 +2,18 @@
 // Hindi, the focus on each new page's title, keys for the map, the tabs and the dialogs, and the
 // fare ticket read as a list.
 import type { Locator, Page } from '@playwright/test';
-import { STORED, at, drawerEntry } from './accessibility';
+import { contrastRatio } from '../../src/ui/colors';
+import {
+  STORED,
+  at,
+  cssArgb,
+  drawerEntry,
+  focusRingOf,
+  hitSquareOf,
+  measureContrast,
+  settle,
+} from './accessibility';
+import { routeDump } from './journey_helpers';
 import { expect, pressBack, test } from './harness';
 import { expectQuietConsole } from './quiet_console';
 
@@ -272,3 +283,199 @@ test('the fare ticket is a heading and a list of fares, each with its name and a
     /^Smart Card Fare\s*5am - 8am.*₹ \d+$/s,
   ]);
 });
+
+test('each route row says its line in words, and its icon stands out from its badge', async ({ page }) => {
+  const { trip } = routeDump(STORED.route_src, STORED.route_dst);
+  await page.locator('[data-tile="route"]').click();
+  await topPage(page).getByRole('button', { name: 'GET ROUTE' }).click();
+  const rows = topPage(page).getByRole('list', { name: 'Stations on the route' }).getByRole('listitem');
+  await expect(rows).toHaveCount(trip.stationNames.length);
+  // A row on no line of its own (a walkway) rides on with the line before it.
+  let line = '';
+  for (const [i, name] of trip.lineNames.entries()) {
+    if (name !== '-') line = name;
+    await expect(rows.nth(i).getByRole('img', { name: line, exact: true })).toHaveCount(1);
+  }
+  const pairs = await rows.evaluateAll((items) =>
+    items.map((li) => {
+      const badge = li.querySelector('[class*="badge"]')!;
+      const glyph = badge.querySelector('[aria-hidden="true"]') ?? badge.firstElementChild!;
+      return [getComputedStyle(glyph).color, getComputedStyle(badge).backgroundColor];
+    }),
+  );
+  for (const [icon, badge] of pairs)
+    expect(contrastRatio(cssArgb(icon), cssArgb(badge))).toBeGreaterThanOrEqual(3);
+});
+
+test('controls drawn smaller than 48 x 48 still take taps over that square', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  await at(context);
+  const top = () => topPage(page);
+  const button = (name: string) => top().getByRole('button', { name, exact: true });
+  const walks: Array<[string, () => Promise<void>, () => Locator[]]> = [
+    ['home', async () => {}, () => [button('Open menu'), button('Metro map')]],
+    [
+      'rating prompt',
+      async () => {
+        await drawerEntry(page, 'Rate Us');
+        await expect(button('Not Now')).toBeVisible();
+      },
+      () => ['1 star', '2 stars', '3 stars', '4 stars', '5 stars'].map(button),
+    ],
+    [
+      'station picker',
+      async () => {
+        await page.keyboard.press('Escape');
+        await page.locator('[data-tile="route"]').click();
+        await button('Enter Source: Chitra Bazaar').click();
+        await page.getByLabel('Search Station').fill('zar');
+      },
+      () => [button('Clear search'), button('Back'), button('Metro map')],
+    ],
+    [
+      'route details',
+      async () => {
+        await pressBack(page);
+        await button('GET ROUTE').click();
+        await expect(button('Exit Gates')).toHaveCount(1);
+      },
+      () => [button('Fare details'), button('Exit Gates')],
+    ],
+    [
+      'fare ticket',
+      async () => {
+        await button('Fare details').click();
+        await expect(button('Read details here.')).toBeVisible();
+      },
+      () => [button('Read details here.')],
+    ],
+    [
+      'first and last trains',
+      async () => {
+        for (let i = 0; i < 3; i++) await pressBack(page);
+        await page.locator('[data-tile="first_last_train"]').click();
+        await button('GET ROUTE').click();
+        await expect(top().getByRole('tab', { name: 'FIRST TRAIN' })).toBeVisible();
+      },
+      // The shown page's (the first).
+      () => [button('Clear search').first()],
+    ],
+    [
+      'nearest stations',
+      async () => {
+        await pressBack(page);
+        await pressBack(page);
+        await page.locator('[data-tile="nearest_metro_station"]').click();
+        await button('SEARCH STATIONS').click();
+        await expect(button('Change')).toBeVisible();
+      },
+      () => [button('Change')],
+    ],
+    [
+      'directions form',
+      async () => {
+        await pressBack(page);
+        await pressBack(page);
+        await page.locator('[data-tile="direction"]').click();
+        await expect(button('GET ROUTE')).toBeVisible();
+      },
+      () => ['Bus', 'Metro', 'Train'].map((name) => top().getByRole('checkbox', { name })),
+    ],
+  ];
+  for (const [screen, walk, controls] of walks) {
+    await walk();
+    await settle(page);
+    for (const control of controls()) {
+      await control.scrollIntoViewIfNeeded();
+      const name = await control.evaluate((e) => e.getAttribute('aria-label') ?? e.textContent?.trim());
+      expect(await hitSquareOf(control), `taps missing ${name} on ${screen}`).toEqual([]);
+    }
+  }
+});
+
+for (const theme of ['day', 'night'] as const) {
+  test(`the keyboard's focus is ringed at 3:1 on the checkboxes, search fields and date picker (${theme})`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.evaluate((theme) => localStorage.setItem('CapacitorStorage.theme', theme), theme);
+    await page.reload();
+    await expect(page.locator('[data-tile]')).toHaveCount(9);
+    const top = () => topPage(page);
+    /** Focuses the control as the keyboard does (after a key press, so the ring shows). */
+    const byKeyboard = (control: Locator) => async () => {
+      await page.keyboard.press('Shift');
+      await control.focus();
+    };
+    const blur = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const expectRing = async (what: string, control: Locator, focus = byKeyboard(control)) => {
+      const { strong, perimeter } = await focusRingOf(page, control, focus);
+      expect(strong, `pixels of the focus ring at 3:1 on ${what}`).toBeGreaterThanOrEqual(perimeter);
+    };
+
+    await page.locator('[data-tile="direction"]').click();
+    for (const name of ['Bus', 'Metro', 'Train']) {
+      await blur();
+      await expectRing(`the ${name} checkbox`, top().getByRole('checkbox', { name }));
+    }
+    await top()
+      .getByRole('button', { name: /^Departure/ })
+      .click();
+    const dialog = page.getByRole('dialog', { name: 'Departure date and time' });
+    await expect(dialog).toBeVisible();
+    const days = page.locator('ion-datetime button[part~="calendar-day"]:not([disabled])');
+    await page.locator('ion-datetime button[part~="month-year-button"]').focus();
+    await expectRing("the date picker's day", days.first());
+    await page.locator('ion-datetime button[part~="time-button"]').click();
+    const hour = page.locator('ion-picker-column[aria-label="Select an hour"]');
+    await expect(hour).toBeVisible();
+    // The wheels take the focus as they open: it leaves them for the picture without it.
+    await hour.locator('[role="slider"]').evaluate((e) => (e as HTMLElement).blur());
+    await expectRing(
+      'the hours of the date picker',
+      hour.locator('ion-picker-column-option.option-active'),
+      byKeyboard(hour.locator('[role="slider"]')),
+    );
+    await page.keyboard.press('Escape');
+    await expect(hour).toBeHidden();
+    await page.locator('ion-datetime').getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await pressBack(page);
+
+    await page.locator('[data-tile="route"]').click();
+    await top()
+      .getByRole('button', { name: /^Enter Source/ })
+      .click();
+    const picker = page.getByLabel('Search Station');
+    await expect(picker).toBeFocused();
+    await blur();
+    await expectRing("the station picker's field", picker);
+    await pressBack(page);
+    await pressBack(page);
+
+    for (const [tile, screen] of [
+      ['station_info', 'the station list'],
+      ['first_last_train', 'first and last trains'],
+    ] as const) {
+      await page.locator(`[data-tile="${tile}"]`).click();
+      if (tile === 'first_last_train') await top().getByRole('button', { name: 'GET ROUTE' }).click();
+      // The shown page's field (first/last trains: the first page's).
+      const field = top()
+        .getByRole('textbox', { name: /^Search/ })
+        .first();
+      // With a text in it the label stands above it already: only the ring changes on focus.
+      await field.fill('a');
+      await blur();
+      await expectRing(
+        `the search field of ${screen}`,
+        field.locator('xpath=ancestor::*[2]'),
+        byKeyboard(field),
+      );
+      // The label above a focused field is read at 4.5:1.
+      await field.fill('');
+      const label = await field.evaluate((e) => `label[for="${CSS.escape(e.id)}"]`);
+      expect(await measureContrast(page, [label]), `the focused label of ${screen}`).toEqual([]);
+      for (let i = tile === 'first_last_train' ? 2 : 1; i > 0; i--) await pressBack(page);
+    }
+  });
+}
