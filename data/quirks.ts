@@ -11,14 +11,6 @@ export interface Quirk {
 
 export const QUIRKS: Quirk[] = [
   {
-    name: 'From "Torvik" towards "SP Extension", and from "Sona Vihar" towards "Torvik Court"',
-    effect:
-      'the trip starts on the blue branch and runs through onto pink without a change, so the pink stations get no row data and the fare counts only the first two stations; from "Torvik" the first row reads "Towards Velmor Sector 21", a terminal behind',
-    applies: (p) =>
-      (p[0] === 'Torvik' && p[1] === 'Sona Vihar' && p[2] === 'SP Extension') ||
-      (p[0] === 'Sona Vihar' && p[1] === 'Torvik' && p[2] === 'Torvik Court'),
-  },
-  {
     name: 'Between "Ostrana Sector 51" and "Ostrana Sector 52" alone',
     effect: 'a walk with no train: the fare shows "0"',
     applies: (p) => p.length === 2 && p.includes('Ostrana Sector 51') && p.includes('Ostrana Sector 52'),

@@ -137,3 +137,21 @@ describe('trips over the city network', () => {
     },
   );
 });
+
+describe('trips from Torvik onto the Corlin Park spur', () => {
+  it.each([
+    ['SP Extension', '20'],
+    ['Pushpak Vihar', '20'],
+    ['Corlin Park', '30'],
+  ])('to %s ride the pink train towards Corlin Park, every row named, one fare of %s', async (dst, fare) => {
+    const bs = new BackendService();
+    bs.db = db;
+    const finder = async (s: string, d: string) => route(s, d);
+    const trip = await checkRoute('Torvik', dst, db, finder);
+    expect(trip.directionLabels[0]).toBe('Platform 3 Towards Corlin Park');
+    expect(new Set(trip.lineNames)).toEqual(new Set(['Pink Line']));
+    expect(trip.hindiNames).toHaveLength(trip.stationNames.length);
+    expect(await routeDetailsFare(trip.stationCodes, db)).toBe(fare);
+    expect(await fareDetailsFare('Torvik', dst, bs, finder)).toBe(fare);
+  });
+});

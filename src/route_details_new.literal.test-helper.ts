@@ -29,13 +29,18 @@ function readDecimal(text: string): number {
 /**
  * `branchMends: false` leaves out the two mends of the pink spur's first leg and of the Tarishali
  * branch's first step, and `torvikLegMend: false` the mend of the leg from Torvik on trips from
- * the spur onto the blue branch, so that a test can show which trips each changes.
+ * the spur onto the blue branch, and `pinkThroughMend: false` the mend of the one-leg trips from
+ * Torvik or Sona Vihar onto the pink line, so that a test can show which trips each changes.
  */
 export async function plainCheckRoute(
   R: PlainResult,
   readFile: (name: string) => Promise<PlainEntry[]>,
   db: PlainQueries,
-  { branchMends = true, torvikLegMend = true }: { branchMends?: boolean; torvikLegMend?: boolean } = {},
+  {
+    branchMends = true,
+    torvikLegMend = true,
+    pinkThroughMend = true,
+  }: { branchMends?: boolean; torvikLegMend?: boolean; pinkThroughMend?: boolean } = {},
 ) {
   const index = (name: string) => R.path.indexOf(name);
   const on = (name: string) => index(name) !== -1;
@@ -155,6 +160,31 @@ export async function plainCheckRoute(
     if (R.lineEnds[i] === 0) R.lineEnds.splice(i, 1);
     else if (R.lineEnds[i + 1] === 0) R.lineEnds.splice(i + 1, 1);
     else if (R.lineEnds.includes(0)) R.lineEnds.splice(R.lineEnds.lastIndexOf(0), 1);
+  }
+  // MENDED: a trip of one leg that the engine names by the blue branch, from Torvik or Sona Vihar
+  // over the other of the two onto a station of the pink line alone, is a pink leg towards the
+  // pink terminal ahead.
+  if (
+    pinkThroughMend &&
+    R.interchange.length === 0 &&
+    line2.length === 0 &&
+    line1.length === 1 &&
+    line1[0] === 'bluebranch' &&
+    R.path.length >= 3 &&
+    (R.path[0] === 'Torvik' || R.path[0] === 'Sona Vihar') &&
+    (R.path[1] === 'Torvik' || R.path[1] === 'Sona Vihar')
+  ) {
+    const blueNames: string[] = [];
+    for (const e of await readFile('blue')) blueNames.push(e.English);
+    for (const e of await readFile('bluebranch')) blueNames.push(e.English);
+    const pinkNames: string[] = [];
+    for (const e of await readFile('pink')) pinkNames.push(e.English);
+    const a = pinkNames.indexOf(R.path[1]);
+    const b = pinkNames.indexOf(R.path[2]);
+    if (!blueNames.includes(R.path[2]) && a !== -1 && b !== -1 && (b === a + 1 || b === a - 1)) {
+      line1[0] = 'pink';
+      R.lineEnds[0] = b > a ? pinkNames[pinkNames.length - 1] : pinkNames[0];
+    }
   }
   // 5
   const stationNames = [...R.path];

@@ -47,6 +47,7 @@ describe('the city trips, app against the plain version', () => {
     let trips = 0;
     const changedByBranchMends: string[][] = [];
     const changedByTorvikMend: Array<{ pair: string; change: string }> = [];
+    const changedByPinkThrough: string[] = [];
     for (const src of names) {
       for (const dst of names) {
         if (src === dst) continue;
@@ -64,6 +65,11 @@ describe('the city trips, app against the plain version', () => {
         }).catch((e: Error) => e.name);
         if (JSON.stringify(beforeTorvik) !== JSON.stringify(want))
           changedByTorvikMend.push({ pair: `${src} -> ${dst}`, change: labelChange(beforeTorvik, want) });
+        const beforePinkThrough = await plainCheckRoute(structuredClone({ ...r }), read, db, {
+          pinkThroughMend: false,
+        }).catch((e: Error) => e.name);
+        if (JSON.stringify(beforePinkThrough) !== JSON.stringify(want))
+          changedByPinkThrough.push(`${src} -> ${dst}`);
         if (typeof got !== 'string' && typeof want !== 'string') {
           const fare = await plainFare(want.stationCodes, aqua, (a, b) => db.getTimeDistance(a, b)).catch(
             () => '0',
@@ -106,5 +112,18 @@ describe('the city trips, app against the plain version', () => {
     expect(new Set(changedByTorvikMend.map((c) => c.change))).toEqual(
       new Set(['Torvik: Platform 4 Towards Ember Vihar, now Platform 1 Towards Velmor Sector 21']),
     );
+    // The pink through mend changes exactly the trips that the engine gives as one blue branch leg
+    // from Torvik over Sona Vihar onto the Corlin Park spur, and from Sona Vihar over Torvik onwards
+    // along the pink line.
+    const pink = (await read('pink')).map((e) => e.English);
+    const spurFromTorvik = ['SP Extension', 'Pushpak Vihar', 'Corlin Park'].map((d) => `Torvik -> ${d}`);
+    const onFromSonaVihar = pink
+      .slice(pink.indexOf('Torvik Court'))
+      .filter((d) => {
+        const r = route('Sona Vihar', d);
+        return r.path[2] === 'Torvik Court' && r.line1.every((l) => l === 'bluebranch');
+      })
+      .map((d) => `Sona Vihar -> ${d}`);
+    expect(changedByPinkThrough.sort()).toEqual([...spurFromTorvik, ...onFromSonaVihar].sort());
   }, 300_000);
 });

@@ -171,6 +171,37 @@ export function applyCorrections(
 }
 
 /**
+ * Torvik and Sona Vihar lie on both the blue branch and the pink line, and the route engine names
+ * the track between them by the blue branch. A trip of one leg that starts there and runs on, with
+ * no change, onto stations that only the pink line serves (Torvik to SP Extension, Sona Vihar to
+ * Torvik Court and beyond) rides a pink train all the way: the leg is the pink line's, towards the
+ * pink terminal in the direction of travel, so that every row gets its line data, the platform is
+ * the one of that terminal and the fare counts every station.
+ */
+async function throughOntoPink(
+  path: readonly string[],
+  line1: string[],
+  line2: readonly string[],
+  interchange: readonly string[],
+  lineEnds: LineEnd[],
+): Promise<void> {
+  if (interchange.length > 0 || line2.length > 0 || line1.length !== 1 || line1[0] !== 'bluebranch') return;
+  if (path.length < 3 || !SHARED_WITH_PINK.includes(path[0]) || !SHARED_WITH_PINK.includes(path[1])) return;
+  const [blue, branch, pink] = await Promise.all(['blue', 'bluebranch', 'pink'].map(loadLineEntries));
+  const onBlue = new Set([...blue, ...branch].map((e) => e.English));
+  if (onBlue.has(path[2])) return;
+  const order = pink.map((e) => e.English);
+  const from = order.indexOf(path[1]);
+  const next = order.indexOf(path[2]);
+  if (from < 0 || next < 0 || Math.abs(next - from) !== 1) return;
+  line1[0] = 'pink';
+  lineEnds[0] = next > from ? order[order.length - 1] : order[0];
+}
+
+/** The two stations where the blue branch and the pink line share their track. */
+const SHARED_WITH_PINK = ['Torvik', 'Sona Vihar'];
+
+/**
  * The leg (index into the terminal list) that a path position lies on: leg 0 starts at the first
  * station, leg v at the interchange v - 1; the leg is the one that starts last at or before the
  * position (the later one when two start at the same station). Interchanges off the path start none.
@@ -209,6 +240,7 @@ export async function checkRoute(
   const { interchange, lineEnds, path } = r;
   replaceFirst(lineEnds, 'Phase 2', 'Phase 3');
   applyCorrections(path, line1, line2, interchange, lineEnds);
+  await throughOntoPink(path, line1, line2, interchange, lineEnds);
 
   const stationNames = path.slice();
   const rows = stationNames.length;
