@@ -5,6 +5,7 @@ import { useRef } from 'react';
 import { BackendService } from './backend_service';
 import { BUS_PLACEHOLDER, BUS_TITLE, submitBusLookup } from './bus.model';
 import { BusDetails } from './bus_details';
+import { Setting } from './settings';
 import { delay, UtilsData } from './utils';
 import { BUS_FORM_DELAY_MS, BusPage } from './ui/bus_page';
 import { useTheme } from './ui/look';
@@ -26,11 +27,11 @@ async function readBusLists(): Promise<{ numbers: string[]; stops: string[] }> {
 
 export function Bus() {
   const theme = useTheme();
-  const start = useFormStart(['bus_src'], readBusLists);
+  const start = useFormStart([Setting.busStand], readBusLists);
   // Lists that cannot be read leave the form empty.
   const ready = start.kind === 'ready' ? start.value : null;
   const lists = ready?.lists ?? NO_LISTS;
-  const [selection, setSelection] = useEdited(ready?.stored.bus_src ?? '');
+  const [selection, setSelection] = useEdited(ready?.stored[Setting.busStand] ?? '');
   const alive = useAlive();
   const busy = useRef(false);
 

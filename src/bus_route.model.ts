@@ -2,13 +2,14 @@
 // behind it, and the remembered pair of stops.
 import type { AlternateBusRow } from './bus_route_file';
 import { BUS_READ_FAILED } from './bus_route_by_number.model';
+import { Setting, type TextSetting } from './settings';
 
 export const BusRouteMembers = {
   title: 'KLT Bus Route',
   srcPlaceholder: 'Enter Source',
   dstPlaceholder: 'Enter Destination',
-  srcKey: 'bus_route_src',
-  dstKey: 'bus_route_dst',
+  srcKey: Setting.busTripSource,
+  dstKey: Setting.busTripDestination,
 } as const;
 
 export const MSG_BUS_SRC_EMPTY = 'Enter Source Station.';
@@ -21,7 +22,7 @@ export const foundTitle = (count: number, source: string, destination: string) =
 export interface BusTripDeps {
   getBusDetailsBySrcDst(source: string, destination: string): Promise<string[]>;
   getAlernateBusDetailsBySrcDst(source: string, destination: string): Promise<AlternateBusRow[]>;
-  setString(key: string, value: string): Promise<void>;
+  setString(key: TextSetting, value: string): Promise<void>;
   showMessage(message: string): void;
   showFailure(message: string): void;
   openDirect(buses: string[], title: string): void;

@@ -19,6 +19,7 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installRealPlatform } from './platform';
 import { platform } from './platform/registry';
+import { Setting } from './settings';
 import './theme/theme.css';
 import { useAlive } from './ui/use_alive';
 
@@ -40,7 +41,7 @@ type State = { kind: 'loading' } | { kind: 'ready'; launches: number } | { kind:
 
 export function FirstPage() {
   const [state, setState] = useState<State>({ kind: 'loading' });
-  const theme = platform().store.getString('theme');
+  const theme = platform().store.getString(Setting.theme);
 
   const live = useAlive();
   useEffect(() => {

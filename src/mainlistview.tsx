@@ -14,6 +14,7 @@ import {
 } from './mainlistview.model';
 import { Navigator, NavigationHost, useBackHandler } from './navigation';
 import { platform } from './platform/registry';
+import { Setting } from './settings';
 import { UtilsData } from './utils';
 import { argbToCss, LARGE_CONTRAST, legibleOn, randomIconColor, WHITE, withLightness } from './ui/colors';
 import { CustomDialogBox, launchURL } from './ui/custom_dialog';
@@ -406,7 +407,7 @@ export function MyHomePage() {
       setDrawerOpen(false);
       return;
     }
-    if (store.getBool('rate') === true) {
+    if (store.getBool(Setting.rated) === true) {
       void platform().app.exitApp();
     } else {
       rateDialog(true);

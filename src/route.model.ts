@@ -1,5 +1,6 @@
 // The station search forms (route, fare, first/last trains) are one family: the same tiles,
 // checks and remembered choices, differing only in the texts, store keys and the screen opened.
+import { Setting, type TextSetting } from './settings';
 
 export interface PairFormMembers {
   title: string;
@@ -7,8 +8,8 @@ export interface PairFormMembers {
   srcPlaceholder: string;
   dstPlaceholder: string;
   /** Store keys of the remembered source and destination. */
-  srcKey: string;
-  dstKey: string;
+  srcKey: TextSetting;
+  dstKey: TextSetting;
 }
 
 export const FindRouteMembers: PairFormMembers = {
@@ -16,8 +17,8 @@ export const FindRouteMembers: PairFormMembers = {
   buttonLabel: 'GET ROUTE',
   srcPlaceholder: 'Enter Source',
   dstPlaceholder: 'Enter Destination',
-  srcKey: 'route_src',
-  dstKey: 'route_dst',
+  srcKey: Setting.routeSource,
+  dstKey: Setting.routeDestination,
 };
 
 export const FareMembers: PairFormMembers = {
@@ -25,15 +26,15 @@ export const FareMembers: PairFormMembers = {
   buttonLabel: 'GET FARE',
   srcPlaceholder: 'Enter Source',
   dstPlaceholder: 'Enter Destination',
-  srcKey: 'fare_src',
-  dstKey: 'fare_dst',
+  srcKey: Setting.fareSource,
+  dstKey: Setting.fareDestination,
 };
 
 export const FirstLastTrainMembers = {
   title: 'First/Last Trains',
   buttonLabel: 'GET ROUTE',
   placeholder: 'Enter Destination',
-  key: 'flt_src',
+  key: Setting.firstLastTrainStation,
 } as const;
 
 export const MSG_SRC_EMPTY = 'Source can not be left empty.';
@@ -69,7 +70,7 @@ export function codeForName(catalogue: readonly (readonly string[])[], name: str
 }
 
 export interface SubmitDeps {
-  setString(key: string, value: string): Promise<void>;
+  setString(key: TextSetting, value: string): Promise<void>;
   showMessage(message: string): void;
   open(): void;
 }

@@ -4,6 +4,7 @@ import { useEffect, useId, useState } from 'react';
 import { config } from '../config';
 import { Navigator, useCloseSelf, usePageShown } from '../navigation';
 import { platform } from '../platform/registry';
+import { Setting } from '../settings';
 import { UtilsData } from '../utils';
 import { LARGE_CONTRAST, legibleOn } from './colors';
 import { Icons, MdiIcon } from './icon';
@@ -75,7 +76,7 @@ export function CustomDialogBox({
   const _rate = (n: number) => {
     setRating(n);
     const p = platform();
-    void p.store.setBool('rate', true).catch(() => {});
+    void p.store.setBool(Setting.rated, true).catch(() => {});
     const open = (url: string) => void launchURL(url).catch(() => {});
     if (p.app.platform() === 'android') {
       if (n === 5) {

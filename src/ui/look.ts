@@ -2,16 +2,14 @@
 // alone.
 
 import { platform } from '../platform/registry';
+import { Setting } from '../settings';
 import { rememberStartLook } from './look_start';
 
 export type Look = 'day' | 'night';
 
-/** The store key of the look. */
-const THEME_KEY = 'theme';
-
 /** The stored look: "theme" absent counts as "day", and any value but "day" as "night". */
 export function themeOf(store: { getString(key: string): string | null }): Look {
-  return (store.getString(THEME_KEY) ?? 'day') === 'day' ? 'day' : 'night';
+  return (store.getString(Setting.theme) ?? 'day') === 'day' ? 'day' : 'night';
 }
 
 /** The stored look, read on every build of the screen that draws with it. */
@@ -40,7 +38,7 @@ export function showLook(look: Look): void {
 /** Stores the look chosen on the home screen's switch, and shows it. */
 export function saveTheme(look: Look): Promise<void> {
   showLook(look);
-  return platform().store.setString(THEME_KEY, look);
+  return platform().store.setString(Setting.theme, look);
 }
 
 /** The page colours of the look, by what the screen lays on them (theme.css's `--zm-page...`). */

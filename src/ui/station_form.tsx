@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { DatabseHelper_VKTB } from '../database_vktb';
 import { platform } from '../platform/registry';
+import type { TextSetting } from '../settings';
 import { UtilsData } from '../utils';
 import { useTask, type Outcome, type Work } from './use_task';
 import { FormIcons, MdiIcon } from './icon';
@@ -33,7 +34,7 @@ export interface FormStart<L, K extends string> {
  * are read from the store. When `known` already has the lists (read by an earlier form), the start
  * is ready with the page's first frame.
  */
-export function useFormStart<L, K extends string>(
+export function useFormStart<L, K extends TextSetting>(
   keys: readonly K[],
   read: Work<L>,
   known: () => L | null = () => null,
@@ -57,7 +58,7 @@ export function useFormStart<L, K extends string>(
  * The start of a station form: the station catalogue for its picker (none when it cannot be read)
  * and the names remembered under `keys`; the station database opens meanwhile.
  */
-export function useStationFormStart<K extends string>(
+export function useStationFormStart<K extends TextSetting>(
   keys: readonly K[],
 ): { loading: boolean; catalogue: string[][]; stored: Partial<Record<K, string>> } {
   useEffect(() => {
