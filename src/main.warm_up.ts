@@ -27,10 +27,14 @@ function warmFonts(): void {
 }
 
 export function warmUpWhenIdle(): void {
-  const run = () => {
-    void Promise.all([import('./route'), import('./ui/station_form'), UtilsData.loadStation()])
-      .then(([, form]) => form.warmStationDatabase())
-      .catch(() => {});
+  // One step at a time, each in an idle moment of its own (and the database's reads in slices),
+  // so that a tap meanwhile never waits for more than a short task.
+  const run = async () => {
+    const [, form] = await Promise.all([import('./route'), import('./ui/station_form')]);
+    await whenIdle(300);
+    await UtilsData.loadStation();
+    await whenIdle(300);
+    form.warmStationDatabase();
   };
   // After the first frame has been painted: the home screen comes first. The screens' code and
   // faces are small and wait for a short idle moment only (the home screen's animations leave few).
@@ -38,7 +42,9 @@ export function warmUpWhenIdle(): void {
     setTimeout(() => {
       void prefetchScreens();
       void whenIdle(300).then(warmFonts);
-      void whenIdle(1000).then(run);
+      void whenIdle(1000)
+        .then(run)
+        .catch(() => {});
     }),
   );
 }
