@@ -1,7 +1,7 @@
 // The directions search form "Find Best Routes": a start and an end place from the place picker,
 // the departure, a travel preference and the kinds of vehicle; "GET ROUTE" opens the route options.
 
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonActionSheet, IonCheckbox, IonDatetime, IonModal } from '@ionic/react';
 import { parseISO, format } from 'date-fns';
 import {
@@ -27,6 +27,7 @@ import { delay, UtilsData } from './utils';
 import { useTheme } from './ui/look';
 import styles from './direction.module.css';
 import { useAlive } from './ui/use_alive';
+import { useTask } from './ui/use_task';
 
 const FieldIcons = { train: 0xf052c, date: 0xf0e17, fork: 0xf0641, dropDown: 0xf035d } as const;
 
@@ -57,6 +58,21 @@ function ChooserField({
   );
 }
 
+const NO_KEYS = { appid: '', appcode: '' };
+
+/** The place picker's credentials, a moment after the form opens. */
+async function readKeys(): Promise<{ appid: string; appcode: string }> {
+  const keys = { ...NO_KEYS };
+  await delay(1000);
+  try {
+    keys.appid = await UtilsData.getKey('appid');
+    keys.appcode = await UtilsData.getKey('appcode');
+  } catch {
+    // without credentials the picker's searches fail with its own message
+  }
+  return keys;
+}
+
 const localIso = (moment: Date) => format(moment, "yyyy-MM-dd'T'HH:mm:ss");
 
 /**
@@ -64,9 +80,16 @@ const localIso = (moment: Date) => format(moment, "yyyy-MM-dd'T'HH:mm:ss");
  * on opening, a place picked for either end, and the submit that opens the route options.
  */
 function useDirectionForm({ start = [], end = [] }: SearchDirectionProps) {
-  const [loading, setLoading] = useState(true);
-  const [from, setFrom] = useState({ name: FROM_NONE, subtitle: '', position: '' });
-  const [to, setTo] = useState({ name: TO_NONE, subtitle: '', position: '' });
+  const [from, setFrom] = useState(() =>
+    start.length === 2
+      ? { name: start[0], subtitle: '', position: start[1] }
+      : { name: FROM_NONE, subtitle: '', position: '' },
+  );
+  const [to, setTo] = useState(() =>
+    end.length === 2
+      ? { name: end[0], subtitle: '', position: end[1] }
+      : { name: TO_NONE, subtitle: '', position: '' },
+  );
   const [departure, setDeparture] = useState(() => new Date());
   const [departureText, setDepartureText] = useState(DEPARTURE_NOW);
   const [bus, setBus] = useState(true);
@@ -75,32 +98,17 @@ function useDirectionForm({ start = [], end = [] }: SearchDirectionProps) {
   const [preference, setPreference] = useState<Preference>(TravelPreferences[0]);
   const [pickerAt, setPickerAt] = useState<Date | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const keys = useRef({ appid: '', appcode: '' });
   const alive = useAlive();
-
-  useEffect(() => {
-    // Started, not awaited: the form shows once the credentials are deciphered.
-    (async () => {
-      try {
-        if (start.length === 2) setFrom({ name: start[0], subtitle: '', position: start[1] });
-        if (end.length === 2) setTo({ name: end[0], subtitle: '', position: end[1] });
-        await delay(1000);
-        keys.current.appid = await UtilsData.getKey('appid');
-        keys.current.appcode = await UtilsData.getKey('appcode');
-      } catch {
-        // without credentials the picker's searches fail with its own message
-      }
-      if (alive()) setLoading(false);
-    })();
-    // The places are the screen's arguments, read once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The form shows once the credentials are deciphered.
+  const credentials = useTask(readKeys, []);
+  const loading = credentials.kind === 'loading';
+  const keys = credentials.kind === 'ready' ? credentials.value : NO_KEYS;
 
   // Back closes an open chooser before it leaves the form.
   useBackHandler(pickerAt !== null ? () => setPickerAt(null) : sheetOpen ? () => setSheetOpen(false) : null);
 
   const pickPlace = async (set: typeof setFrom) => {
-    const result = await openSelectSearch(keys.current.appid, keys.current.appcode);
+    const result = await openSelectSearch(keys.appid, keys.appcode);
     if (result && alive()) set({ name: result.title, subtitle: result.subtitle, position: result.latlong });
   };
 

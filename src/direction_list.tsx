@@ -1,11 +1,11 @@
 // "Route Options": asks the directions service for public-transport routes between two places and
 // lists them as cards (the first recommended); a tap on a card opens its map and steps.
 
-import { useEffect, useState } from 'react';
 import { Apidata } from './api_data';
 import {
   cardFigures,
   directionEndpoints,
+  MSG_NO_ANSWER,
   optionStrip,
   routeOutcome,
   stepChip,
@@ -16,15 +16,14 @@ import { ChipView } from './ui/chip_view';
 import type { DirectionRequest } from './direction.model';
 import { DirectionRoute } from './direction_route';
 import { useTheme } from './ui/look';
-import { NoDataView } from './ui/no_data';
 import { argbToCss, legibleOn, WHITE } from './ui/colors';
 import { MdiIcon } from './ui/icon';
 import { JourneyPage } from './ui/journey_page';
-import { LoadingListPage } from './ui/loading';
+import { NoDataView, OutcomeView } from './ui/no_data';
 import { Lottie } from './ui/lottie';
 import { UtilsData } from './utils';
 import styles from './direction_list.module.css';
-import { useAlive } from './ui/use_alive';
+import { useTask } from './ui/use_task';
 
 export type DirectionListProps = DirectionRequest;
 
@@ -36,7 +35,7 @@ const GREEN = 0xff4caf50;
  * Asks the directions service for the routes between the two places and reads its answer into
  * options or a message; never fails.
  */
-export async function getRoute(request: DirectionRequest): Promise<RouteOutcome> {
+export async function getRoute(request: DirectionRequest, signal?: AbortSignal): Promise<RouteOutcome> {
   const { fromName, toName, fromPosition, toPosition, departure, mode, transitModes, routingPreference } =
     request;
   try {
@@ -47,6 +46,7 @@ export async function getRoute(request: DirectionRequest): Promise<RouteOutcome>
       departure,
       transitModes.join('|'),
       routingPreference,
+      signal,
     );
     return routeOutcome(answer, mode);
   } catch {
@@ -54,28 +54,17 @@ export async function getRoute(request: DirectionRequest): Promise<RouteOutcome>
   }
 }
 
-type Loaded = { loading: true } | { loading: false; options: RouteOption[]; error: string | null };
-
 export function DirectionList(props: DirectionListProps) {
   const { fromName, toName, departure } = props;
-  const [state, setState] = useState<Loaded>({ loading: true });
   const theme = useTheme();
+  // One load per screen: the arguments do not change while it is open.
+  const outcome = useTask((signal) => getRoute(props, signal), []);
 
-  const alive = useAlive();
-  useEffect(() => {
-    void getRoute(props).then((outcome) => {
-      if (alive()) setState({ loading: false, ...outcome });
-    });
-    // One load per screen: the arguments do not change while it is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const body = () => {
-    if (state.loading) return <LoadingListPage />;
-    if (state.error !== null) return <NoDataView message={state.error} />;
+  const body = ({ options, error }: { options: RouteOption[]; error: string | null }) => {
+    if (error !== null) return <NoDataView message={error} />;
     return (
       <ul className={styles.list} aria-label="Route options">
-        {state.options.map((option, i) => (
+        {options.map((option, i) => (
           <li key={i}>
             <OptionCard
               option={option}
@@ -93,7 +82,9 @@ export function DirectionList(props: DirectionListProps) {
 
   return (
     <JourneyPage title="Route Options" theme={theme} surface="page-mist">
-      {body()}
+      <OutcomeView outcome={outcome} failMessage={MSG_NO_ANSWER}>
+        {body}
+      </OutcomeView>
     </JourneyPage>
   );
 }

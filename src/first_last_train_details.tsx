@@ -1,22 +1,23 @@
 // First and last trains of one station: two tabs (swipe or tap), each with a banner, its own search
 // field and the rows of the terminals served with their departure times.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { getRoute, searchTrains, timeShown, type TrainTimingRow } from './first_last_train_details.model';
 import { useTheme } from './ui/look';
-import { NoDataView } from './ui/no_data';
 import { JourneyPage } from './ui/journey_page';
-import { LoadingListPage } from './ui/loading';
+import { NoDataView, OutcomeView } from './ui/no_data';
 import { SearchField } from './ui/search_field';
 import { TabBar, useSwipeTabs } from './ui/swipe_tabs';
 import styles from './first_last_train_details.module.css';
 import { stationService } from './backend_service';
-import { useAlive } from './ui/use_alive';
+import { useTask } from './ui/use_task';
 
 const TABS = [
   { id: 'first', label: 'FIRST TRAIN', banner: 'First Train ' },
   { id: 'last', label: 'LAST TRAIN', banner: 'Last Train ' },
 ] as const;
+
+const NO_DATA = 'No Data Found';
 
 const TAB_BAR = TABS.map((t) => ({ key: t.id, label: t.label, id: `tab-${t.id}`, panelId: `panel-${t.id}` }));
 
@@ -51,7 +52,7 @@ function TrainTab({
       <p className={styles.banner}>{`${banner}Towards ${name}`}</p>
       <SearchField label="Search Source Station" text={text} onText={onSearch} onClear={() => onSearch('')} />
       {shown.length === 0 ? (
-        <NoDataView message="No Data Found" />
+        <NoDataView message={NO_DATA} />
       ) : (
         <ul className={styles.list}>
           {shown.map((r, i) => (
@@ -72,37 +73,32 @@ function TrainTab({
 }
 
 export function FirstLastTrainDetails({ name, code }: { name: string; code: string }) {
-  const [lists, setLists] = useState<{ first: TrainTimingRow[]; last: TrainTimingRow[] } | null>(null);
   const { tab, select, pager, onScroll } = useSwipeTabs();
   const theme = useTheme();
-
-  const alive = useAlive();
-  useEffect(() => {
-    const BS = stationService();
-    void getRoute(BS, code).then((l) => alive() && setLists(l));
-  }, [code, alive]);
+  // Timings that cannot be read list nothing.
+  const outcome = useTask(() => getRoute(stationService(), code), [code]);
 
   return (
     <JourneyPage title={name} theme={theme} surface="page-timings">
       <div className={styles.column}>
         <TabBar tabs={TAB_BAR} tab={tab} select={select} classes={styles} />
         <div className={styles.body}>
-          {lists === null ? (
-            <LoadingListPage />
-          ) : (
-            <div className={styles.pager} ref={pager} onScroll={onScroll}>
-              {TABS.map((t, i) => (
-                <TrainTab
-                  key={t.id}
-                  banner={t.banner}
-                  name={name}
-                  full={lists[t.id]}
-                  tabId={t.id}
-                  selected={tab === i}
-                />
-              ))}
-            </div>
-          )}
+          <OutcomeView outcome={outcome} failMessage={NO_DATA}>
+            {(lists) => (
+              <div className={styles.pager} ref={pager} onScroll={onScroll}>
+                {TABS.map((t, i) => (
+                  <TrainTab
+                    key={t.id}
+                    banner={t.banner}
+                    name={name}
+                    full={lists[t.id]}
+                    tabId={t.id}
+                    selected={tab === i}
+                  />
+                ))}
+              </div>
+            )}
+          </OutcomeView>
         </div>
       </div>
     </JourneyPage>

@@ -1,15 +1,15 @@
 // Whether each metro line runs normally, as the operator's line-status service reports it.
-import { useEffect, useState } from 'react';
 import { Apidata, type LineStatusItem } from './api_data';
 import { getData, itemText, lineCardColours } from './line_status.model';
 import { useTheme } from './ui/look';
-import { NoDataView } from './ui/no_data';
 import { argbToCss } from './ui/colors';
 import { MdiIcon } from './ui/icon';
 import { JourneyPage } from './ui/journey_page';
-import { LoadingListPage } from './ui/loading';
+import { OutcomeView } from './ui/no_data';
 import styles from './line_status.module.css';
-import { useAlive } from './ui/use_alive';
+import { useTask } from './ui/use_task';
+
+const NO_STATUS = 'Status not found';
 
 /** Community Material Design icon of every card. */
 const LINE_ICON = 0xf06ac;
@@ -37,31 +37,23 @@ function LineCard({ item }: { item: LineStatusItem }) {
 }
 
 export function LineStatus() {
-  const [list, setList] = useState<LineStatusItem[] | null>(null);
   const theme = useTheme();
-
-  const alive = useAlive();
-  useEffect(() => {
-    void getData(() => Apidata.lineStatus()).then((l) => alive() && setList(l));
-  }, [alive]);
-
-  let body;
-  if (list === null) body = <LoadingListPage />;
-  else if (list.length === 0) body = <NoDataView message="Status not found" />;
-  else
-    body = (
-      <ul className={styles.list} aria-label="Lines">
-        {list.map((item, i) => (
-          <LineCard key={i} item={item} />
-        ))}
-      </ul>
-    );
+  // A failed request lists nothing.
+  const outcome = useTask((signal) => getData(() => Apidata.lineStatus(signal)), []);
 
   return (
     <JourneyPage title="Line Status" theme={theme} surface="page-grey">
       {/* A region the keyboard can scroll, though nothing in it takes the focus. */}
       <div className={styles.scroll} tabIndex={0} role="region" aria-label="Lines">
-        {body}
+        <OutcomeView outcome={outcome} failMessage={NO_STATUS} emptyMessage={NO_STATUS}>
+          {(list) => (
+            <ul className={styles.list} aria-label="Lines">
+              {list.map((item, i) => (
+                <LineCard key={i} item={item} />
+              ))}
+            </ul>
+          )}
+        </OutcomeView>
       </div>
     </JourneyPage>
   );

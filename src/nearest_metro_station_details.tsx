@@ -2,7 +2,7 @@
 // address; "Change" measures the list from another place.
 import { useEffect, useRef, useState } from 'react';
 import { Apidata } from './api_data';
-import { BackendService, stationService } from './backend_service';
+import { stationService } from './backend_service';
 import { useCloseSelf } from './navigation';
 import {
   addressOf,
@@ -15,103 +15,123 @@ import {
   type NearbyStationRow,
 } from './nearest_metro_station.model';
 import { platform } from './platform/registry';
-import type { Position } from './platform/types';
 import { useTheme } from './ui/look';
-import { NoDataView } from './ui/no_data';
 import { StationRowCard } from './station_info';
 import { StationInfoOption } from './station_info_options';
 import type { PlacePair } from './station_info_options.model';
 import { argbToCss } from './ui/colors';
 import { MdiIcon } from './ui/icon';
 import { JourneyPage } from './ui/journey_page';
-import { LoadingListPage } from './ui/loading';
+import { OutcomeView } from './ui/no_data';
 import { Lottie } from './ui/lottie';
-import { latestGate, lineIdColor } from './ui/selectlist_search.model';
+import { lineIdColor } from './ui/selectlist_search.model';
 import { openSelectSearch } from './ui/selectlist_search';
 import { UtilsData } from './utils';
 import styles from './nearest_metro_station_details.module.css';
 import hit from './ui/target.module.css';
 import { useAlive } from './ui/use_alive';
+import { useTask, useTaskRunner, type Outcome } from './ui/use_task';
 
 /** Community Material Design map-marker icon of the address card. */
 const ADDRESS_ICON = 0xf0c95;
+
+/** The stations within the radius of a position, nearest first; none when the query fails. */
+async function scanStations(
+  latitude: number | null,
+  longitude: number | null,
+  radius: string,
+): Promise<NearbyStationRow[]> {
+  try {
+    const stations = await stationService().fetchLatLong_vktb();
+    return nearbyStations(stations, latitude, longitude, radius, (a, b, c, d) =>
+      platform().location.distanceBetween(a, b, c, d),
+    );
+  } catch {
+    return [];
+  }
+}
+
+/** The place picker's credentials; without them it searches without credentials. */
+async function placeKeys(): Promise<{ appid: string; appcode: string }> {
+  try {
+    return { appid: await UtilsData.getKey('appid'), appcode: await UtilsData.getKey('appcode') };
+  } catch {
+    return { appid: '', appcode: '' };
+  }
+}
 
 /**
  * The screen's state and work: the position (or the refusal that closes the screen), the scan of
  * the stations around it, the street address, and "Change" to measure from a picked place.
  */
 function useNearbyStations(radius: string) {
-  const [loading, setLoading] = useState(true);
-  const [result, setResult] = useState<NearbyStationRow[]>([]);
-  const [address, setAddress] = useState<string | null>(null);
   const closeSelf = useCloseSelf();
   const alive = useAlive();
-  const gate = useRef(latestGate());
-  const BS = useRef<BackendService | null>(null);
-  const position = useRef<Position | null>(null);
   const keys = useRef({ appid: '', appcode: '' });
   /** Handed to the options screens as it is: the address step fills it in place. */
   const origin = useRef<PlacePair>([]);
 
-  /** The scan; a later scan's answer wins over an earlier one still on its way. */
-  const getdata = async (latitude: number | null, longitude: number | null, withAddress: boolean) => {
-    const ticket = gate.current.begin();
-    let rows: NearbyStationRow[] = [];
-    try {
-      const stations = await BS.current!.fetchLatLong_vktb();
-      rows = nearbyStations(stations, latitude, longitude, radius, (a, b, c, d) =>
-        platform().location.distanceBetween(a, b, c, d),
-      );
-    } catch {
-      // a failed query lists nothing
-    }
-    if (!alive() || !gate.current.isLatest(ticket)) return;
-    setResult(rows);
-    setLoading(false);
-    if (withAddress) void getAddress();
-  };
-
-  const getAddress = async () => {
-    try {
-      keys.current = { appid: await UtilsData.getKey('appid'), appcode: await UtilsData.getKey('appcode') };
-    } catch {
-      // the place picker then searches without credentials
-    }
-    const p = position.current;
-    if (!p || !alive()) return;
-    const found = addressOf(await Apidata.addressApi(String(p.latitude), String(p.longitude)));
-    if (!alive()) return;
-    origin.current.splice(0, origin.current.length, ...originOf(found, p));
-    setAddress(found);
-  };
+  // dataprocess: the position request (its subscription ends with the screen), then the scan
+  const located = useTask(async (signal) => {
+    let cancel: (() => void) | null = null;
+    signal.addEventListener('abort', () => cancel?.());
+    const outcome = await requestPosition(platform().location, (c) => {
+      if (signal.aborted) c();
+      else cancel = c;
+    });
+    if (outcome.kind === 'refused') return outcome;
+    const p = outcome.position;
+    return {
+      kind: 'found' as const,
+      position: p,
+      rows: await scanStations(p?.latitude ?? null, p?.longitude ?? null, radius),
+    };
+  }, []);
+  const found = located.kind === 'ready' && located.value.kind === 'found' ? located.value : null;
 
   useEffect(() => {
-    const bs = stationService();
-    BS.current = bs;
-    let cancel: (() => void) | null = null;
-    void requestPosition(platform().location, (c) => (cancel = c)).then((outcome) => {
-      if (!alive()) return;
-      if (outcome.kind === 'refused') {
-        closeSelf();
-        UtilsData.showSnackbar_fail(outcome.message);
-        return;
-      }
-      position.current = outcome.position;
-      void getdata(outcome.position?.latitude ?? null, outcome.position?.longitude ?? null, true);
-    });
-    return () => {
-      cancel?.();
-    };
+    if (located.kind !== 'ready' || located.value.kind !== 'refused') return;
+    closeSelf();
+    UtilsData.showSnackbar_fail(located.value.message);
+    // Once, when the refusal comes in (closeSelf is drawn afresh with every frame).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [located]);
 
+  /** The street address of the position, once the stations around it are listed. */
+  const street = useTask(
+    async (signal) => {
+      if (!found) return null;
+      keys.current = await placeKeys();
+      const p = found.position;
+      if (!p) return null;
+      const address = addressOf(await Apidata.addressApi(String(p.latitude), String(p.longitude), signal));
+      origin.current.splice(0, origin.current.length, ...originOf(address, p));
+      return address;
+    },
+    [found],
+  );
+
+  /** What "Change" measured from: the picked place's name and, once scanned, its stations. */
+  const [picked, setPicked] = useState<{ address: string; rows: NearbyStationRow[] | null } | null>(null);
+  const rescan = useTaskRunner();
   const onChange = async () => {
-    const picked = await openSelectSearch(keys.current.appid, keys.current.appcode);
-    if (!picked || !alive()) return;
-    setAddress(picked.title);
-    const [lat, lng] = parseLatLong(picked.latlong);
-    void getdata(lat, lng, false);
+    const place = await openSelectSearch(keys.current.appid, keys.current.appcode);
+    if (!place || !alive()) return;
+    setPicked((was) => ({ address: place.title, rows: was?.rows ?? null }));
+    const [lat, lng] = parseLatLong(place.latlong);
+    // A later scan's answer wins over an earlier one still on its way.
+    const scanned = await rescan.run(() => scanStations(lat, lng, radius));
+    if (scanned?.kind === 'ready') setPicked({ address: place.title, rows: scanned.value });
   };
+
+  const rows = picked?.rows ?? found?.rows ?? null;
+  const stations: Outcome<NearbyStationRow[]> =
+    rows !== null
+      ? { kind: 'ready', value: rows }
+      : located.kind === 'failed'
+        ? located
+        : { kind: 'loading' };
+  const address = picked?.address ?? (street.kind === 'ready' ? street.value : null);
 
   /** Opens a station's options, from the device's address once it is known. */
   const open = (row: NearbyStationRow) =>
@@ -119,17 +139,12 @@ function useNearbyStations(radius: string) {
       <StationInfoOption name={row[0].trim()} origin={origin.current} code={row[6].trim()} />,
     );
 
-  return { loading, result, address, onChange, open };
+  return { stations, address, onChange, open };
 }
 
 export function NearestMetroStationDetails({ radius }: { radius: string }) {
   const theme = useTheme();
   const nearby = useNearbyStations(radius);
-
-  let body;
-  if (nearby.loading) body = <LoadingListPage />;
-  else if (nearby.result.length === 0) body = <NoDataView message={MSG_NO_STATION} />;
-  else body = <NearbyList rows={nearby.result} onOpen={nearby.open} />;
 
   return (
     <JourneyPage title="Metro Stations" theme={theme} surface="page-grey">
@@ -137,7 +152,16 @@ export function NearestMetroStationDetails({ radius }: { radius: string }) {
         {nearby.address !== null && (
           <AddressCard address={nearby.address} onChange={() => void nearby.onChange()} />
         )}
-        <div className={styles.scroll}>{body}</div>
+        <div className={styles.scroll}>
+          <OutcomeView
+            outcome={nearby.stations}
+
+            failMessage={MSG_NO_STATION}
+            emptyMessage={MSG_NO_STATION}
+          >
+            {(rows) => <NearbyList rows={rows} onOpen={nearby.open} />}
+          </OutcomeView>
+        </div>
       </div>
     </JourneyPage>
   );

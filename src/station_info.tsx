@@ -1,23 +1,20 @@
 // Every metro station, with a search field that narrows the list as the user types; a row opens
 // the station's options.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackendService, stationService } from './backend_service';
-import { type StationColumns } from './database_vktb';
+import { useState, type ReactNode } from 'react';
+import { stationService } from './backend_service';
 import { useTheme } from './ui/look';
-import { NoDataView } from './ui/no_data';
 import { stationRows, type StationInfoRow } from './station_info.model';
 import { StationInfoOption } from './station_info_options';
 import { SolidIcon } from './ui/icon';
 import { afterPaint, JourneyPage } from './ui/journey_page';
-import { LoadingListPage } from './ui/loading';
+import { OutcomeView } from './ui/no_data';
 import { useProgressiveList } from './ui/progressive_list';
 import { Lottie } from './ui/lottie';
 import { SearchField } from './ui/search_field';
-import { latestGate } from './ui/selectlist_search.model';
 import { UtilsData } from './utils';
 import { LARGE_CONTRAST, legibleOn, WHITE } from './ui/colors';
 import styles from './station_info.module.css';
-import { useAlive } from './ui/use_alive';
+import { useTask, useTaskRunner } from './ui/use_task';
 
 /** Train of the solid icon font on each row's badge. */
 const TRAIN_BADGE = 0xf239;
@@ -57,90 +54,69 @@ export function StationRowCard({
   );
 }
 
+const NO_ROWS: StationInfoRow[] = [];
+
+/** Every station whose name contains the filter, as the list shows them. */
+const readRows = async (filter: string) => stationRows(await stationService().fetch_all_station_vktb(filter));
+
 export function StationInfo() {
   const theme = useTheme();
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [shown, setShown] = useState<StationInfoRow[]>([]);
   const [text, setText] = useState('');
-  const full = useRef<StationInfoRow[]>([]);
-  /** The field's text as the last change left it (read when an answer arrives). */
-  const typed = useRef('');
-  const gate = useRef(latestGate());
-  const BS = useRef<BackendService | null>(null);
-  const alive = useAlive();
+  // The first load (every station) begins once the page has shown its first frame, which it would
+  // otherwise hold back.
+  const all = useTask(async () => {
+    await afterPaint();
+    return readRows('');
+  }, []);
+  /** The rows of the newest search that has answered; null shows every station. */
+  const [found, setFound] = useState<StationInfoRow[] | null>(null);
+  const search = useTaskRunner();
+  const shown = found ?? (all.kind === 'ready' ? all.value : NO_ROWS);
   const drawn = useProgressiveList(shown, ROW_HEIGHT);
 
-  const dataprocess = async (filter: string, first: boolean) => {
-    const ticket = gate.current.begin();
-    let answer: StationColumns;
-    try {
-      answer = await BS.current!.fetch_all_station_vktb(filter);
-    } catch {
-      if (first && alive()) {
-        setFailed(true);
-        setLoading(false);
-      }
-      return;
-    }
-    if (!alive()) return;
-    const rows = stationRows(answer);
-    if (first) full.current = rows;
-    // The newest search's answer is shown; the first load's (every station) also whenever the field
-    // is empty when it arrives, so that a clear during the first load does not leave the list empty.
-    if (gate.current.isLatest(ticket) || (first && typed.current === '')) setShown(rows);
-    if (first) setLoading(false);
-  };
-
-  useEffect(() => {
-    const bs = stationService();
-    BS.current = bs;
-    // The first load sets its state once its answer is in, never in the effect's own run; it
-    // begins once the page has shown its first frame, which it would otherwise hold back.
-    void afterPaint().then(() => dataprocess('', true));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const onChanged = (value: string) => {
-    typed.current = value;
     setText(value);
-    void dataprocess(value, false);
+    // A search typed during the first load takes its place: the list waits for the search's answer.
+    if (all.kind === 'loading') setFound((f) => f ?? NO_ROWS);
+    // A failed search leaves the list as it is.
+    void search.run(() => readRows(value)).then((o) => o?.kind === 'ready' && setFound(o.value));
   };
 
   const onClear = () => {
-    typed.current = '';
     setText('');
-    gate.current.begin(); // an answer still on its way no longer replaces the full list
-    setShown(full.current);
+    search.cancel(); // an answer still on its way no longer replaces the full list
+    setFound(null);
   };
 
   const open = (row: StationInfoRow) =>
     UtilsData.navigate(<StationInfoOption name={row.name} origin={[]} code={row.code} />);
 
-  let body;
-  if (loading) body = <LoadingListPage />;
-  else if (failed) body = <NoDataView message={MSG_STATIONS_UNREADABLE} />;
-  else
-    body = (
-      <ul className={styles.list} aria-label="Stations">
-        {drawn.map((row, i) => (
-          <StationRowCard
-            key={`${row.code}-${i}`}
-            row={row}
-            onTap={() => open(row)}
-            lead={
-              <span className={styles.badge}>
-                <SolidIcon
-                  code={TRAIN_BADGE}
-                  color={legibleOn(row.colour, WHITE, LARGE_CONTRAST)}
-                  size={20}
-                />
-              </span>
-            }
-          />
-        ))}
-      </ul>
-    );
+  // Whatever the cause, a failed first load says that the stations could not be read.
+  const outcome = all.kind === 'failed' ? { kind: 'failed' as const } : all;
+  const body = (
+    <OutcomeView outcome={outcome} failMessage={MSG_STATIONS_UNREADABLE}>
+      {() => (
+        <ul className={styles.list} aria-label="Stations">
+          {drawn.map((row, i) => (
+            <StationRowCard
+              key={`${row.code}-${i}`}
+              row={row}
+              onTap={() => open(row)}
+              lead={
+                <span className={styles.badge}>
+                  <SolidIcon
+                    code={TRAIN_BADGE}
+                    color={legibleOn(row.colour, WHITE, LARGE_CONTRAST)}
+                    size={20}
+                  />
+                </span>
+              }
+            />
+          ))}
+        </ul>
+      )}
+    </OutcomeView>
+  );
 
   return (
     <JourneyPage title="Station Info" theme={theme} surface="page-grey">

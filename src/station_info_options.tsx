@@ -1,6 +1,6 @@
 // The menu of one station: directions to it, its first and last trains, platforms, gates,
 // contact numbers and parking rates.
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { SearchDirectionProps } from './direction';
 import type { DirectionRequest } from './direction.model';
 import { FirstLastTrainDetails } from './first_last_train_details';
@@ -21,7 +21,7 @@ import { UtilsData } from './utils';
 import { useTheme } from './ui/look';
 import styles from './station_info_options.module.css';
 import { stationService } from './backend_service';
-import { useAlive } from './ui/use_alive';
+import { useTask } from './ui/use_task';
 
 // The directions screens load with the first tap on "Direction".
 const SearchDirectionScreen = lazyScreen<SearchDirectionProps>(
@@ -55,21 +55,16 @@ function screenOf(target: Exclude<StationOptionTarget, { screen: 'none' }>): Rea
  */
 export function StationInfoOption({ name, origin, code }: { name: string; origin: PlacePair; code: string }) {
   const theme = useTheme();
-  const [place, setPlace] = useState<PlacePair | null>(null);
-
-  const alive = useAlive();
-  useEffect(() => {
-    (async () => {
-      let found: PlacePair = [];
-      try {
-        const BS = stationService();
-        found = stationPlace(await BS.fetch_station_details(name));
-      } catch {
-        // "Direction" then says the station's place is not known
-      }
-      if (alive()) setPlace(found);
-    })();
-  }, [name, alive]);
+  // getStationInfo
+  const outcome = useTask(async (): Promise<PlacePair> => {
+    try {
+      return stationPlace(await stationService().fetch_station_details(name));
+    } catch {
+      // "Direction" then says the station's place is not known
+      return [];
+    }
+  }, [name]);
+  const place = outcome.kind === 'ready' ? outcome.value : null;
 
   const onTap = (index: number) => {
     const target = optionTarget(index, { name, code, origin, place: place ?? [] });

@@ -1,65 +1,50 @@
 // The database station picker: lists the recent choices under "Previous Search", searches the
 // station table on every keystroke, and closes with the chosen station's name.
 
-import { useEffect, useRef, useState } from 'react';
-import { BackendService, stationService } from './backend_service';
+import { useState } from 'react';
+import { stationService } from './backend_service';
 import { DatabaseHistory } from './history_database';
 import { useChooseStation } from './stationlist_search_temp';
 import { PreviousSearchHeading, StationPickerPage } from './ui/selectlist_search';
-import { historyToRows, latestGate, type PickerRow } from './ui/selectlist_search.model';
+import { historyToRows, type PickerRow } from './ui/selectlist_search.model';
 import { useTheme } from './ui/look';
-import { useAlive } from './ui/use_alive';
+import { useTask, useTaskRunner } from './ui/use_task';
+
+/** The recent choices, newest first; none when the history cannot be read. */
+async function readHistory(): Promise<PickerRow[]> {
+  try {
+    return historyToRows(await DatabaseHistory.instance.getAllStation());
+  } catch {
+    // the picker opens without its recent choices
+    return [];
+  }
+}
 
 export function SelectSearchStation() {
-  const [loading, setLoading] = useState(true);
   const [text, setText] = useState('');
-  const [rows, setRows] = useState<readonly PickerRow[]>([]);
-  const [historyShown, setHistoryShown] = useState(false);
-  const BS = useRef<BackendService | null>(null);
-  const gate = useRef(latestGate());
+  const history = useTask(readHistory, []);
+  /** The rows of the newest search that has answered; null lists the recent choices. */
+  const [found, setFound] = useState<readonly PickerRow[] | null>(null);
+  const search = useTaskRunner();
   const onChoose = useChooseStation(false);
-
-  const alive = useAlive();
-  useEffect(() => {
-    const bs = stationService();
-    BS.current = bs;
-    (async () => {
-      try {
-        const history = await DatabaseHistory.instance.getAllStation();
-        if (alive() && history.length > 0) {
-          setHistoryShown(true);
-          setRows(historyToRows(history));
-        }
-      } catch {
-        // the picker opens without its recent choices
-      }
-      if (alive()) setLoading(false);
-    })();
-  }, [alive]);
+  const recent = history.kind === 'ready' ? history.value : [];
 
   const onSearch = (value: string) => {
     setText(value);
-    const bs = BS.current;
-    if (!bs) return;
-    const ticket = gate.current.begin();
-    bs.fetchStationExtra(value).then(
-      (answer) => {
-        if (gate.current.isLatest(ticket)) setRows(answer);
-      },
-      () => {
-        // the list keeps its rows
-      },
-    );
+    // A failed search leaves the list as it is.
+    void search
+      .run(() => stationService().fetchStationExtra(value))
+      .then((o) => o?.kind === 'ready' && setFound(o.value));
   };
 
   return (
     <StationPickerPage
       theme={useTheme()}
-      loading={loading}
+      loading={history.kind === 'loading'}
       text={text}
       onText={onSearch}
-      heading={historyShown ? <PreviousSearchHeading /> : undefined}
-      rows={rows}
+      heading={recent.length > 0 ? <PreviousSearchHeading /> : undefined}
+      rows={found ?? recent}
       onChoose={onChoose}
     />
   );

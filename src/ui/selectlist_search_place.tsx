@@ -2,9 +2,9 @@
 // device's current location turned into an address. It closes with a `PlacePickerResult`, or with
 // nothing when the user backs out.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Apidata } from '../api_data';
-import { DatabaseHistory, Loc } from '../history_database';
+import { DatabaseHistory, Loc, type LocHistoryRow } from '../history_database';
 import { Navigator, useCloseSelf } from '../navigation';
 import { platform } from '../platform/registry';
 import { UtilsData } from '../utils';
@@ -30,6 +30,7 @@ import shared from './selectlist_search.module.css';
 import styles from './selectlist_search_place.module.css';
 import { PageMain } from './page_main';
 import { useAlive } from './use_alive';
+import { useTask } from './use_task';
 
 export type { PlacePickerResult } from './selectlist_search_place.model';
 
@@ -54,44 +55,56 @@ export function openSelectSearch(appid: string, appcode: string): Promise<PlaceP
   );
 }
 
+const NO_HISTORY: LocHistoryRow[] = [];
+
+/** The places chosen before, newest first; none when they cannot be read. */
+async function readHistory(): Promise<LocHistoryRow[]> {
+  try {
+    return await DatabaseHistory.instance.getAll();
+  } catch {
+    // the picker works without the places chosen before
+    return [];
+  }
+}
+
 /**
  * The picker's state and what its controls do: the places chosen before on opening, a text
  * search, a choice, and the device's position with its street address.
  */
 function usePlacePicker({ titles, appid, appcode }: SelectSearchProps) {
-  const [columns, setColumns] = useState<PlaceColumns>(() => ({ ...emptyColumns(), titles: titles ?? [] }));
-  const [loading, setLoading] = useState(true);
-  const [historyShown, setHistoryShown] = useState(false);
+  const [opening] = useState<PlaceColumns>(() => ({ ...emptyColumns(), titles: titles ?? [] }));
+  const history = useTask(readHistory, []);
+  /** The places of the newest search that found some; until then the places chosen before. */
+  const [searched, setSearched] = useState<PlaceColumns | null>(null);
+  /** A search or a position request under way. */
+  const [busy, setBusy] = useState(false);
   const [text, setText] = useState('');
   const alive = useAlive();
   const stream = useRef<(() => void) | null>(null);
   const closeSelf = useCloseSelf();
 
-  useEffect(() => {
-    (async () => {
-      try {
-        const rows = await DatabaseHistory.instance.getAll();
-        if (alive() && rows.length > 0) {
-          setHistoryShown(true);
-          setColumns((c) => historyColumns(rows, c));
-        }
-      } catch {
-        // the picker works without the places chosen before
-      }
-      if (alive()) setLoading(false);
-    })();
-    return () => {
+  const recent = history.kind === 'ready' ? history.value : NO_HISTORY;
+  const historyShown = searched === null && recent.length > 0;
+  const columns = useMemo(
+    () => searched ?? (recent.length > 0 ? historyColumns(recent, opening) : opening),
+    [searched, recent, opening],
+  );
+  const loading = history.kind === 'loading' || busy;
+
+  useEffect(
+    () => () => {
       // A position that comes after the picker closed would show its message on another screen.
       stream.current?.();
-    };
-  }, [alive]);
+    },
+    [],
+  );
 
   const done = () => {
-    if (alive()) setLoading(false);
+    if (alive()) setBusy(false);
   };
 
   const onSearch = async () => {
-    setLoading(true);
+    setBusy(true);
     if (text === '') {
       UtilsData.showSnackbar_default(MSG_SEARCH_EMPTY);
       done();
@@ -100,10 +113,8 @@ function usePlacePicker({ titles, appid, appcode }: SelectSearchProps) {
     try {
       const outcome = searchColumns(await Apidata.serachStation(text, appid, appcode));
       if (!alive()) return;
-      if (outcome.kind === 'rows') {
-        setColumns(outcome.columns);
-        setHistoryShown(false);
-      } else if (outcome.kind === 'failed') {
+      if (outcome.kind === 'rows') setSearched(outcome.columns);
+      else if (outcome.kind === 'failed') {
         UtilsData.showSnackbar_fail(MSG_SEARCH_FAILED);
       }
     } finally {
@@ -140,7 +151,7 @@ function usePlacePicker({ titles, appid, appcode }: SelectSearchProps) {
   };
 
   const onCurrentLocation = async () => {
-    setLoading(true);
+    setBusy(true);
     const located = await locate(platform().location, {
       checkService: false,
       timeLimit: 10_000,
