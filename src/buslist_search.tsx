@@ -4,7 +4,7 @@
 
 import { useState } from 'react';
 import { onSearchNames } from './buslist_search.model';
-import { Navigator } from './navigation';
+import { Navigator, useCloseSelf } from './navigation';
 import { HeaderWidget } from './ui/header';
 import { PICKER_TITLE, PickerSearchField } from './ui/selectlist_search';
 import type { PickerResult } from './ui/selectlist_search.model';
@@ -21,6 +21,8 @@ export function SelectSearchBus({ names }: { names: readonly string[] }) {
   const theme = useTheme();
   const [text, setText] = useState('');
   const [rows, setRows] = useState<readonly string[]>([]);
+  // The picker closes only itself: a second tap of a double tap closes nothing more.
+  const closeSelf = useCloseSelf();
   const onSearch = (value: string) => {
     setText(value);
     setRows(onSearchNames(names, value));
@@ -33,7 +35,7 @@ export function SelectSearchBus({ names }: { names: readonly string[] }) {
         <ul className={styles.list} aria-label="Names">
           {rows.map((name, i) => (
             <li key={`${i}|${name}`}>
-              <button type="button" className={styles.row} onClick={() => Navigator.back({ title: name })}>
+              <button type="button" className={styles.row} onClick={() => closeSelf({ title: name })}>
                 <span className={styles.title}>{name}</span>
               </button>
             </li>

@@ -26,6 +26,12 @@ export type EntryKind = 'page' | 'picker' | 'dialog';
 /** Length of every page, picker and dialog transition, each way. */
 export const TRANSITION_MS = 250;
 
+/**
+ * How long after a picker closes the screen takes no tap: the second tap of a double tap on a
+ * picker's row lands on nothing rather than on the form the picker leaves.
+ */
+const DOUBLE_TAP_MS = 400;
+
 interface Entry {
   id: number;
   kind: EntryKind;
@@ -41,6 +47,8 @@ interface Entry {
   backHandler: (() => void) | null;
   /** What had the focus when the entry opened; it gets it back when the entry closes. */
   returnFocus: Element | null;
+  /** A closed picker: until this moment (`performance.now()`) a tap lands on nothing. */
+  shieldUntil: number;
 }
 
 let nextId = 1;
@@ -71,6 +79,7 @@ function open<T>(
       resolve: resolve as (value: unknown) => void,
       backHandler: null,
       returnFocus: typeof document !== 'undefined' ? document.activeElement : null,
+      shieldUntil: 0,
     });
     emit();
   });
@@ -90,6 +99,7 @@ function live(): Entry[] {
 function close(entry: Entry, result: unknown): void {
   if (entry.leaving) return;
   entry.leaving = true;
+  if (entry.kind === 'picker') entry.shieldUntil = performance.now() + DOUBLE_TAP_MS;
   entry.resolve(result);
   const back = entry.returnFocus;
   if (back && 'focus' in back && back.isConnected)
@@ -101,6 +111,11 @@ function close(entry: Entry, result: unknown): void {
 }
 
 function remove(id: number): void {
+  const shielded = (entries.find((e) => e.id === id)?.shieldUntil ?? 0) - performance.now();
+  if (shielded > 0) {
+    setTimeout(() => remove(id), shielded);
+    return;
+  }
   const before = entries.length;
   entries = entries.filter((e) => e.id !== id);
   if (entries.length !== before) emit();
@@ -353,6 +368,7 @@ function Frame({
               content
             )}
           </div>
+          {entry.shieldUntil > 0 && <div className={styles.shield} aria-hidden="true" />}
         </PageEnteredContext.Provider>
       </PageShownContext.Provider>
     </PageContext.Provider>
