@@ -8,23 +8,27 @@
 //   npm run build && npm run bench:web        (RUNS=n sets the rounds per figure, default 7;
 //                                             ONLY=homeScreen,... runs only the named measurements;
 //                                             TILES=route,... taps only the named home tiles;
-//                                             BENCH_DIST=folder serves a build other than dist/)
+//                                             BENCH_DIST=folder serves a build other than dist/,
+//                                             BENCH_COMMIT=name names its commit in the header)
 //
 // A measurement is `async (ctx) => ({ title, note, rows })`, where rows are
 // [what, figure, reference, ratio, load] texts and ctx offers:
 //   ctx.baseURL                the app's address
+//   ctx.staticPage             the reference page's path under it
 //   ctx.newContext()           a fresh browser context (empty cache, no stored settings)
 //   ctx.newPage(context)       a page of that context with the CPU slowed down and the probes armed
 //   ctx.runs                   how many paired rounds to take
 //   ctx.median(values)         the median of a list of numbers
 //   ctx.load()                 the machine's load average over the last minute
 
+import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { CHROMIUM_ARGS, requireChromium } from './find_chromium.mjs';
+import { idleScreens, lighthouseMobile } from './bench_web_idle.mjs';
 import { routeDetails } from './bench_web_route.mjs';
 import { DIST_DIR as BUILT_APP, serveStatic } from './static_server.mjs';
 
@@ -95,17 +99,21 @@ const load = () => loadavg()[0];
  */
 function probes() {
   const w = /** @type {any} */ (window);
-  const b = (w.__bench = { fcp: 0, tiles: {} });
+  const b = (w.__bench = { fcp: 0, tiles: {}, drawn: {} });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of /** @type {any[]} */ (list.getEntries())) {
+      if (!String(e.identifier).startsWith('tile:')) continue;
       const key = String(e.identifier).replace(/^tile:/, '');
       const t = e.renderTime || e.loadTime;
-      // A tile's first paint: the live app later draws the same tile again over the page drawn
-      // at build time, which changes nothing that shows.
-      if (String(e.identifier).startsWith('tile:')) b.tiles[key] = Math.min(b.tiles[key] ?? Infinity, t);
+      // The page drawn at build time shows the tiles first, inert; the live app then draws them
+      // again, as the tiles that answer a tap: each is recorded apart.
+      const el = /** @type {Element | null} */ (e.element);
+      const live = !!el && el.isConnected && !el.closest('[inert]');
+      const into = live ? b.tiles : b.drawn;
+      into[key] = Math.min(into[key] ?? Infinity, t);
     }
   }).observe({ type: 'element', buffered: true });
   const marked = new Set();
@@ -189,7 +197,10 @@ async function tapToUsable(page, target, ready) {
   return { shown: t.shown - t.tap, usable: t.usable - t.tap };
 }
 
-/** Waits until every home tile that lies in the window has painted its text; resolves to their keys. */
+/**
+ * Waits until every home tile that lies in the window has painted its text in the live app;
+ * resolves to their keys.
+ */
 async function tilesPainted(page) {
   const inView = await page.waitForFunction(
     () => {
@@ -222,6 +233,7 @@ async function paints(page, url, tiles) {
   const keys = tiles ? await tilesPainted(page) : [];
   const b = await page.evaluate(() => /** @type {any} */ (window).__bench);
   const painted = Math.max(b.fcp, ...keys.map((k) => Number(b.tiles[k])));
+  const drawn = Math.max(b.fcp, ...keys.map((k) => Number(b.drawn[k] ?? b.tiles[k])));
   // The scripts and style sheets that had arrived by then, from the page's own resource timing.
   const files = await page.evaluate(
     (t) =>
@@ -232,7 +244,7 @@ async function paints(page, url, tiles) {
         .filter((p) => /\.(js|css)$/.test(p)),
     painted,
   );
-  return { fcp: b.fcp, tiles: painted, inView: keys.length, files };
+  return { fcp: b.fcp, tiles: painted, drawn, inView: keys.length, files };
 }
 
 /** Runs `round(i)` ctx.runs times, each with the machine's load at its start. */
@@ -296,28 +308,28 @@ async function homeScreen(ctx) {
     note:
       `From navigation to the app's first contentful paint and to the paint of the last of the ` +
       `tiles' texts in the window (element timing; ${inView} of the nine tiles lie in a phone's ` +
-      `window, the others below the fold), against the first contentful paint of a static page from the ` +
+      `window, the others below the fold): "drawn" in the page drawn at build time, which takes no ` +
+      `input (it keeps a tap for the live app), "live" in the live app that answers a tap; against the first contentful paint of a static page from the ` +
       `same server, one after the other in each round. "First launch" is a fresh context (empty ` +
       `cache, no settings); "later launch" opens the app again in the same context. By the time ` +
-      `its tiles are painted the home screen has loaded the page and these JavaScript and CSS files: ` +
+      `its live tiles are painted the home screen has loaded the page and these JavaScript and CSS files: ` +
       `${files.join(', ')}.`,
     rows: [
-      ...['first', 'later'].flatMap((launch) => [
-        pairedRow(
-          ctx,
-          `${launch} launch: first paint`,
-          list,
-          (x) => x[launch].app.fcp,
-          (x) => x[launch].ref,
+      ...['first', 'later'].flatMap((launch) =>
+        [
+          ['first paint', 'fcp'],
+          ['drawn tiles painted', 'drawn'],
+          ['live tiles painted', 'tiles'],
+        ].map(([what, key]) =>
+          pairedRow(
+            ctx,
+            `${launch} launch: ${what}`,
+            list,
+            (x) => x[launch].app[key],
+            (x) => x[launch].ref,
+          ),
         ),
-        pairedRow(
-          ctx,
-          `${launch} launch: tiles painted`,
-          list,
-          (x) => x[launch].app.tiles,
-          (x) => x[launch].ref,
-        ),
-      ]),
+      ),
       [
         'the page, JavaScript and CSS loaded when the tiles are painted, gzip',
         kb(gzip(files)),
@@ -336,7 +348,9 @@ async function homeScreen(ctx) {
  */
 async function screensOpen(ctx) {
   const rows = [];
-  const taps = [...(TILES.includes('route') ? [['route', 0]] : []), ...TILES.map((k) => [k, ON_HOME_MS])];
+  // Each tapped the moment the live tiles show (while the start-up's warm-up runs), and again
+  // after the home screen has stood.
+  const taps = [...TILES.map((k) => [k, 0]), ...TILES.map((k) => [k, ON_HOME_MS])];
   for (const [key, wait] of taps) {
     const list = await rounds(ctx, async (i) => {
       const tapStatic = async () => {
@@ -381,8 +395,9 @@ async function screensOpen(ctx) {
     title: 'Screens opening',
     note:
       `A tap on each home tile (and on the drawer entries whose screens need no web service, the ` +
-      `drawer open), ${ON_HOME_MS / 1000} s after the home screen's tiles were painted in a fresh ` +
-      `context (and on the Route tile also the moment they are painted), to the screen usable: the ` +
+      `drawer open), in a fresh context the moment the home screen's live tiles are painted (while ` +
+      `the start-up's warm-up loads SQLite and the station database) and ${ON_HOME_MS / 1000} s ` +
+      `after, to the screen usable: the ` +
       `first task the main thread picks up after the new page shows what the traveller acts on (a ` +
       `form's submit button, the station list's first row, the tourist places' first card; the ` +
       `header's controls for the map, and for the directions and bus forms, which show their fields ` +
@@ -394,7 +409,7 @@ async function screensOpen(ctx) {
 }
 
 /** The measurements, in the order they are printed. */
-export const MEASUREMENTS = [homeScreen, screensOpen, routeDetails];
+export const MEASUREMENTS = [homeScreen, screensOpen, routeDetails, idleScreens, lighthouseMobile];
 
 function table(result) {
   const lines = [
@@ -412,9 +427,10 @@ function table(result) {
 
 /**
  * Writes the "## Web" section of docs/benchmarks.md: its opening paragraph, and the subsection of
- * each measurement that ran; subsections of measurements that did not run are kept.
+ * each measurement that ran; with `keep` (a run of some measurements only), the subsections of the
+ * others are kept, else the section holds this run alone.
  */
-function writeSection(intro, results) {
+function writeSection(intro, results, keep) {
   const file = new URL('../docs/benchmarks.md', import.meta.url);
   const text = existsSync(file) ? readFileSync(file, 'utf8') : '# Benchmarks\n';
   const start = text.indexOf('\n## Web\n');
@@ -422,8 +438,9 @@ function writeSection(intro, results) {
   const old = start >= 0 ? text.slice(start, next >= 0 ? next : undefined) : '';
   // The subsections already written, by title, in their order.
   const kept = new Map();
-  for (const part of old.split('\n### ').slice(1))
-    kept.set(part.split('\n')[0].trim(), `### ${part.trimEnd()}\n`);
+  if (keep)
+    for (const part of old.split('\n### ').slice(1))
+      kept.set(part.split('\n')[0].trim(), `### ${part.trimEnd()}\n`);
   for (const r of results) kept.set(r.title, table(r));
   const section = `\n## Web\n\n${intro}${[...kept.values()].join('\n')}`;
   const updated =
@@ -446,6 +463,7 @@ async function main() {
   const contexts = [];
   const ctx = {
     baseURL,
+    staticPage: STATIC_PAGE,
     runs: RUNS,
     median,
     load,
@@ -468,21 +486,24 @@ async function main() {
   try {
     const results = [];
     const only = process.env.ONLY?.split(',').map((n) => n.trim());
+    const commit =
+      process.env.BENCH_COMMIT ?? execSync('git rev-parse --short HEAD', { encoding: 'utf8' }).trim();
     for (const measure of MEASUREMENTS.filter((m) => !only || only.includes(m.name))) {
       results.push(await measure(ctx));
       await ctx.closeAll();
       console.log(table(results.at(-1)));
     }
     const header =
-      `Measured by \`npm run bench:web\` on ${new Date().toISOString().slice(0, 10)}: the built app in ` +
+      `Measured by \`npm run bench:web\` on ${new Date().toISOString().slice(0, 10)} at commit ${commit}: the built app in ` +
       `Chromium ${browser.version()}, CPU slowed down ${CPU_SLOWDOWN} x, a phone-sized window, ` +
       `${RUNS} paired rounds per figure; "ratio" is the median of the rounds' own ratios and "load" ` +
       `the machine's load average (1 minute, ${cpus().length} cores, shared) during them: ` +
-      `${startLoad.toFixed(1)} at the start, ${load().toFixed(1)} at the end. Targets: tiles painted ` +
-      `within 2.5 times the static page's first paint, a screen usable within 600 ms of its tap, ` +
-      `rows within 150 ms of the transition's end, under 350 KB gzip for the home screen.\n\n`;
+      `${startLoad.toFixed(1)} at the start, ${load().toFixed(1)} at the end. Targets: live tiles painted ` +
+      `within 3 times the static page's first paint, a screen usable within 600 ms of its tap (and ` +
+      `within 1.5 times the static slide), rows within 150 ms of the transition's end, under 350 KB ` +
+      `gzip for the home screen, at most 15 % of the main thread busy on a screen standing still.\n\n`;
     console.log(header);
-    writeSection(header, results);
+    writeSection(header, results, !!only);
   } finally {
     await browser.close();
     server.close();

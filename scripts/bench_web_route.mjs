@@ -1,12 +1,12 @@
-// The route details part of `npm run bench:web`: from the tap on GET ROUTE to the station rows on
-// screen, beside the page transition's own 250 ms measured in the same run. A first tap in a fresh
+// The route details part of `npm run bench:web`: from the tap on GET ROUTE to the paint that shows
+// the station rows, beside the page transition's own 250 ms measured in the same run. A first tap in a fresh
 // context also opens (and copies) the station database and loads SQLite; the repeated tap after
 // Back is what a traveller meets from then on.
 
 const PAIR = ['Chitra Bazaar', 'Zarva Bank'];
 const TRANSITION_MS = 250;
 
-/** Arms the probes in the page: the tap's time, the first frame with rows, the transition's end. */
+/** Arms the probes in the page: the tap's time, the first paint of rows, the transition's end. */
 function arm(page) {
   return page.evaluate(() => {
     const w = /** @type {any} */ (window);
@@ -18,15 +18,26 @@ function arm(page) {
       (e) => {
         b.tap = e.timeStamp;
         before = new Set(document.querySelectorAll('[data-nav-kind="page"]'));
-        const seen = () => document.querySelector('[aria-label="Stations on the route"] li');
-        const poll = () => {
-          if (w.__routeBench !== b) return;
-          if (seen()) {
-            // The frame whose callbacks run now is the one that paints the rows.
-            b.rows = performance.now();
-          } else requestAnimationFrame(poll);
+        // The rows' texts are marked for the browser's element timing as they are inserted: the
+        // time of the paint that first shows them, not of the frame callback before it.
+        const list = '[aria-label="Stations on the route"]';
+        const mark = () => {
+          for (const el of document.querySelectorAll(`${list} li, ${list} li *`)) {
+            const hasText = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim());
+            if (hasText && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'route-rows');
+          }
         };
-        requestAnimationFrame(poll);
+        const marker = new MutationObserver(mark);
+        marker.observe(document.body, { childList: true, subtree: true });
+        new PerformanceObserver((entries, observer) => {
+          for (const entry of /** @type {any[]} */ (entries.getEntries())) {
+            if (w.__routeBench !== b || entry.identifier !== 'route-rows') continue;
+            b.rows = entry.renderTime || entry.loadTime;
+            marker.disconnect();
+            observer.disconnect();
+            return;
+          }
+        }).observe({ type: 'element' });
       },
       { capture: true, once: true },
     );
@@ -141,8 +152,8 @@ export async function routeDetails(ctx) {
   return {
     title: 'Route details',
     note:
-      `From the tap on GET ROUTE (${PAIR.join(' to ')}, two changes, 10 stations) to the first frame ` +
-      `that paints the station rows, beside the end of the page transition (${TRANSITION_MS} ms by ` +
+      `From the tap on GET ROUTE (${PAIR.join(' to ')}, two changes, 10 stations) to the paint that ` +
+      `first shows the station rows (element timing), beside the end of the page transition (${TRANSITION_MS} ms by ` +
       `design) in the same run. "First tap" is the first route of a fresh context: it also loads ` +
       `SQLite and copies the station database into the browser's storage. The tap comes the moment ` +
       `the form opens: with the Route tile tapped at once on start-up, or after ` +

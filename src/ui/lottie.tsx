@@ -60,7 +60,7 @@ export function firstFrame(src: string): string | null {
 }
 
 /** Most pixels of a frame: a full-screen backdrop is drawn softer rather than slower. */
-const MAX_PIXELS = 300_000;
+const MAX_PIXELS = 160_000;
 /** Most pixels of a picture strip (every frame of a loop); a larger animation draws in frames. */
 const MAX_STRIP_PIXELS = 6_000_000;
 
