@@ -5,6 +5,11 @@ import { CHROMIUM_ARGS, CHROMIUM_SANDBOX, findChromium } from './scripts/find_ch
 
 const chromium = findChromium();
 
+// Limits, not measures: a test waits for what it needs, and these only end one that hangs. They are
+// wide because CI shares its machine (a load of many times the cores is usual), where the city's
+// all-pairs checks and a database opened from its file take many times their idle time.
+const LIMITS = { testTimeout: 120_000, hookTimeout: 120_000 };
+
 export default defineConfig({
   test: {
     projects: [
@@ -12,6 +17,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          ...LIMITS,
           globalSetup: ['scripts/test_tmpdir.ts'],
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'data/**/*.test.ts'],
         },
@@ -47,8 +53,9 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.test.tsx'],
-          // A component that loads a script or an animation may take a few seconds on a busy machine.
-          expect: { poll: { timeout: 5000 } },
+          ...LIMITS,
+          // A component that loads a script or an animation may take many seconds on a busy machine.
+          expect: { poll: { timeout: 30_000 } },
           browser: {
             enabled: true,
             headless: true,
