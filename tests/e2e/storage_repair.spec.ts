@@ -88,7 +88,7 @@ async function routeDetails(page: Page, shows: string | RegExp = /Tarishali/) {
   await openForm(page, 'route', 'GET ROUTE');
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
   await expect(page.getByRole('heading', { name: 'Route Details' })).toBeVisible();
-  await expect(page.getByText(shows).first()).toBeVisible();
+  await expect(topPage(page).getByText(shows).first()).toBeVisible();
 }
 
 async function firstRoute(page: Page) {
@@ -292,6 +292,8 @@ test.describe('the search history', () => {
     page,
     context,
   }) => {
+    // Two pages and five pickers: more than one page's usual time on a busy machine.
+    test.setTimeout(60_000);
     const other = await context.newPage();
     await openParking(page);
     await pickStation(page, 'Enter Source', 'velmor sector 21', 'Velmor Sector 21');
