@@ -5,6 +5,7 @@
 import { config } from './config';
 import { platform } from './platform/registry';
 import { UtilsData } from './utils';
+import { noteSwallowed } from './platform/dev_log';
 
 /** One item of the reverse-geocoding answer's "results" (the keys the screens read). */
 export interface GeocodeResult {
@@ -163,7 +164,8 @@ export class Apidata {
         `&key=${queryValue(config.geocodingKey)}`;
       const answer = await getJson(url, undefined, signal);
       return isMap(answer) && Array.isArray(answer.results) ? answer.results.map(geocodeResultOf) : null;
-    } catch {
+    } catch (e) {
+      noteSwallowed('api_data: getJson', e);
       return null;
     }
   }
@@ -192,7 +194,8 @@ export class Apidata {
       );
       if (!isMap(answer)) return null;
       return Array.isArray(answer.results) ? { results: answer.results.map(placeOf) } : {};
-    } catch {
+    } catch (e) {
+      noteSwallowed('api_data: getJson (2)', e);
       return null;
     }
   }
@@ -203,7 +206,8 @@ export class Apidata {
       const answer = await getJson(`${config.operatorApiBase}/mobile/api/v2/en/line_list`, undefined, signal);
       if (!isMap(answer) || !Array.isArray(answer.data)) return [];
       return answer.data.filter(isMap).map((item) => textFields(item, LINE_STATUS_FIELDS));
-    } catch {
+    } catch (e) {
+      noteSwallowed('api_data: lineStatus', e);
       return [];
     }
   }
@@ -232,7 +236,8 @@ export class Apidata {
       if (routingPreference !== '') url += `&transit_routing_preference=${queryValue(routingPreference)}`;
       const answer = await getJson(url, undefined, signal);
       return isMap(answer) ? (answer as DirectionsResponse) : null;
-    } catch {
+    } catch (e) {
+      noteSwallowed('api_data: lineStatus (2)', e);
       return null;
     }
   }

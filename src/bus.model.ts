@@ -2,6 +2,7 @@
 // looks up and opens.
 import type { BusStationMatch } from './bus_route_file';
 import { BUS_READ_FAILED, routeOfLine } from './bus_route_by_number.model';
+import { noteSwallowed } from './platform/dev_log';
 
 export const BUS_TITLE = 'KLT Bus';
 export const BUS_PLACEHOLDER = 'Bus Station Name or No.(Ex:101 or Isbt)';
@@ -64,7 +65,8 @@ export async function submitBusLookup(
       const rows = await deps.getBusRouteByBusStation(query);
       deps.open({ kind, list: rows, title: stationTitle(query), query: selection });
     }
-  } catch {
+  } catch (e) {
+    noteSwallowed('bus.model: submitBusLookup', e);
     deps.showFailure(BUS_READ_FAILED);
     return 'failed';
   }

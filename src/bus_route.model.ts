@@ -3,6 +3,7 @@
 import type { AlternateBusRow } from './bus_route_file';
 import { BUS_READ_FAILED } from './bus_route_by_number.model';
 import { Setting, type TextSetting } from './settings';
+import { noteSwallowed } from './platform/dev_log';
 
 export const BusRouteMembers = {
   title: 'KLT Bus Route',
@@ -58,7 +59,8 @@ export async function submitBusTrip(
     } else {
       deps.openDirect(buses, foundTitle(buses.length, source, destination));
     }
-  } catch {
+  } catch (e) {
+    noteSwallowed('bus_route.model: submitBusTrip', e);
     deps.showFailure(BUS_READ_FAILED);
     return 'failed';
   }

@@ -17,13 +17,15 @@ import { LoadingListPage } from './ui/loading';
 import shared from './ui/station_form.module.css';
 import styles from './bus_route.module.css';
 import { useAlive } from './ui/use_alive';
+import { noteSwallowed } from './platform/dev_log';
 
 /** The stops the pickers offer, a moment after the form opens; none when they cannot be read. */
 async function readStops(): Promise<string[]> {
   await delay(BUS_FORM_DELAY_MS);
   try {
     return await BackendService.getkltbusStationlist();
-  } catch {
+  } catch (e) {
+    noteSwallowed('bus_route: readStops', e);
     return [];
   }
 }

@@ -9,6 +9,7 @@
 import { aes256CbcDecrypt, base64Decode, utf8Text } from './cipher';
 import { config } from './config';
 import { platform } from './platform/registry';
+import { noteSwallowed } from './platform/dev_log';
 
 export const BUS_ROUTE_ASSET = 'assets/db/routes.txt';
 
@@ -211,8 +212,9 @@ async function collectUntilFailure<T>(scan: (file: ParsedFile, out: T[]) => void
   const out: T[] = [];
   try {
     scan(await routeFile(), out);
-  } catch {
+  } catch (e) {
     // The file is missing, or a line does not read: what was collected stands.
+    noteSwallowed('bus_route_file: collectUntilFailure', e);
   }
   return out;
 }

@@ -7,6 +7,7 @@ import { platform } from './platform/registry';
 import { STATION_DB_FINGERPRINT } from './station_db_fingerprint';
 import type { QueryOptions, SqlArg, SqlDatabase, SqliteFactory, SqlRow, SqlValue } from './platform/types';
 import type { RouteTimeRow } from './ui/algo/route_copy';
+import { noteSwallowed, swallow } from './platform/dev_log';
 
 export type { RouteTimeRow };
 
@@ -129,8 +130,9 @@ async function isShippedCopy(factory: SqliteFactory, path: string): Promise<bool
   try {
     const bytes = await factory.readDatabaseFile(path);
     return bytes !== null && fingerprintOf(bytes) === STATION_DB_FINGERPRINT;
-  } catch {
+  } catch (e) {
     // a copy that cannot be read is copied again
+    noteSwallowed('database_vktb: isShippedCopy', e);
     return false;
   }
 }
@@ -166,7 +168,7 @@ export class DatabseHelper_VKTB {
   async initDb(factory: SqliteFactory): Promise<SqlDatabase> {
     // SQLite loads while the file is found and, on first use, copied into place.
     const engine = factory.loadEngine();
-    engine.catch(() => {});
+    engine.catch(swallow('database_vktb: loadEngine'));
     const path = `${(await factory.getDatabasesPath()).replace(/\/+$/, '')}/${STATION_DB_NAME}`;
     const open = () => factory.openDatabase(path, { version: STATION_DB_VERSION, onCreate: this._onCreate });
     if (await isShippedCopy(factory, path)) return open();

@@ -28,6 +28,7 @@ import { useTheme } from './ui/look';
 import styles from './direction.module.css';
 import { useAlive } from './ui/use_alive';
 import { useTask } from './ui/use_task';
+import { noteSwallowed } from './platform/dev_log';
 
 const FieldIcons = { train: 0xf052c, date: 0xf0e17, fork: 0xf0641, dropDown: 0xf035d } as const;
 
@@ -67,8 +68,9 @@ async function readKeys(): Promise<{ appid: string; appcode: string }> {
   try {
     keys.appid = await UtilsData.getKey('appid');
     keys.appcode = await UtilsData.getKey('appcode');
-  } catch {
+  } catch (e) {
     // without credentials the picker's searches fail with its own message
+    noteSwallowed('direction: readKeys', e);
   }
   return keys;
 }

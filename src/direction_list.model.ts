@@ -3,6 +3,7 @@
 import { answerText, type DirectionsResponse } from './api_data';
 import { UtilsData } from './utils';
 import { ModeIcons, type Chip } from './ui/chip';
+import { noteSwallowed } from './platform/dev_log';
 
 /** A value of an option's record: a text, or null where the answer part it copies is missing. */
 export type RecordValue = string | null;
@@ -162,7 +163,8 @@ export function routeOutcome(answer: DirectionsResponse | null, mode: string): R
       return { options, error: MSG_NO_DATA };
     }
     for (const route of routes) options.push(routeOptionOf(route));
-  } catch {
+  } catch (e) {
+    noteSwallowed('direction_list.model: routeOutcome', e);
     if (options.length === 0) return { options, error: MSG_NO_ANSWER };
   }
   return { options, error: null };

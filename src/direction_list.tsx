@@ -24,6 +24,7 @@ import { Lottie } from './ui/lottie';
 import { UtilsData } from './utils';
 import styles from './direction_list.module.css';
 import { useTask } from './ui/use_task';
+import { noteSwallowed } from './platform/dev_log';
 
 export type DirectionListProps = DirectionRequest;
 
@@ -49,7 +50,8 @@ export async function getRoute(request: DirectionRequest, signal?: AbortSignal):
       signal,
     );
     return routeOutcome(answer, mode);
-  } catch {
+  } catch (e) {
+    noteSwallowed('direction_list: getRoute', e);
     return routeOutcome(null, mode);
   }
 }

@@ -12,6 +12,7 @@ import {
 import { type Chip } from './ui/chip';
 import type { MapMarker, MapPolyline } from './platform/map_view';
 import { UtilsData } from './utils';
+import { noteSwallowed } from './platform/dev_log';
 
 export interface LatLng {
   lat: number;
@@ -93,8 +94,9 @@ export function timelineColours(step: RouteStep): [number, number] {
       const colour = UtilsData.fromHex(step.line_color.replaceAll('#', ''));
       return [colour, colour];
     }
-  } catch {
+  } catch (e) {
     // not a colour: the neutral pair
+    noteSwallowed('direction_route.model: timelineColours', e);
   }
   return [UtilsData.fromHex('999999'), UtilsData.fromHex('888888')];
 }

@@ -37,6 +37,7 @@ import { SlidingPanel } from './ui/sliding_panel';
 import { UtilsData } from './utils';
 import styles from './direction_route.module.css';
 import { useAlive } from './ui/use_alive';
+import { swallow } from './platform/dev_log';
 
 export interface DirectionRouteProps {
   option: RouteOption;
@@ -88,7 +89,7 @@ function useRouteMap(
       {
         label: 'Open the route in the maps site',
         icon: RouteIcons.mapSearch,
-        onPress: () => void openMapsLink(option).catch(() => {}),
+        onPress: () => void openMapsLink(option).catch(swallow('direction_route: openMapsLink')),
       },
     ];
     createMapView(box, { initialCamera: INITIAL_CAMERA, markers, polylines, myLocation: true, toolbar }).then(
@@ -147,7 +148,7 @@ export function DirectionRoute({ option, fromName, toName }: DirectionRouteProps
         type="button"
         className={styles.fab}
         aria-label="Directions in the maps site"
-        onClick={() => void openMapsLink(option).catch(() => {})}
+        onClick={() => void openMapsLink(option).catch(swallow('direction_route: openMapsLink (2)'))}
       >
         <MdiIcon code={RouteIcons.directions} size={28} color={0xffffffff} />
       </button>

@@ -1,5 +1,6 @@
 // First and last trains of one station: the rows of each tab built from the train timings, the
 // time shown on a row, and each tab's search.
+import { noteSwallowed } from './platform/dev_log';
 
 export interface TrainTimingRow {
   station: string;
@@ -40,8 +41,9 @@ export async function getRoute(bs: TrainTimingSource, stationCode: string): Prom
       if (info.length < 3) continue;
       target.push({ station: String(info[1]), station_hindi: String(info[2]), time: times[k] });
     }
-  } catch {
+  } catch (e) {
     // the tabs show what was built before the failure
+    noteSwallowed('first_last_train_details.model: getRoute', e);
   }
   return lists;
 }

@@ -4,6 +4,7 @@ import { platform } from './platform/registry';
 import { isDamagedFileError } from './platform/sqlite';
 import type { OpenDatabaseOptions, SqlArg, SqlDatabase, SqlRow } from './platform/types';
 import { UtilsData } from './utils';
+import { noteSwallowed } from './platform/dev_log';
 
 const FILE_NAME = 'SearchHistory.db';
 
@@ -274,8 +275,9 @@ async function readableRows(db: SqlDatabase, table: Table, columns: readonly str
       last = Number(row.rowid);
     }
     return rows;
-  } catch {
+  } catch (e) {
     // a damaged stretch: the rows beyond it are read from the end
+    noteSwallowed('history_database: step', e);
   }
   const tail: SqlRow[] = [];
   try {
@@ -283,8 +285,9 @@ async function readableRows(db: SqlDatabase, table: Table, columns: readonly str
       tail.unshift(row);
       row = await step(Number(row.rowid), false);
     }
-  } catch {
+  } catch (e) {
     // the rows between the two damaged ends are lost
+    noteSwallowed('history_database: step (2)', e);
   }
   return rows.concat(tail);
 }
@@ -309,8 +312,9 @@ async function carryOver(asidePath: string, into: SqlDatabase): Promise<void> {
     for (const row of await read('lochistory', ['name', 'subtitle', 'latlong'])) {
       if (row) await storePlace(into, new Loc({ name: row[0], subtitle: row[1], latlong: row[2] }));
     }
-  } catch {
+  } catch (e) {
     // nothing more can be read from it
+    noteSwallowed('history_database: read', e);
   } finally {
     await sqlite.closeDatabase(asidePath);
   }

@@ -3,6 +3,7 @@
 import type { LineStatusItem } from './api_data';
 import { LARGE_CONTRAST, legibleOn, over, TEXT_CONTRAST, WHITE, withOpacity } from './ui/colors';
 import { UtilsData } from './utils';
+import { noteSwallowed } from './platform/dev_log';
 
 /** The colour of a card whose colour text is missing or not hexadecimal: blue grey 500. */
 export const UNKNOWN_LINE_COLOUR = 0xff607d8b;
@@ -16,8 +17,9 @@ export async function getData(lineStatus: () => Promise<LineStatusItem[]>): Prom
   try {
     list = await lineStatus();
     list = list.filter((item) => typeof item === 'object' && item !== null && item.line_color !== 'FOB');
-  } catch {
+  } catch (e) {
     // the screen shows what was received, or "Status not found"
+    noteSwallowed('line_status.model: getData', e);
   }
   return list;
 }
@@ -44,8 +46,9 @@ export function lineCardColours(primaryColorCode: unknown): LineCardColours {
   if (typeof primaryColorCode === 'string') {
     try {
       line = UtilsData.fromHex(primaryColorCode);
-    } catch {
+    } catch (e) {
       // not a colour: the card takes the neutral colour
+      noteSwallowed('line_status.model: lineCardColours', e);
     }
   }
   const tintStart = withOpacity(line, 0.2);

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { installShell, MainListView, MyHomePage } from './mainlistview';
 import { Navigator } from './navigation';
 import { createRealPlatform } from './platform/index';
+import { noteFailuresLetPass } from './platform/dev_log';
 import { installPlatform } from './platform/registry';
 import { replayKeptTap } from './ui/kept_tap';
 import './theme/theme.css';
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
   //    when the first screen that draws them loads (setupToolkit), which keeps the home screen light.
   const p = createRealPlatform();
   installPlatform(p);
+  if (import.meta.env.DEV) noteFailuresLetPass();
 
   // 2. Remote configuration and push messaging; the app runs without them.
   try {

@@ -7,6 +7,7 @@
 import { whenIdle } from './ui/idle';
 import { prefetchScreens } from './ui/lazy_screen';
 import { UtilsData } from './utils';
+import { swallow } from './platform/dev_log';
 
 /**
  * The faces the screens write with that the home screen does not load, each with a text of its
@@ -23,7 +24,8 @@ const SCREEN_FACES: ReadonlyArray<readonly [font: string, text?: string]> = [
 
 function warmFonts(): void {
   if (typeof document === 'undefined' || !document.fonts) return;
-  for (const [font, text] of SCREEN_FACES) void document.fonts.load(font, text).catch(() => {});
+  for (const [font, text] of SCREEN_FACES)
+    void document.fonts.load(font, text).catch(swallow('main.warm_up: font faces'));
 }
 
 export function warmUpWhenIdle(): void {
@@ -42,9 +44,7 @@ export function warmUpWhenIdle(): void {
     setTimeout(() => {
       void prefetchScreens();
       void whenIdle(300).then(warmFonts);
-      void whenIdle(1000)
-        .then(run)
-        .catch(() => {});
+      void whenIdle(1000).then(run).catch(swallow('main.warm_up: first journey'));
     }),
   );
 }

@@ -36,6 +36,7 @@ import travelExploreRounded from '@material-design-icons/svg/round/travel_explor
 import styles from './mainlistview.module.css';
 import { useAlive } from './ui/use_alive';
 import { installViewHost } from './ui/view_host';
+import { noteSwallowed, swallow } from './platform/dev_log';
 
 /** One menu entry: caption, image asset, start colour, end colour, key. */
 export class RailInfo {
@@ -182,22 +183,23 @@ export const _launchURL = launchURL;
 
 function applySystemBars(dark: boolean): void {
   const bars = platform().systemBars;
-  void bars.setTransparent().catch(() => {});
-  void bars.setIconStyle(dark ? 'light' : 'dark').catch(() => {});
+  void bars.setTransparent().catch(swallow('mainlistview: setTransparent'));
+  void bars.setIconStyle(dark ? 'light' : 'dark').catch(swallow('mainlistview: setIconStyle'));
 }
 
 /** The update check: the installed version against the announced "force_update_current_version". */
 export async function versionCheck(): Promise<boolean> {
   const p = platform();
-  void p.inAppUpdate.checkForUpdate().catch(() => {});
-  void p.inAppUpdate.startFlexibleUpdate().catch(() => {});
+  void p.inAppUpdate.checkForUpdate().catch(swallow('mainlistview: checkForUpdate'));
+  void p.inAppUpdate.startFlexibleUpdate().catch(swallow('mainlistview: startFlexibleUpdate'));
   try {
     const installed = await p.app.getVersion();
     await p.remote.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 0 });
     await p.remote.fetchAndActivate();
     const announced = await p.remote.getString('force_update_current_version');
     return isUpdateAnnounced(installed, announced);
-  } catch {
+  } catch (e) {
+    noteSwallowed('mainlistview: versionCheck', e);
     return false;
   }
 }
@@ -344,7 +346,9 @@ function Drawer({ open, onClose }: { open: boolean; onClose: () => void }) {
 function UpdateStrip() {
   const open = () => {
     const p = platform();
-    void _launchURL(storeLink(p.app.platform(), config.androidPackageId, config.appStoreId)).catch(() => {});
+    void _launchURL(storeLink(p.app.platform(), config.androidPackageId, config.appStoreId)).catch(
+      swallow('mainlistview: store page'),
+    );
   };
   return (
     <div className={styles.strip} role="group" aria-label="App Update Available" onClick={open}>
@@ -377,14 +381,13 @@ function useHomeStart(): { loading: boolean; update: boolean } {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(false);
     try {
-      void platform()
-        .remote.subscribeToTopic('zarvel')
-        .catch(() => {});
+      void platform().remote.subscribeToTopic('zarvel').catch(swallow('mainlistview: subscribeToTopic'));
       void versionCheck().then((announced) => {
         if (announced && alive()) setUpdate(true);
       });
-    } catch {
+    } catch (e) {
       // The remote services are optional.
+      noteSwallowed('mainlistview: remote services', e);
     }
   }, [store, alive]);
   return { loading, update };
@@ -416,7 +419,7 @@ export function MyHomePage() {
 
   const onStateChanged = (isDark: boolean) => {
     setDark(isDark);
-    void saveTheme(isDark ? 'night' : 'day').catch(() => {});
+    void saveTheme(isDark ? 'night' : 'day').catch(swallow('mainlistview: saveTheme'));
     applySystemBars(isDark);
   };
 

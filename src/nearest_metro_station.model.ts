@@ -5,6 +5,7 @@ import type { StationLatLongRow } from './database_vktb';
 import type { LocationService, Position } from './platform/types';
 import type { PlacePair } from './station_info_options.model';
 import { locate } from './ui/locate';
+import { noteSwallowed } from './platform/dev_log';
 
 export const RADIUS_MIN = 2;
 export const RADIUS_MAX = 30;
@@ -127,7 +128,8 @@ export async function requestPosition(
   if (located.kind === 'position') return located;
   try {
     return { kind: 'position', position: await location.getLastKnownPosition() };
-  } catch {
+  } catch (e) {
+    noteSwallowed('nearest_metro_station.model: last known position', e);
     return { kind: 'position', position: null };
   }
 }

@@ -31,6 +31,7 @@ import styles from './nearest_metro_station_details.module.css';
 import hit from './ui/target.module.css';
 import { useAlive } from './ui/use_alive';
 import { useTask, useTaskRunner, type Outcome } from './ui/use_task';
+import { noteSwallowed } from './platform/dev_log';
 
 /** Community Material Design map-marker icon of the address card. */
 const ADDRESS_ICON = 0xf0c95;
@@ -46,7 +47,8 @@ async function scanStations(
     return nearbyStations(stations, latitude, longitude, radius, (a, b, c, d) =>
       platform().location.distanceBetween(a, b, c, d),
     );
-  } catch {
+  } catch (e) {
+    noteSwallowed('nearest_metro_station_details: scanStations', e);
     return [];
   }
 }
@@ -55,7 +57,8 @@ async function scanStations(
 async function placeKeys(): Promise<{ appid: string; appcode: string }> {
   try {
     return { appid: await UtilsData.getKey('appid'), appcode: await UtilsData.getKey('appcode') };
-  } catch {
+  } catch (e) {
+    noteSwallowed('nearest_metro_station_details: placeKeys', e);
     return { appid: '', appcode: '' };
   }
 }

@@ -1,4 +1,5 @@
 // The rows of the platforms, gates and contacts screen for one station and mode.
+import { noteSwallowed } from './platform/dev_log';
 
 export type PlatformGatesRow = string[];
 
@@ -23,8 +24,9 @@ export async function onData(
       const id = await bs.fetchstationCode_vktb(stationCode);
       return await bs.fetchContactDetails_vktb(String(id).trim());
     }
-  } catch {
+  } catch (e) {
     // the screen shows "No Data Found"
+    noteSwallowed('platform_gates.model: onData', e);
   }
   return [];
 }

@@ -6,6 +6,7 @@ import { distanceOf, fareOfCodes } from './fare_rule';
 import { findMetroRoute, loadLineEntries, type RouteFinder } from './metro_network';
 import { SKYWALK, WALKWAY, type LineAssetEntry, type LineEnd } from './ui/algo/route_copy';
 import { LINE_COLOURS, lineOfKeyword } from './ui/line_colours';
+import { noteSwallowed } from './platform/dev_log';
 
 /** What the route details screen shows, each list holding one entry per station row. */
 export interface RouteDetailsFields {
@@ -355,7 +356,8 @@ export async function fareCalc(
 ): Promise<string> {
   try {
     return await fareOfCodes(stationCodes, (a, b) => db.getTimeDistance(a, b));
-  } catch {
+  } catch (e) {
+    noteSwallowed('route_details_new.model: fareCalc', e);
     return '0';
   }
 }
@@ -374,7 +376,8 @@ export async function exitGatesCode(
   try {
     const row = await db.getStationDetails(name);
     return row.station_code === undefined ? '' : sqlText(row.station_code).trim();
-  } catch {
+  } catch (e) {
+    noteSwallowed('route_details_new.model: exitGatesCode', e);
     return '';
   }
 }

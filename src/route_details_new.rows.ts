@@ -4,6 +4,7 @@
 
 import { colourOfText, LINE_COLOURS } from './ui/line_colours';
 import { UtilsData } from './utils';
+import { noteSwallowed } from './platform/dev_log';
 
 export interface RouteRowFields {
   stationNames: readonly string[];
@@ -59,7 +60,8 @@ function tintOf(text: string | undefined): number | null {
   if (text === undefined) return null;
   try {
     return UtilsData.fromHex(text);
-  } catch {
+  } catch (e) {
+    noteSwallowed('route_details_new.rows: tintOf', e);
     return null;
   }
 }

@@ -22,6 +22,7 @@ import { useTheme } from './ui/look';
 import styles from './station_info_options.module.css';
 import { stationService } from './backend_service';
 import { useTask } from './ui/use_task';
+import { noteSwallowed } from './platform/dev_log';
 
 // The directions screens load with the first tap on "Direction".
 const SearchDirectionScreen = lazyScreen<SearchDirectionProps>(
@@ -59,8 +60,9 @@ export function StationInfoOption({ name, origin, code }: { name: string; origin
   const outcome = useTask(async (): Promise<PlacePair> => {
     try {
       return stationPlace(await stationService().fetch_station_details(name));
-    } catch {
+    } catch (e) {
       // "Direction" then says the station's place is not known
+      noteSwallowed('station_info_options: station place', e);
       return [];
     }
   }, [name]);

@@ -9,13 +9,15 @@ import { PreviousSearchHeading, StationPickerPage } from './ui/selectlist_search
 import { historyToRows, type PickerRow } from './ui/selectlist_search.model';
 import { useTheme } from './ui/look';
 import { useTask, useTaskRunner } from './ui/use_task';
+import { noteSwallowed } from './platform/dev_log';
 
 /** The recent choices, newest first; none when the history cannot be read. */
 async function readHistory(): Promise<PickerRow[]> {
   try {
     return historyToRows(await DatabaseHistory.instance.getAllStation());
-  } catch {
+  } catch (e) {
     // the picker opens without its recent choices
+    noteSwallowed('stationlist_search: readHistory', e);
     return [];
   }
 }

@@ -12,6 +12,7 @@ import {
   type PickerRow,
 } from './ui/selectlist_search.model';
 import { useTheme } from './ui/look';
+import { noteSwallowed } from './platform/dev_log';
 
 /** Records the chosen station in the history (a failure is ignored), then closes the picker. */
 export async function chooseStation(
@@ -21,8 +22,9 @@ export async function chooseStation(
 ): Promise<void> {
   try {
     await DatabaseHistory.instance.insert(row as string[]);
-  } catch {
+  } catch (e) {
     // the choice is returned all the same
+    noteSwallowed('stationlist_search_temp: history write', e);
   }
   close(pickerResultOf(row, withId));
 }

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { config } from './config';
 import { readIsoDateTime } from './iso_time';
+import { noteSwallowed } from './platform/dev_log';
 
 // UtilsData gathers the static helpers that every screen uses. The view operations (navigation,
 // message bars, the empty-state view) are carried out by the app shell, which registers itself as
@@ -100,7 +101,8 @@ export class UtilsData {
     if (!/^[+-]?\d+$/.test(text)) return '';
     try {
       return UtilsData.clock(new Date(Number(text) * 1000));
-    } catch {
+    } catch (e) {
+      noteSwallowed('utils: AmPmtimefromSeconds', e);
       return '';
     }
   }

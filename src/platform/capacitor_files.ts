@@ -3,6 +3,7 @@
 import { base64ToBytes, bytesToBase64 } from './bytes';
 import { createSharedLocks } from './locks';
 import { UnreadableFileError, type DatabaseFileBackend } from './sqlite';
+import { noteSwallowed } from './dev_log';
 
 /** The root under which the app names its files; it stands for Filesystem's Data directory. */
 export const DATA_ROOT = '/data';
@@ -23,7 +24,8 @@ export function createCapacitorFileBackend(): DatabaseFileBackend {
       const target = { path: relative(path), directory: Directory.Data };
       try {
         await Filesystem.stat(target);
-      } catch {
+      } catch (e) {
+        noteSwallowed('capacitor_files: read', e);
         return null;
       }
       const { data } = await Filesystem.readFile(target);

@@ -4,6 +4,7 @@ import { Capacitor, type PermissionState } from '@capacitor/core';
 import { distanceBetween } from './distance';
 import { filteredWatch } from './location_stream';
 import type { LocationPermission, LocationService, Position } from './types';
+import { noteSwallowed } from './dev_log';
 
 // Resolves to the module, never to the plugin object itself: awaiting a plugin calls its "then".
 const plugin = () => import('@capacitor/geolocation');
@@ -38,8 +39,9 @@ export function createCapacitorLocation(): LocationService {
       try {
         await (await plugin()).Geolocation.checkPermissions();
         return true;
-      } catch {
+      } catch (e) {
         // The plugin refuses every call while the device's location services are off.
+        noteSwallowed('capacitor_location: isLocationServiceEnabled', e);
         return false;
       }
     },
@@ -99,7 +101,8 @@ export function createCapacitorLocation(): LocationService {
         return toPosition(
           await g.getCurrentPosition({ enableHighAccuracy: false, maximumAge: Infinity, timeout: 5000 }),
         );
-      } catch {
+      } catch (e) {
+        noteSwallowed('capacitor_location: getLastKnownPosition', e);
         return null;
       }
     },

@@ -14,6 +14,7 @@ import type {
   SystemBars,
   UrlLauncher,
 } from './types';
+import { noteSwallowed } from './dev_log';
 
 const platformName = () => Capacitor.getPlatform() as PlatformName;
 const isNative = () => Capacitor.isNativePlatform();
@@ -118,8 +119,9 @@ export function createHaptics(): Haptics {
       try {
         const { Haptics, ImpactStyle } = await import('@capacitor/haptics');
         await Haptics.impact({ style: ImpactStyle.Light });
-      } catch {
+      } catch (e) {
         // no vibration motor or no permission
+        noteSwallowed('capacitor_services: tap', e);
       }
     },
   };

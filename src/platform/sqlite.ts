@@ -12,6 +12,7 @@ import type {
   SqlRow,
   SqlValue,
 } from './types';
+import { noteSwallowed } from './dev_log';
 
 /** Where database files are read from and written to. Paths are absolute (start with "/"). */
 export interface DatabaseFileBackend {
@@ -166,7 +167,8 @@ class Connection implements SqlDatabase {
   private inTransaction(): boolean {
     try {
       this.db.exec('BEGIN');
-    } catch {
+    } catch (e) {
+      noteSwallowed('sqlite: inTransaction', e);
       return true;
     }
     this.db.exec('ROLLBACK');

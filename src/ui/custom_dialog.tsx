@@ -13,6 +13,7 @@ import { Controllers, Observable, useObservable } from './observable';
 import { ExtraRateDialogBox } from './extra_rate_dialog';
 import { RateDialogFrame } from './rate_dialog_frame';
 import styles from './custom_dialog.module.css';
+import { swallow } from '../platform/dev_log';
 
 const RED_ACCENT = 0xffff5252;
 /** The stars in the red accent, as dark as they must be to show on the prompt's pale blue. */
@@ -76,11 +77,11 @@ export function CustomDialogBox({
   const _rate = (n: number) => {
     setRating(n);
     const p = platform();
-    void p.store.setBool(Setting.rated, true).catch(() => {});
-    const open = (url: string) => void launchURL(url).catch(() => {});
+    void p.store.setBool(Setting.rated, true).catch(swallow('custom_dialog: setBool'));
+    const open = (url: string) => void launchURL(url).catch(swallow('custom_dialog: launchURL'));
     if (p.app.platform() === 'android') {
       if (n === 5) {
-        void p.storeReview.requestReview().catch(() => {});
+        void p.storeReview.requestReview().catch(swallow('custom_dialog: requestReview'));
         closeSelf();
         UtilsData.showSnackbar_success('Please Rate us 5 Star');
       } else if (n === 4) {

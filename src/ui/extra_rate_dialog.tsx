@@ -5,6 +5,7 @@ import { UtilsData } from '../utils';
 import { RateDialogFrame } from './rate_dialog_frame';
 import { TiltButton } from './tilt_button';
 import styles from './custom_dialog.module.css';
+import { swallow } from '../platform/dev_log';
 
 const TITLE = 'Please consider rating us \n5 star';
 
@@ -29,7 +30,7 @@ export function ExtraRateDialogBox() {
           onClick={() => {
             void platform()
               .storeReview.requestReview()
-              .catch(() => {})
+              .catch(swallow('extra_rate_dialog: requestReview'))
               .finally(() => closeSelf());
           }}
         >

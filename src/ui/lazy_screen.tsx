@@ -4,6 +4,7 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { platform } from '../platform/registry';
 import { whenIdle } from './idle';
+import { swallow } from '../platform/dev_log';
 
 let toolkit: Promise<void> | null = null;
 
@@ -23,7 +24,7 @@ let prefetching = false;
 
 async function prefetchLater(fetchScreen: () => Promise<unknown>): Promise<void> {
   await whenIdle(1000);
-  await fetchScreen().catch(() => {});
+  await fetchScreen().catch(swallow('lazy_screen: fetchScreen'));
 }
 
 /**
@@ -89,6 +90,8 @@ export async function prefetchScreens(): Promise<void> {
   prefetching = true;
   for (const heavy of [false, true]) {
     await whenIdle(heavy ? 1000 : 300);
-    await Promise.all(fetchers.filter((f) => f.heavy === heavy).map((f) => f.fetch().catch(() => {})));
+    await Promise.all(
+      fetchers.filter((f) => f.heavy === heavy).map((f) => f.fetch().catch(swallow('lazy_screen: fetch'))),
+    );
   }
 }

@@ -2,6 +2,7 @@
 // permission (asked once more when denied), then the first fix of a position stream.
 
 import type { LocationService, Position } from '../platform/types';
+import { noteSwallowed } from '../platform/dev_log';
 
 export type Located =
   | { kind: 'position'; position: Position }
@@ -56,7 +57,8 @@ export async function locate(
           sub?.cancel();
         });
     });
-  } catch {
+  } catch (e) {
+    noteSwallowed('locate: finish', e);
     return { kind: 'failed' };
   }
 }

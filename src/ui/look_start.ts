@@ -4,6 +4,7 @@
 // first paint.
 
 import type { Look } from './look';
+import { noteSwallowed } from '../platform/dev_log';
 
 /** Where the copy is kept. */
 const START_LOOK_KEY = 'zarvel.look';
@@ -12,8 +13,9 @@ const START_LOOK_KEY = 'zarvel.look';
 export function rememberStartLook(look: Look): void {
   try {
     if (localStorage.getItem(START_LOOK_KEY) !== look) localStorage.setItem(START_LOOK_KEY, look);
-  } catch {
+  } catch (e) {
     // No local storage: the page starts in the day look and the store's look follows at once.
+    noteSwallowed('look_start: rememberStartLook', e);
   }
 }
 

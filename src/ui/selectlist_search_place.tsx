@@ -31,6 +31,7 @@ import styles from './selectlist_search_place.module.css';
 import { PageMain } from './page_main';
 import { useAlive } from './use_alive';
 import { useTask } from './use_task';
+import { noteSwallowed } from '../platform/dev_log';
 
 export type { PlacePickerResult } from './selectlist_search_place.model';
 
@@ -61,8 +62,9 @@ const NO_HISTORY: LocHistoryRow[] = [];
 async function readHistory(): Promise<LocHistoryRow[]> {
   try {
     return await DatabaseHistory.instance.getAll();
-  } catch {
+  } catch (e) {
     // the picker works without the places chosen before
+    noteSwallowed('selectlist_search_place: readHistory', e);
     return [];
   }
 }
@@ -128,8 +130,9 @@ function usePlacePicker({ titles, appid, appcode }: SelectSearchProps) {
       await DatabaseHistory.instance.insertSearch(
         new Loc({ name: place.title, subtitle: place.subtitle, latlong: place.latlong }),
       );
-    } catch {
+    } catch (e) {
       // the choice is returned all the same
+      noteSwallowed('selectlist_search_place: onChoose', e);
     }
     closeSelf(place);
   };
@@ -142,7 +145,8 @@ function usePlacePicker({ titles, appid, appcode }: SelectSearchProps) {
         latitude,
         longitude,
       );
-    } catch {
+    } catch (e) {
+      noteSwallowed('selectlist_search_place: lookUpAddress', e);
       place = null;
     }
     if (place) closeSelf(place);

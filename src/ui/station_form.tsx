@@ -14,13 +14,14 @@ import { LoadingListPage } from './loading';
 import { TiltButton } from './tilt_button';
 import { useTheme } from './look';
 import styles from './station_form.module.css';
+import { noteSwallowed, swallow } from '../platform/dev_log';
 
 /**
  * Opens the station database and reads the run times while the traveller picks stations, so that
  * the result screen finds them ready; it changes no result, and a failure shows on that screen.
  */
 export function warmStationDatabase(): void {
-  new DatabseHelper_VKTB().getRouteTime().catch(() => {});
+  new DatabseHelper_VKTB().getRouteTime().catch(swallow('station_form: getRouteTime'));
 }
 
 /** What a form starts from: the lists its pickers offer, and the names it remembered by key. */
@@ -72,7 +73,8 @@ export function useStationFormStart<K extends TextSetting>(
 async function readCatalogue(): Promise<string[][]> {
   try {
     return await UtilsData.loadStation();
-  } catch {
+  } catch (e) {
+    noteSwallowed('station_form: readCatalogue', e);
     return [];
   }
 }

@@ -7,6 +7,7 @@ import { platform } from '../../platform/registry';
 import { argbToCss, lerpColor } from '../colors';
 import { DayNightSwitcherBaseState } from './base';
 import styles from './daynight_switch.module.css';
+import { swallow } from '../../platform/dev_log';
 
 export const DAY_SKY = 0xff3498db;
 export const NIGHT_SKY = 0xff192734;
@@ -120,10 +121,7 @@ export function DayNightSwitcherIcon({
       new DayNightSwitcherBaseState(
         isDarkModeEnabled,
         () => {},
-        () =>
-          void platform()
-            .haptics.tap()
-            .catch(() => {}),
+        () => void platform().haptics.tap().catch(swallow('daynight_switch: tap')),
       ),
   );
   useLayoutEffect(() => {
