@@ -2,7 +2,7 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { installShell, MainListView, MyHomePage } from './mainlistview';
+import { APP_TITLE, installShell, MainListView, MyHomePage } from './mainlistview';
 import { Navigator } from './navigation';
 import { createRealPlatform } from './platform/index';
 import { noteFailuresLetPass } from './platform/dev_log';
@@ -40,7 +40,7 @@ async function main(): Promise<void> {
   Navigator.setExitHandler(() => void p.app.exitApp());
   p.deviceBack.onBack(() => Navigator.deviceBack());
   Navigator.reset(<MyHomePage />);
-  document.title = 'Zarvel Metro Info';
+  document.title = APP_TITLE;
   // The page drawn at build time stands in the root until here: the live shell replaces it in
   // one frame, and from then on the root takes input.
   const host = document.getElementById('root')!;

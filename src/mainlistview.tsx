@@ -21,11 +21,12 @@ import { CustomDialogBox, launchURL } from './ui/custom_dialog';
 import { DayNightSwitcherIcon } from './ui/switcher/daynight_switch';
 import { FittedGradientText, GradientText } from './ui/gradient_text';
 import { HeaderCurve } from './ui/header_curve';
-import { HeaderMapButton, openMap, provideMapScreen } from './ui/header';
+import { HeaderMapButton, HeaderWidget, openMap, provideMapScreen } from './ui/header';
 import { Icons, MaterialIcon, MdiIcon, SolidIcon } from './ui/icon';
 import { lazyScreen } from './ui/lazy_screen';
 import { Lottie } from './ui/lottie';
 import { MessageBarHost } from './ui/message_bar';
+import { provideFailureHeader } from './ui/page_boundary';
 import { InlinePicture } from './ui/inline_picture';
 import { isSvgAsset, SvgImage } from './ui/svg_image';
 import { TiltButton } from './ui/tilt_button';
@@ -125,14 +126,18 @@ const NearestMetroStationScreen = lazyScreen<object>(
 
 const MapScreen = lazyScreen<object>(() => import('./map'), 'Map');
 
+/** The app's name: the browser tab's title, and the header of a screen that could not be shown. */
+export const APP_TITLE = 'Zarvel Metro Info';
+
 /**
  * Wires the app shell into the pieces beneath it, once, before the first screen is drawn: the view
- * operations of `UtilsData` (page stack, message bars, empty view) and the metro map that the
- * headers' map shortcut opens.
+ * operations of `UtilsData` (page stack, message bars, empty view), the metro map that the
+ * headers' map shortcut opens, and the header of a screen that could not be shown.
  */
 export function installShell(): void {
   installViewHost();
   provideMapScreen(() => <MapScreen />);
+  provideFailureHeader((onBack) => <HeaderWidget title={APP_TITLE} onBack={onBack} />);
 }
 
 /**

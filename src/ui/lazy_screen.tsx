@@ -5,6 +5,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { platform } from '../platform/registry';
 import { whenIdle } from './idle';
 import { swallow } from '../platform/dev_log';
+import styles from './lazy_screen.module.css';
 
 let toolkit: Promise<void> | null = null;
 
@@ -77,7 +78,7 @@ export function lazyScreen<P extends object>(
       };
     }, [Ready]);
     if (failure) throw failure.error;
-    return Ready ? <Ready {...props} /> : <></>;
+    return Ready ? <Ready {...props} /> : <div className={styles.arriving} />;
   };
 }
 

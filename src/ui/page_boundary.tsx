@@ -5,6 +5,13 @@ import styles from './page_boundary.module.css';
 
 export const PAGE_FAILED = 'Sorry, this screen could not be shown.';
 
+/** Draws the shared header with a back button that calls `onBack`; the shell provides it. */
+let drawHeader: ((onBack: () => void) => ReactNode) | null = null;
+
+export function provideFailureHeader(draw: (onBack: () => void) => ReactNode): void {
+  drawHeader = draw;
+}
+
 interface Props {
   children: ReactNode;
   /** Closes the page; absent for the first page, which has nothing to go back to. */
@@ -23,17 +30,20 @@ export class PageBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     const { onBack } = this.props;
     return (
-      <div className={styles.failed} role="alert">
-        <p className={styles.message}>{PAGE_FAILED}</p>
-        <div className={styles.actions}>
-          {onBack && (
-            <button type="button" className={styles.button} onClick={onBack}>
-              Back
+      <div className={styles.failed}>
+        {onBack && drawHeader?.(onBack)}
+        <div className={styles.body} role="alert">
+          <p className={styles.message}>{PAGE_FAILED}</p>
+          <div className={styles.actions}>
+            {onBack && !drawHeader && (
+              <button type="button" className={styles.button} onClick={onBack}>
+                Back
+              </button>
+            )}
+            <button type="button" className={styles.button} onClick={() => this.setState({ failed: false })}>
+              Try again
             </button>
-          )}
-          <button type="button" className={styles.button} onClick={() => this.setState({ failed: false })}>
-            Try again
-          </button>
+          </div>
         </div>
       </div>
     );
