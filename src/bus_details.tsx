@@ -21,7 +21,7 @@ export function BusDetails(details: BusDetailsArgs) {
       <NumberedList
         label="Stops"
         items={details.list}
-        card={(stop, number) => <StopCard number={number} name={stop.trim()} />}
+        card={(stop, number) => <StopCard number={number} name={stop.trim()} wraps />}
       />
     );
   } else if (details.kind === 'station') {

@@ -75,10 +75,21 @@ export function NumberedList<T>({
 }
 
 /** One stop's card: its number, its name, and, when given, where it is marked. */
-export function StopCard({ number, name, marker }: { number: string; name: string; marker?: StopMarker }) {
+export function StopCard({
+  number,
+  name,
+  marker,
+  wraps = false,
+}: {
+  number: string;
+  name: string;
+  marker?: StopMarker;
+  /** A long name wraps (the card grows) instead of being cut: for a list not scrolled by rows. */
+  wraps?: boolean;
+}) {
   const colour = marker === 'source' ? 0xff2e7d32 : marker === 'destination' ? 0xffc62828 : 0x00000000;
   return (
-    <div className={styles.card} data-marker={marker}>
+    <div className={wraps ? `${styles.card} ${styles.wraps}` : styles.card} data-marker={marker}>
       <span className={styles.number}>{number}</span>
       <span className={styles.name}>{name}</span>
       {marker && (

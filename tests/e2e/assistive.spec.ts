@@ -479,3 +479,86 @@ for (const theme of ['day', 'night'] as const) {
     }
   });
 }
+
+/** Texts of the top page, among `selector`, that their box cuts (wider than it shows, or out of view). */
+function cutTexts(page: Page, selector: string): Promise<string[]> {
+  return topPage(page).evaluate((top, selector) => {
+    const cut: string[] = [];
+    for (const el of top.querySelectorAll<HTMLElement>(selector)) {
+      const r = el.getBoundingClientRect();
+      if (el.scrollWidth > el.clientWidth + 1 || r.left < -1 || r.right > innerWidth + 1)
+        cut.push(el.textContent ?? '');
+    }
+    return cut;
+  }, selector);
+}
+
+test.describe('at 400 % zoom (206 CSS px wide)', () => {
+  test.use({ viewport: { width: 206, height: 458 }, deviceScaleFactor: 2 });
+
+  test('titles wrap, the route form keeps its names and clear buttons, the rating prompt its stars', async ({
+    page,
+  }) => {
+    const top = () => topPage(page);
+    await page.locator('[data-tile="route"]').click();
+    await expect(top().getByRole('button', { name: 'GET ROUTE' })).toBeVisible();
+    await settle(page);
+    expect(await cutTexts(page, 'h1'), 'header titles cut').toEqual([]);
+    for (const name of [STORED.route_src, STORED.route_dst])
+      expect(await cutTexts(page, `button[aria-label$=": ${name}"] span`), `${name} cut`).toEqual([]);
+    // Nothing lies over the clear buttons, nor over the round swap button (the square inside it).
+    for (const [name, side] of [
+      ['Clear source', 48],
+      ['Clear destination', 48],
+      ['Swap source and destination', 34],
+    ] as const) {
+      const control = top().getByRole('button', { name });
+      await control.scrollIntoViewIfNeeded();
+      expect(await hitSquareOf(control, side), `taps missing ${name}`).toEqual([]);
+    }
+    await top().getByRole('button', { name: 'GET ROUTE' }).click();
+    await expect(top().getByRole('heading', { level: 1, name: 'Route Details' })).toBeVisible();
+    await settle(page);
+    expect(await cutTexts(page, 'h1'), 'header titles cut').toEqual([]);
+    await pressBack(page);
+    await pressBack(page);
+
+    await drawerEntry(page, 'Rate Us');
+    const prompt = page.getByRole('dialog', { name: 'Please rate us' });
+    await expect(prompt).toBeVisible();
+    await settle(page);
+    const parts = [
+      prompt.getByRole('heading', { name: /^Please rate us/ }),
+      ...['1 star', '2 stars', '3 stars', '4 stars', '5 stars'].map((name) =>
+        prompt.getByRole('button', { name, exact: true }),
+      ),
+      prompt.getByText('1-4 Star'),
+      prompt.getByText('5 Star', { exact: false }).last(),
+    ];
+    for (const part of parts) {
+      await part.scrollIntoViewIfNeeded();
+      const box = (await part.boundingBox())!;
+      // Within the view, give or take the pixel a fractional position rounds to.
+      const what = await part.textContent();
+      expect(box.x, `${what}: left`).toBeGreaterThanOrEqual(-1);
+      expect(box.x + box.width, `${what}: right`).toBeLessThanOrEqual(206 + 1);
+      expect(box.y, `${what}: top`).toBeGreaterThanOrEqual(-1);
+      expect(box.y + box.height, `${what}: bottom`).toBeLessThanOrEqual(458 + 1);
+    }
+  });
+});
+
+test.describe('at 320 CSS px wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("the bus stand results' stop names wrap rather than being cut", async ({ page }) => {
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.bus_src', '101'));
+    await page.reload();
+    await page.locator('[data-tile="bus"]').click();
+    await topPage(page).getByRole('button', { name: 'GET ROUTE' }).click({ timeout: 10_000 });
+    const stops = topPage(page).getByRole('list', { name: 'Stops' }).getByRole('listitem');
+    await expect(stops.first()).toBeVisible();
+    await settle(page);
+    expect(await cutTexts(page, '[aria-label="Stops"] li span')).toEqual([]);
+  });
+});
