@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { Capacitor } from '@capacitor/core';
+import { describe, expect, it, vi } from 'vitest';
 import { createCapacitorFileBackend } from './capacitor_files';
 import { loadSqlEngine } from './sql_engine';
 import { createSqliteFactory } from './sqlite';
@@ -33,6 +34,16 @@ describe('database files in the browser', () => {
     await backend.write(from, new Uint8Array([1, 2, 3]));
     await backend.rename(from, to);
     expect([await backend.exists(from), await backend.read(to)]).toEqual([false, new Uint8Array([1, 2, 3])]);
+  });
+
+  it("shares the files between the browser's tabs, and a phone's one web view keeps them alone", () => {
+    expect(createCapacitorFileBackend().exclusive).toBeTypeOf('function');
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    try {
+      expect(createCapacitorFileBackend().exclusive).toBeUndefined();
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('refuses paths outside the data folder', async () => {

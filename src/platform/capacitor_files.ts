@@ -1,5 +1,6 @@
 // Database files in the app's data folder through Capacitor Filesystem (on the phone its private
 // data folder; in a browser, Capacitor keeps the files in IndexedDB).
+import { Capacitor } from '@capacitor/core';
 import { base64ToBytes, bytesToBase64 } from './bytes';
 import { createSharedLocks } from './locks';
 import { UnreadableFileError, type DatabaseFileBackend } from './sqlite';
@@ -64,6 +65,6 @@ export function createCapacitorFileBackend(): DatabaseFileBackend {
     databasesPath: async () => `${DATA_ROOT}/databases`,
     documentsPath: async () => `${DATA_ROOT}/documents`,
     // The web build's tabs share the stored files (IndexedDB); a phone's one web view has them alone.
-    exclusive: createSharedLocks(),
+    exclusive: Capacitor.isNativePlatform() ? undefined : createSharedLocks(),
   };
 }

@@ -272,4 +272,20 @@ describe('SQLite wrapper', () => {
     const again = await setup(backend).factory.openDatabase(PATH);
     expect(await again.query('t', { columns: ['name', 'n'] })).toEqual(names);
   });
+
+  it('reads a shared file only at its open where the storage has one user', async () => {
+    const { exclusive: _, ...alone } = createMemoryFileBackend();
+    const read = vi.spyOn(alone, 'read');
+    const db = await setup(alone).factory.openDatabase(PATH, {
+      version: 1,
+      onCreate: createTable,
+      sharedFile: true,
+    });
+    await db.insert('t', { name: 'Velmor Sector 21' });
+    expect(await db.query('t', { columns: ['name'] })).toEqual([{ name: 'Velmor Sector 21' }]);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(await (await setup(alone).factory.openDatabase(PATH)).query('t', { columns: ['name'] })).toEqual([
+      { name: 'Velmor Sector 21' },
+    ]);
+  });
 });

@@ -125,8 +125,9 @@ class Connection implements SqlDatabase {
    * again when another user has written it since, so that no write of ours undoes one of theirs.
    */
   private async holdFile<T>(task: () => T | Promise<T>): Promise<T> {
-    if (!this.shared || this.holding) return task();
-    const exclusive = this.backend.exclusive ?? (<R>(_: string, t: () => Promise<R>) => t());
+    // A storage with one user (a phone's one web view) has nobody else's writes to read.
+    const exclusive = this.backend.exclusive;
+    if (!this.shared || this.holding || !exclusive) return task();
     return exclusive(`sqlite:${this.path}`, async () => {
       this.holding = true;
       try {
