@@ -40,6 +40,9 @@ async function main(): Promise<void> {
   Navigator.setExitHandler(() => void p.app.exitApp());
   p.deviceBack.onBack(() => Navigator.deviceBack());
   Navigator.reset(<MyHomePage />);
+  const follow = () => p.deviceBack.follow(Navigator.depth());
+  Navigator.onChange(follow);
+  follow();
   document.title = APP_TITLE;
   // The page drawn at build time stands in the root until here: the live shell replaces it in
   // one frame, and from then on the root takes input.

@@ -169,6 +169,11 @@ export const Navigator = {
     return live().length;
   },
 
+  /** Calls `listener` whenever an entry opens, starts leaving or goes; returns its removal. */
+  onChange(listener: () => void): () => void {
+    return shownStack.subscribe(listener);
+  },
+
   /** The id of the entry on top of the stack (not on its way out), or 0 when none is open. */
   topId(): number {
     return live().at(-1)?.id ?? 0;

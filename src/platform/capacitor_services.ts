@@ -15,6 +15,7 @@ import type {
   UrlLauncher,
 } from './types';
 import { noteSwallowed } from './dev_log';
+import { BrowserHistory } from './web_history';
 
 const platformName = () => Capacitor.getPlatform() as PlatformName;
 const isNative = () => Capacitor.isNativePlatform();
@@ -69,6 +70,7 @@ export function createAppInfo(): AppInfo {
     },
     async exitApp() {
       if (isNative()) await App.exitApp();
+      else browserHistory?.leave();
     },
   };
 }
@@ -175,9 +177,13 @@ export function createSystemBars(plugins: SystemBarPlugins = systemBarPlugins): 
   };
 }
 
+/** The browser's history, which the web build follows (the phones have their Back button). */
+let browserHistory: BrowserHistory | null = null;
+
 /**
- * Back from the phone's Back button; in a browser, from window.__zarvelDeviceBack() (tests and
- * tools). With no handler registered, Back on the phone leaves the app as usual.
+ * Back from the phone's Back button; in a browser, from its Back button (a step back in the
+ * history) and from window.__zarvelDeviceBack() (tests and tools). With no handler registered,
+ * Back on the phone leaves the app as usual.
  */
 export function createDeviceBack(): DeviceBack {
   const back = new BackDispatcher();
@@ -185,7 +191,12 @@ export function createDeviceBack(): DeviceBack {
     void App.addListener('backButton', () => {
       if (!back.press()) void App.exitApp();
     });
+  } else if (typeof window !== 'undefined') {
+    browserHistory = new BrowserHistory(window, () => back.press());
   }
   if (typeof window !== 'undefined') window.__zarvelDeviceBack = () => back.press();
-  return back;
+  return {
+    onBack: (handler) => back.onBack(handler),
+    follow: (depth) => browserHistory?.follow(depth),
+  };
 }

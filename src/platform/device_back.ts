@@ -19,6 +19,9 @@ export class BackDispatcher implements DeviceBack {
     };
   }
 
+  /** The phones' Back button needs no count of the open pages. */
+  follow(_depth: number): void {}
+
   /** Returns false when no handler was registered. */
   press(): boolean {
     const h = this.handlers[this.handlers.length - 1];

@@ -194,6 +194,11 @@ export interface SystemBars {
 export interface DeviceBack {
   /** Registers the handler for the device's Back; returns a function that removes it. */
   onBack(handler: () => void): () => void;
+  /**
+   * Told the number of open pages, pickers and dialogs (the home screen included) whenever it
+   * changes: the web build keeps the browser's history in step, so that its Back is the device's.
+   */
+  follow(depth: number): void;
 }
 
 export interface Platform {

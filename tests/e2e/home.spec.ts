@@ -127,7 +127,6 @@ test('Back on the home screen asks for a rating until a star is tapped, then lea
     .toEqual([expect.stringContaining('itms-apps://itunes.apple.com/app/id')]);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.rate'))).toBe('true');
 
-  await pressBack(page);
-  await page.waitForTimeout(300);
-  await expect(prompt(page)).toHaveCount(0);
+  // Now Back leaves the app; in a browser, for the page shown before it.
+  await Promise.all([page.waitForURL('about:blank'), pressBack(page).catch(() => false)]);
 });
