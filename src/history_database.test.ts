@@ -234,6 +234,34 @@ describe('DatabaseHistory', () => {
       },
     );
 
+    it('goes back in its place when no new history can begin, and is set aside on a later start', async () => {
+      const first = await freshHistory();
+      await first.history.insert(station(1));
+      const documents = join(first.dataDir, 'documents');
+      const bytes = await historyFile(SCHEMA.replace('line TEXT NOT NULL)', 'line TEXT NOT NULL, foo TEXT)'));
+      writeFileSync(join(documents, 'SearchHistory.db'), bytes);
+
+      // The storage refuses the new history's first write, as a full one does.
+      const full = await freshHistory(first.dataDir, (p) => {
+        const open = p.sqlite.openDatabase.bind(p.sqlite);
+        vi.spyOn(p.sqlite, 'openDatabase')
+          .mockImplementationOnce(open)
+          .mockRejectedValueOnce(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+      });
+      await expect(full.history.getAllStation()).rejects.toThrow('quota');
+      expect(full.shown).toEqual([]);
+      expect(readdirSync(documents)).toEqual(['SearchHistory.db']);
+      expect(readFileSync(join(documents, 'SearchHistory.db'))).toEqual(Buffer.from(bytes));
+
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const again = await freshHistory(first.dataDir);
+      expect((await again.history.getAllStation()).map((r) => r.eng_name)).toEqual(newest(40, 10));
+      expect((await again.history.getAll()).map((r) => r.name)).toEqual(['Kalpa Place']);
+      expect(again.shown).toEqual([again.HISTORY_NOT_KEPT]);
+      expect(warn).toHaveBeenCalledTimes(1);
+      warn.mockRestore();
+    });
+
     it('keeps the rows on both sides of a stretch that cannot be read', async () => {
       const first = await freshHistory();
       await first.history.insert(station(1));

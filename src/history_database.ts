@@ -4,7 +4,7 @@ import { platform } from './platform/registry';
 import { isDamagedFileError } from './platform/sqlite';
 import type { OpenDatabaseOptions, SqlArg, SqlDatabase, SqlRow } from './platform/types';
 import { UtilsData } from './utils';
-import { noteSwallowed } from './platform/dev_log';
+import { noteSwallowed, swallow } from './platform/dev_log';
 
 const FILE_NAME = 'SearchHistory.db';
 
@@ -205,8 +205,16 @@ export class DatabaseHistory {
     }
     const aside = damagedName(new Date());
     await sqlite.moveDatabaseFile(path, `${folder}/${aside}`);
+    let db: SqlDatabase;
+    try {
+      db = await sqlite.openDatabase(path, options);
+    } catch (e) {
+      // No new history can begin (a full storage, say): the file goes back in its place, so that a
+      // later start sets it aside again and carries its rows over.
+      await sqlite.moveDatabaseFile(`${folder}/${aside}`, path).catch(swallow('history_database: put back'));
+      throw e;
+    }
     console.warn(`The search history could not be read; it is kept as ${aside} and a new one begun.`);
-    const db = await sqlite.openDatabase(path, options);
     await carryOver(`${folder}/${aside}`, db);
     UtilsData.showSnackbar_default(HISTORY_NOT_KEPT);
     return db;
