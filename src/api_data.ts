@@ -74,7 +74,8 @@ export function formValue(text: string): string {
   return percentEncode(text, /^[A-Za-z0-9\-._~]$/, '+');
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
+/** Whether a decoded JSON value is an object of keys (not null, not a list). */
+export function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -18,6 +18,16 @@ export class BackendService {
     return this.db.getAllStations(nameFilter);
   }
 
+  /** The stations of `fetchLatLong_vktb` as records. */
+  async fetchStationPlaces() {
+    return this.db.getStationPlaces();
+  }
+
+  /** The stations of `fetch_all_station_vktb` as records. */
+  async fetchStationListings(nameFilter: string) {
+    return this.db.getStationListings(nameFilter);
+  }
+
   async fetchStationExtra(search: string) {
     return this.db.getStationsExtra(search);
   }

@@ -184,6 +184,14 @@ describe('station database queries', () => {
     expect(await db.getTimeDistance('ONPK', 'EMBV')).toEqual([]);
     expect((await db.getLatLong())[1]).toEqual(["O'Neil Park", '4', '28.0', '77.0', 'ओ नील पार्क', 'ONPK']);
     expect((await db.getLatLong())[0].slice(0, 4)).toEqual(['Ember Vihar', '4', '28.5', '77.25']);
+    expect((await db.getStationPlaces())[1]).toEqual({
+      name: "O'Neil Park",
+      lineId: '4',
+      latitude: '28.0',
+      longitude: '77.0',
+      hindi: 'ओ नील पार्क',
+      code: 'ONPK',
+    });
   });
 
   it.each<[number | bigint | string | null, string]>([
@@ -218,6 +226,9 @@ describe('station database queries', () => {
       "O'Neil Park",
     ]);
     expect(await db.getAllStations('100%')).toEqual([['100% Nagar'], ['3'], ['सौ नगर'], ['HNGR']]);
+    expect(await db.getStationListings('100%')).toEqual([
+      { name: '100% Nagar', lineId: '3', hindi: 'सौ नगर', code: 'HNGR' },
+    ]);
   });
 
   it('returns at most 100 stations for a search', async () => {
@@ -346,6 +357,8 @@ describe('BackendService forwarders', () => {
   const forwarders: Array<[keyof BackendService, keyof DatabseHelper_VKTB, unknown[]]> = [
     ['fetchLatLong_vktb', 'getLatLong', []],
     ['fetch_all_station_vktb', 'getAllStations', ['vi']],
+    ['fetchStationPlaces', 'getStationPlaces', []],
+    ['fetchStationListings', 'getStationListings', ['vi']],
     ['fetchStationExtra', 'getStationsExtra', ["o'n"]],
     ['fetch_TimeDistance', 'getTimeDistance', ['A', 'B']],
     ['fetchStationInfo_vktb', 'get_stationinfo', ['3']],

@@ -35,6 +35,24 @@ export type StationColumns = [string[], string[], string[], string[]];
 /** [nearest station names, ts_name values, ts_address values] */
 export type TouristSpotColumns = [string[], string[], string[]];
 
+/** A station as the station list shows it: station_name, line_id, station_hindi_name, station_code, trimmed. */
+export interface StationListing {
+  name: string;
+  lineId: string;
+  hindi: string;
+  code: string;
+}
+
+/** A station with its position: station_name as text, the others trimmed. */
+export interface StationPlace {
+  name: string;
+  lineId: string;
+  latitude: string;
+  longitude: string;
+  hindi: string;
+  code: string;
+}
+
 const EXACT: QueryOptions = { exactTypes: true };
 
 /**
@@ -220,15 +238,27 @@ export class DatabseHelper_VKTB {
     return rows.slice();
   }
 
-  async getLatLong(): Promise<StationLatLongRow[]> {
+  /** Every station with its position, in table order. */
+  async getStationPlaces(): Promise<StationPlace[]> {
     const rows = await this.select('SELECT * FROM tbl_stations');
-    return rows.map((r) => [
-      sqlText(r.station_name),
-      trimmed(r, 'line_id'),
-      trimmed(r, 'latitude'),
-      trimmed(r, 'longitude'),
-      trimmed(r, 'station_hindi_name'),
-      trimmed(r, 'station_code'),
+    return rows.map((r) => ({
+      name: sqlText(r.station_name),
+      lineId: trimmed(r, 'line_id'),
+      latitude: trimmed(r, 'latitude'),
+      longitude: trimmed(r, 'longitude'),
+      hindi: trimmed(r, 'station_hindi_name'),
+      code: trimmed(r, 'station_code'),
+    }));
+  }
+
+  async getLatLong(): Promise<StationLatLongRow[]> {
+    return (await this.getStationPlaces()).map((s) => [
+      s.name,
+      s.lineId,
+      s.latitude,
+      s.longitude,
+      s.hindi,
+      s.code,
     ]);
   }
 
@@ -357,17 +387,28 @@ export class DatabseHelper_VKTB {
     ];
   }
 
-  async getAllStations(nameFilter: string): Promise<StationColumns> {
+  /** The stations whose name contains the filter, ordered by name. */
+  async getStationListings(nameFilter: string): Promise<StationListing[]> {
     const rows = await this.select(
       'SELECT station_name, line_id, station_hindi_name, station_code FROM tbl_stations ' +
         'WHERE station_name LIKE ? ORDER BY station_name',
       [contains(nameFilter)],
     );
+    return rows.map((r) => ({
+      name: trimmed(r, 'station_name'),
+      lineId: trimmed(r, 'line_id'),
+      hindi: trimmed(r, 'station_hindi_name'),
+      code: trimmed(r, 'station_code'),
+    }));
+  }
+
+  async getAllStations(nameFilter: string): Promise<StationColumns> {
+    const rows = await this.getStationListings(nameFilter);
     return [
-      rows.map((r) => trimmed(r, 'station_name')),
-      rows.map((r) => trimmed(r, 'line_id')),
-      rows.map((r) => trimmed(r, 'station_hindi_name')),
-      rows.map((r) => trimmed(r, 'station_code')),
+      rows.map((r) => r.name),
+      rows.map((r) => r.lineId),
+      rows.map((r) => r.hindi),
+      rows.map((r) => r.code),
     ];
   }
 

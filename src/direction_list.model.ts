@@ -1,6 +1,6 @@
 // Pure parts of the route options screen: the request's origin and destination, the reading of
 // the transit-directions answer into route options, and what an option card shows.
-import { answerText, type DirectionsResponse } from './api_data';
+import { answerText, isMap, type DirectionsResponse } from './api_data';
 import { UtilsData } from './utils';
 import { ModeIcons, type Chip } from './ui/chip';
 import { noteSwallowed } from './platform/dev_log';
@@ -8,10 +8,39 @@ import { noteSwallowed } from './platform/dev_log';
 /** A value of an option's record: a text, or null where the answer part it copies is missing. */
 export type RecordValue = string | null;
 
-/** The route's figures, read from the route and its first leg. */
-export type RouteOptionInfo = Record<string, RecordValue>;
-/** One step of the first leg. */
-export type RouteStep = Record<string, RecordValue>;
+/**
+ * The route's figures, read from the route and its first leg. A key is there only when the answer
+ * has the part it copies; it holds null when that part holds nothing readable.
+ */
+export interface RouteOptionInfo {
+  overview_polyline?: RecordValue;
+  arrival_time?: RecordValue;
+  departure_time?: RecordValue;
+  distance?: RecordValue;
+  duration_value?: RecordValue;
+  start_lat?: RecordValue;
+  start_lng?: RecordValue;
+  end_lat?: RecordValue;
+  end_lng?: RecordValue;
+}
+
+/** One step of the first leg; the keys after "travel_mode" are a transit step's. */
+export interface RouteStep {
+  distance?: RecordValue;
+  duration?: RecordValue;
+  instruction?: RecordValue;
+  travel_mode?: RecordValue;
+  arrival_stop?: RecordValue;
+  arrival_time?: RecordValue;
+  departure_stop?: RecordValue;
+  departure_time?: RecordValue;
+  num_stops?: RecordValue;
+  line_agencies?: RecordValue;
+  line_color?: RecordValue;
+  vehicle_name?: RecordValue;
+  line_name?: RecordValue;
+  line_shortname?: RecordValue;
+}
 
 /** One route of the answer: "info" when it has a leg, "steps" when that leg has steps. */
 export interface RouteOption {
@@ -53,8 +82,6 @@ export function directionEndpoints(
 }
 
 type Json = Record<string, unknown>;
-
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A part of the answer that must be a map when present; anything else is a malformed answer. */
 function mapAt(parent: Json, key: string): Json {

@@ -36,7 +36,11 @@ export function middlePoint(points: readonly LatLng[]): LatLng | null {
 }
 
 /** A position of the option's info, or null when either part is missing or not a number. */
-export function infoPosition(option: RouteOption, lat: string, lng: string): LatLng | null {
+export function infoPosition(
+  option: RouteOption,
+  lat: 'start_lat' | 'end_lat',
+  lng: 'start_lng' | 'end_lng',
+): LatLng | null {
   const a = Number(option.info?.[lat] ?? NaN);
   const b = Number(option.info?.[lng] ?? NaN);
   return Number.isFinite(a) && Number.isFinite(b) ? { lat: a, lng: b } : null;

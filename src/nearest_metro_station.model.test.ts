@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StationLatLongRow } from './database_vktb';
+import type { StationPlace } from './database_vktb';
 import { distanceBetween } from './platform/distance';
 import { FakeLocation } from './platform/fakes';
 import {
@@ -22,14 +22,14 @@ const north = (
   name: string,
   km: number,
   lat = HOME.latitude + (km * 1000 * 360) / (2 * Math.PI * 6378137),
-): StationLatLongRow => [
+): StationPlace => ({
   name,
-  '4',
-  String(lat),
-  String(HOME.longitude),
-  `${name} हिंदी`,
-  name.slice(0, 4).toUpperCase(),
-];
+  lineId: '4',
+  latitude: String(lat),
+  longitude: String(HOME.longitude),
+  hindi: `${name} हिंदी`,
+  code: name.slice(0, 4).toUpperCase(),
+});
 
 describe('radius', () => {
   it.each([
@@ -43,7 +43,7 @@ describe('radius', () => {
 });
 
 describe('stations within the radius', () => {
-  const scan = (stations: StationLatLongRow[], radius = '5', at: typeof HOME | null = HOME) =>
+  const scan = (stations: StationPlace[], radius = '5', at: typeof HOME | null = HOME) =>
     nearbyStations(stations, at?.latitude ?? null, at?.longitude ?? null, radius, distanceBetween).map(
       (r) => r[0],
     );
@@ -58,14 +58,14 @@ describe('stations within the radius', () => {
     ];
     // "Edge" lies at 5 km up to rounding; measure its own distance to set the radius exactly.
     const edge = String(
-      distanceBetween(HOME.latitude, HOME.longitude, Number(stations[1][2]), HOME.longitude) / 1000,
+      distanceBetween(HOME.latitude, HOME.longitude, Number(stations[1].latitude), HOME.longitude) / 1000,
     );
     expect(scan(stations, edge)).toEqual(['Near', 'Twin', 'Far', 'Edge']);
   });
 
   it('keeps the row texts and writes the distance as a decimal text of the number', () => {
     const [row] = nearbyStations([north('Near', 0.4)], HOME.latitude, HOME.longitude, '5', distanceBetween);
-    expect(row.slice(3)).toEqual([north('Near', 0.4)[2], '80.75', 'Near हिंदी', 'NEAR']);
+    expect(row.slice(3)).toEqual([north('Near', 0.4).latitude, '80.75', 'Near हिंदी', 'NEAR']);
     expect(Number(row[2])).toBeCloseTo(0.4, 9);
     expect(distanceText(row[2])).toBe('0.40 KMs');
   });
@@ -76,7 +76,14 @@ describe('stations within the radius', () => {
   });
 
   it('a coordinate that does not parse ends the scan with the rows found before it, sorted', () => {
-    const bad: StationLatLongRow = ['Bad', '4', 'n/a', '80.75', '', 'BAD1'];
+    const bad: StationPlace = {
+      name: 'Bad',
+      lineId: '4',
+      latitude: 'n/a',
+      longitude: '80.75',
+      hindi: '',
+      code: 'BAD1',
+    };
     expect(scan([north('Far', 3), north('Near', 1), bad, north('Nearest', 0.1)])).toEqual(['Near', 'Far']);
   });
 

@@ -1,7 +1,7 @@
 // Finding the stations near a position: the radius of the form, the position request with its
 // checks, the scan of the station table and the street address of the position.
 import type { GeocodeResult } from './api_data';
-import type { StationLatLongRow } from './database_vktb';
+import type { StationPlace } from './database_vktb';
 import type { LocationService, Position } from './platform/types';
 import type { PlacePair } from './station_info_options.model';
 import { locate } from './ui/locate';
@@ -33,7 +33,7 @@ export type Distance = (lat1: number, lon1: number, lat2: number, lon2: number) 
  * position, or a coordinate that does not parse, ends the scan with the rows found so far.
  */
 export function nearbyStations(
-  stations: readonly StationLatLongRow[],
+  stations: readonly StationPlace[],
   latitude: number | null,
   longitude: number | null,
   radiusText: string,
@@ -43,13 +43,13 @@ export function nearbyStations(
   const byDistance = () => result.sort((a, b) => Number(a[2]) - Number(b[2]));
   if (latitude === null || longitude === null) return result;
   for (const s of stations) {
-    const lat = parseDecimal(s[2]);
-    const lng = parseDecimal(s[3]);
+    const lat = parseDecimal(s.latitude);
+    const lng = parseDecimal(s.longitude);
     if (Number.isNaN(lat) || Number.isNaN(lng)) return byDistance();
     const km = distanceBetween(latitude, longitude, lat, lng) / 1000;
     const radius = parseDecimal(radiusText);
     if (Number.isNaN(km) || Number.isNaN(radius)) continue;
-    if (km <= radius) result.push([s[0], s[1], String(km), s[2], s[3], s[4], s[5]]);
+    if (km <= radius) result.push([s.name, s.lineId, String(km), s.latitude, s.longitude, s.hindi, s.code]);
   }
   return byDistance();
 }

@@ -43,7 +43,7 @@ async function scanStations(
   radius: string,
 ): Promise<NearbyStationRow[]> {
   try {
-    const stations = await stationService().fetchLatLong_vktb();
+    const stations = await stationService().fetchStationPlaces();
     return nearbyStations(stations, latitude, longitude, radius, (a, b, c, d) =>
       platform().location.distanceBetween(a, b, c, d),
     );

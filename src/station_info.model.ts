@@ -1,5 +1,5 @@
 // The rows of the station list.
-import type { StationColumns } from './database_vktb';
+import type { StationListing } from './database_vktb';
 import { lineIdColor } from './ui/selectlist_search.model';
 
 export interface StationInfoRow {
@@ -10,12 +10,12 @@ export interface StationInfoRow {
   code: string;
 }
 
-/** The shown rows: one per station of the four parallel columns, texts trimmed. */
-export function stationRows([names, lineIds, hindi, codes]: StationColumns): StationInfoRow[] {
-  return names.map((name, i) => ({
-    name: name.trim(),
-    hindi: (hindi[i] ?? '').trim(),
-    colour: lineIdColor(lineIds[i]),
-    code: (codes[i] ?? '').trim(),
+/** The shown rows: one per station, texts trimmed. */
+export function stationRows(stations: readonly StationListing[]): StationInfoRow[] {
+  return stations.map((s) => ({
+    name: s.name.trim(),
+    hindi: s.hindi.trim(),
+    colour: lineIdColor(s.lineId),
+    code: s.code.trim(),
   }));
 }

@@ -57,7 +57,7 @@ export function StationRowCard({
 const NO_ROWS: StationInfoRow[] = [];
 
 /** Every station whose name contains the filter, as the list shows them. */
-const readRows = async (filter: string) => stationRows(await stationService().fetch_all_station_vktb(filter));
+const readRows = async (filter: string) => stationRows(await stationService().fetchStationListings(filter));
 
 export function StationInfo() {
   const theme = useTheme();
