@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { NO_LINE_COLOUR, buildRouteRows, distanceShown, type RouteRowFields } from './route_details_new.rows';
+import {
+  NO_LINE_COLOUR,
+  buildRouteRows,
+  distanceShown,
+  routeStationRows,
+  type RouteRowFields,
+} from './route_details_new.rows';
 
 // Blue to yellow at Bhoran, then the walkway from Ostrana Sector 52 to the aqua line.
 const twoChanges: RouteRowFields = {
@@ -20,7 +26,7 @@ const twoChanges: RouteRowFields = {
 };
 
 describe('route detail rows', () => {
-  const rows = buildRouteRows(twoChanges);
+  const rows = buildRouteRows(routeStationRows(twoChanges));
 
   it('flags the first and last rows and draws a train on the others, each naming its line', () => {
     expect(rows.map((r) => r.badge)).toEqual(['start', 'train', 'train', 'train', 'train', 'end']);
@@ -60,22 +66,26 @@ describe('route detail rows', () => {
   });
 
   it('tints an interchange on the last row with its own colour and never offers a change there', () => {
-    const last = buildRouteRows({
-      ...twoChanges,
-      interchangeMarks: ['-', '-', '-', '-', '-', 'Fenwick'],
-      directionLabels: ['Platform 1 Towards Zarva Bank', '-', '-', '-', '-', 'Platform 2 Towards Fenwick'],
-    });
+    const last = buildRouteRows(
+      routeStationRows({
+        ...twoChanges,
+        interchangeMarks: ['-', '-', '-', '-', '-', 'Fenwick'],
+        directionLabels: ['Platform 1 Towards Zarva Bank', '-', '-', '-', '-', 'Platform 2 Towards Fenwick'],
+      }),
+    );
     expect(last[5].marker).toEqual({ kind: 'transfer', tint: 0xff00ffff });
     expect(last[5].changeTo).toBeNull();
   });
 
   it('keeps the colour of the row before for an unknown colour text and for rows the lines did not match', () => {
-    const partial = buildRouteRows({
-      ...twoChanges,
-      lineColours: ['#C94534', '#3ba100', 'pink'],
-      hindiNames: ['अम्बर'],
-      stationCodes: ['AMBG'],
-    });
+    const partial = buildRouteRows(
+      routeStationRows({
+        ...twoChanges,
+        lineColours: ['#C94534', '#3ba100', 'pink'],
+        hindiNames: ['अम्बर'],
+        stationCodes: ['AMBG'],
+      }),
+    );
     expect(partial.map((r) => r.colour)).toEqual([
       NO_LINE_COLOUR,
       0xff3ba100,

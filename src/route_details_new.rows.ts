@@ -66,32 +66,64 @@ function tintOf(text: string | undefined): number | null {
   }
 }
 
-export function buildRouteRows(f: RouteRowFields): RouteRowView[] {
-  const n = f.stationNames.length;
+/**
+ * One station of the route as the route computation's lists describe it at its index. The lines
+ * may have matched fewer stations than the path holds: a row past them has no Hindi name, code,
+ * line name or colour.
+ */
+export interface RouteStationRow {
+  name: string;
+  hindi?: string;
+  code?: string;
+  lineName?: string;
+  lineColour?: string;
+  /** The station's own name at an interchange, else "-". */
+  interchangeMark: string;
+  /** The platform and direction (or walking-link) label where a leg begins, else "-". */
+  directionLabel: string;
+}
+
+/** The route computation's lists as one record per station of the path. */
+export function routeStationRows(f: RouteRowFields): RouteStationRow[] {
+  return f.stationNames.map((name, i) => ({
+    name,
+    hindi: f.hindiNames[i],
+    code: f.stationCodes[i],
+    lineName: f.lineNames[i],
+    lineColour: f.lineColours[i],
+    interchangeMark: f.interchangeMarks[i] ?? '-',
+    directionLabel: f.directionLabels[i] ?? '-',
+  }));
+}
+
+export function buildRouteRows(stations: readonly RouteStationRow[]): RouteRowView[] {
+  const n = stations.length;
   const rows: RouteRowView[] = [];
   let rowColour = NO_LINE_COLOUR;
   let rowLine: string | null = null;
   for (let i = 0; i < n; i++) {
-    rowColour = rowColourOf(f.lineColours[i]) ?? rowColour;
-    if (rowColourOf(f.lineColours[i]) !== null) rowLine = ROW_LINES[f.lineColours[i].trim()];
+    const station = stations[i];
+    const next = stations[i + 1];
+    rowColour = rowColourOf(station.lineColour) ?? rowColour;
+    if (rowColourOf(station.lineColour) !== null) rowLine = ROW_LINES[station.lineColour!.trim()];
     const isLast = i === n - 1;
-    const mark = f.interchangeMarks[i] ?? '-';
-    const label = f.directionLabels[i] ?? '-';
+    const mark = station.interchangeMark;
+    const label = station.directionLabel;
     let marker: RowMarker = null;
     if (mark !== '-' && label !== '-') {
       if (label.toLowerCase().includes('walk')) marker = { kind: 'walk' };
       else {
-        const tintText = isLast ? f.lineColours[i] : f.lineColours[i + 1];
+        const tintText = isLast ? station.lineColour : next?.lineColour;
         marker = { kind: 'transfer', tint: tintOf(tintText) ?? rowColour };
       }
     }
-    const nextLine = f.lineNames[i + 1];
+    const nextLine = next?.lineName;
     const changeTo =
       mark !== '-' && !isLast && nextLine !== undefined && nextLine !== '-' ? `Change to ${nextLine}` : null;
     rows.push({
-      name: f.stationNames[i].trim(),
-      hindi: (f.hindiNames[i] ?? '').trim(),
-      code: (f.stationCodes[i] ?? '').trim(),
+      name: station.name.trim(),
+      hindi: (station.hindi ?? '').trim(),
+      code: (station.code ?? '').trim(),
       badge: i === 0 ? 'start' : isLast ? 'end' : 'train',
       colour: rowColour,
       line: rowLine,

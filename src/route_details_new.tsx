@@ -8,6 +8,7 @@ import { platform } from './platform/registry';
 import { checkRoute, exitGatesCode, fareCalc } from './route_details_new.model';
 import {
   buildRouteRows,
+  routeStationRows,
   distanceShown,
   randomTileColour,
   type RouteRowFields,
@@ -144,7 +145,7 @@ export function RouteDetailsNew({ source, destination }: { source: string; desti
     await afterPaint();
     const db = new DatabseHelper_VKTB();
     const figures = await checkRoute(source, destination, db);
-    const rows = buildRouteRows(figures);
+    const rows = buildRouteRows(routeStationRows(figures));
     const last = rows[rows.length - 1];
     const gatesCode = await exitGatesCode(last.name, last.code, db);
     return { figures, rows, db, gatesCode };
