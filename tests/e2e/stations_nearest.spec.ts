@@ -102,8 +102,8 @@ test.describe(() => {
       .click();
     await expect(page.getByLabel('Your address')).toContainText('Velmor Sector 21');
     const want = await expected({ latitude: 19.183, longitude: 80.6473 }, 2);
-    await expect(stationRows(page)).toHaveCount(want.length);
-    expect(await rowTexts(page)).toEqual(want);
+    // The list from the device has as many rows: wait for the new scan's rows themselves.
+    await expect.poll(() => rowTexts(page)).toEqual(want);
 
     // Directions from a listed station still start at the device's own place.
     const asked = page.waitForRequest('**/maps/api/directions/json?**');
