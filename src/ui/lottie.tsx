@@ -116,7 +116,8 @@ const clips = new Map<string, Clip>();
 const playing = (v: Viewer) => v.shown && v.inView && !reducedMotion();
 
 function setState(v: Viewer): void {
-  const drawn = v.strip !== null || v.drawn >= 0;
+  // A strip counts once its picture shows (it is decoded first).
+  const drawn = (v.strip !== null && !v.strip.window.hidden) || v.drawn >= 0;
   v.box.dataset.motion = !drawn ? 'waiting' : playing(v) ? 'playing' : 'still';
 }
 
@@ -254,6 +255,7 @@ function showStrip(clip: Clip, v: Viewer, strip: Strip): void {
       if (v.strip !== shown) return;
       window.hidden = false;
       if (v.poster) v.poster.hidden = true;
+      setState(v);
     };
     picture.decode().then(reveal, reveal);
   }
