@@ -92,7 +92,8 @@ function useDirectionForm({ start = [], end = [] }: SearchDirectionProps) {
       ? { name: end[0], subtitle: '', position: end[1] }
       : { name: TO_NONE, subtitle: '', position: '' },
   );
-  const [departure, setDeparture] = useState(() => new Date());
+  // Null for "Departure Now": the moment of the request, however long the form stood open.
+  const [departure, setDeparture] = useState<Date | null>(null);
   const [departureText, setDepartureText] = useState(DEPARTURE_NOW);
   const [bus, setBus] = useState(true);
   const [metro, setMetro] = useState(true);
@@ -111,7 +112,9 @@ function useDirectionForm({ start = [], end = [] }: SearchDirectionProps) {
 
   const pickPlace = async (set: typeof setFrom) => {
     const result = await openSelectSearch(keys.appid, keys.appcode);
-    if (result && alive()) set({ name: result.title, subtitle: result.subtitle, position: result.latlong });
+    // The address keeps its line breaks for the route's "START FROM" and "END AT" cards.
+    if (result && alive())
+      set({ name: result.title, subtitle: result.address ?? result.subtitle, position: result.latlong });
   };
 
   const submit = () => {
@@ -122,7 +125,7 @@ function useDirectionForm({ start = [], end = [] }: SearchDirectionProps) {
       toSubtitle: to.subtitle,
       fromPosition: from.position,
       toPosition: to.position,
-      departure,
+      departure: departure ?? new Date(),
       bus,
       metro,
       train,

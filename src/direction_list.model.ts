@@ -69,7 +69,7 @@ function coordinates(position: string): string {
 
 /**
  * Origin and destination of the request: the two positions without blanks when both are known,
- * else the two names as they are.
+ * else the two names, an address's line breaks as blanks.
  */
 export function directionEndpoints(
   fromName: string,
@@ -78,7 +78,7 @@ export function directionEndpoints(
   toPosition: string,
 ): [string, string] {
   if (fromPosition !== '' && toPosition !== '') return [coordinates(fromPosition), coordinates(toPosition)];
-  return [fromName, toName];
+  return [fromName.replaceAll('\n', ' '), toName.replaceAll('\n', ' ')];
 }
 
 type Json = Record<string, unknown>;

@@ -6,6 +6,7 @@ import type { RouteOption } from './direction_list.model';
 import { Navigator } from './navigation';
 import { argbToCss } from './ui/colors';
 import { renderShell, unmountShell } from './test_shell';
+import styles from './direction_route.module.css';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -71,6 +72,16 @@ describe('the route map and steps', () => {
     const stops = [...document.querySelectorAll<HTMLElement>('[data-line] + span')];
     expect(stops).toHaveLength(2);
     for (const s of stops) expect(getComputedStyle(s).color).toBe(colour);
+  });
+
+  it.each([
+    ['without times draws no time badge', {}, 0],
+    ['with its times draws both', { departure_time: '1772686200', arrival_time: '1772687100' }, 2],
+  ])('a transit step %s', async (_, times, count) => {
+    await show({ info, steps: [{ ...tram.steps![0], ...times }] });
+    const badges = [...document.querySelectorAll(`.${styles.badge}`)].map((e) => e.textContent);
+    expect(badges).toHaveLength(count);
+    for (const b of badges) expect(b).toMatch(/^\d\d:\d\d [AP]M$/);
   });
 
   it('renders a walking instruction as formatted text only, whatever else the answer holds', async () => {

@@ -215,7 +215,9 @@ function MoveStep({ step }: { step: RouteStep }) {
   );
 }
 
+/** A time on its coloured badge; a step without the time draws none. */
 function Badge({ text, color }: { text: string; color: number }) {
+  if (text === '') return null;
   return (
     <span className={styles.badge} style={{ background: argbToCss(legibleOn(color, WHITE)) }}>
       {text}

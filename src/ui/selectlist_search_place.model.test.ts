@@ -1,7 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { GeocodeResult } from '../api_data';
-import { addressOfPosition, historyColumns, searchColumns } from './selectlist_search_place.model';
+import {
+  addressOfPosition,
+  chosenPlace,
+  historyColumns,
+  searchColumns,
+} from './selectlist_search_place.model';
 
 const fixture = (name: string) =>
   JSON.parse(readFileSync(`tests/fixtures/services/${name}.json`, 'utf8')) as { results: GeocodeResult[] };
@@ -21,8 +26,20 @@ describe('place search rows', () => {
         titles: ['Kamal Ghat', 'Tilak Bazaar', 'Somewhere'],
         subtitles: ['Riverside Road Zarvel 110014', '', ''],
         positions: ['19.2289, 80.7833', '19.2163, 80.7', ''],
+        addresses: ['Riverside Road\nZarvel 110014', '', ''],
       },
     });
+    // The choice is the listed row, with the address's line break beside it for the route's cards.
+    if (out.kind !== 'rows') return;
+    expect([0, 1].map((i) => chosenPlace(out.columns, i))).toEqual([
+      {
+        title: 'Kamal Ghat',
+        subtitle: 'Riverside Road Zarvel 110014',
+        latlong: '19.2289, 80.7833',
+        address: 'Riverside Road\nZarvel 110014',
+      },
+      { title: 'Tilak Bazaar', subtitle: '', latlong: '19.2163, 80.7' },
+    ]);
   });
 
   it.each([

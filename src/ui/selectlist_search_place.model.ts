@@ -12,6 +12,8 @@ export interface PlacePickerResult {
   title: string;
   subtitle: string;
   latlong: string;
+  /** A searched place whose address ran over lines: the subtitle with its line breaks kept. */
+  address?: string;
 }
 
 /** The listed places: one entry per place in each of the three columns. */
@@ -19,6 +21,8 @@ export interface PlaceColumns {
   titles: string[];
   subtitles: string[];
   positions: string[];
+  /** Searched places: each subtitle with the answer's line breaks ("<br/>") kept. */
+  addresses?: string[];
 }
 
 export const MSG_SEARCH_EMPTY = 'Search must not be empty';
@@ -85,13 +89,15 @@ export function searchColumns(
 ): { kind: 'failed' } | { kind: 'none' } | { kind: 'rows'; columns: PlaceColumns } {
   if (!answer || !Array.isArray(answer.results)) return { kind: 'failed' };
   if (answer.results.length === 0) return { kind: 'none' };
-  const columns = emptyColumns();
+  const columns = { ...emptyColumns(), addresses: [] as string[] };
   for (const item of answer.results) {
     if (typeof item !== 'object' || item === null) continue;
     const position = positionText(item.position);
     if (typeof item.title !== 'string' || item.title.trim() === '' || position === null) continue;
     columns.titles.push(item.title);
-    columns.subtitles.push(item.vicinity == null ? '' : String(item.vicinity).replaceAll('<br/>', ' '));
+    const vicinity = item.vicinity == null ? '' : String(item.vicinity);
+    columns.subtitles.push(vicinity.replaceAll('<br/>', ' '));
+    columns.addresses.push(vicinity.replaceAll('<br/>', '\n'));
     columns.positions.push(position);
   }
   return columns.titles.length === 0 ? { kind: 'failed' } : { kind: 'rows', columns };
@@ -99,7 +105,9 @@ export function searchColumns(
 
 /** The result of choosing row i. */
 export function chosenPlace(columns: PlaceColumns, i: number): PlacePickerResult {
-  return { title: columns.titles[i], subtitle: columns.subtitles[i], latlong: columns.positions[i] };
+  const place = { title: columns.titles[i], subtitle: columns.subtitles[i], latlong: columns.positions[i] };
+  const address = columns.addresses?.[i];
+  return address === undefined || address === place.subtitle ? place : { ...place, address };
 }
 
 const typesText = (types: unknown): string => (Array.isArray(types) ? `[${listText(types)}]` : String(types));

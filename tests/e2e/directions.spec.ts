@@ -101,6 +101,8 @@ test('a trip from two searched places: options compared, one opened on the map w
   const steps = page.getByRole('list', { name: 'Steps' }).getByRole('listitem');
   await expect(steps).toHaveCount(5);
   await expect(steps.first()).toContainText(`START FROM${ZARVA.title}, ${ZARVA.subtitle}`);
+  // The address keeps the line break of the place search's answer.
+  expect(await steps.first().innerText()).toContain('Zarva Bank Road\nNeela Tila, Zarvel 110021');
   await expect(steps.last()).toContainText(`END AT${VELMOR.title}, ${VELMOR.subtitle}`);
   await expect(steps.nth(0)).toContainText('Walk110 m, 3 minsWalk to Zarva Bank Bus Stand');
   const bus = steps.nth(1);
@@ -334,7 +336,7 @@ test('a walking-only route times the walk from the chosen departure', async ({ p
   await card.click();
   const step = page.getByRole('list', { name: 'Steps' }).getByRole('listitem');
   await expect(step).toHaveCount(1);
-  await expect(step).toContainText(/START FROM.*Walk.*END AT/);
+  await expect(step).toContainText(/START FROM.*Walk.*END AT/s);
 });
 
 test('the place picker keeps its list when a search fails, finds nothing or is empty', async ({ page }) => {

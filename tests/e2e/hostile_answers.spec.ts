@@ -186,7 +186,7 @@ test.describe('odd answers', () => {
       await expect(top.getByText('The map could not be loaded.')).toBeVisible();
       await expect(top.getByRole('region', { name: 'Route map' }).locator('canvas')).toHaveCount(0);
       const panel = top.getByRole('region', { name: 'Route steps' });
-      await expect(panel.getByRole('listitem')).toContainText(/START FROM.*Walk.*END AT/);
+      await expect(panel.getByRole('listitem')).toContainText(/START FROM.*Walk.*END AT/s);
       await panel.getByRole('button', { name: 'Collapse the steps' }).click();
       await panel.getByRole('button', { name: 'Expand the steps' }).click();
       await expect(panel.getByRole('button', { name: 'Collapse the steps' })).toBeVisible();
