@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  historyToRows,
-  latestGate,
-  lineIdColor,
-  onSearchRows,
-  pickerResultOf,
-} from './selectlist_search.model';
+import { historyToRows, lineIdColor, onSearchRows, pickerResultOf } from './selectlist_search.model';
 
 const catalogue = [
   ['Amber Gate', 'अम्बर गेट', '4', 'AMBG'],
@@ -45,14 +39,6 @@ describe('catalogue picker filter', () => {
 });
 
 describe('search answers', () => {
-  it('lets only the newest search show its answer', () => {
-    const gate = latestGate();
-    const first = gate.begin();
-    const second = gate.begin();
-    expect(gate.isLatest(first)).toBe(false);
-    expect(gate.isLatest(second)).toBe(true);
-  });
-
   it('turns history rows into picker rows, newest first as given', () => {
     expect(
       historyToRows([

@@ -1,5 +1,5 @@
 // Pure parts of the two station pickers: the line colour of a row, the filter of the catalogue
-// picker, and the gate that lets only the newest of several overlapping searches show its rows.
+// picker, the result of a choice and the rows of the history.
 
 import { colourOfText, LINE_COLOURS, lineOfKeyword } from './line_colours';
 
@@ -37,18 +37,6 @@ export function onSearchRows<R extends PickerRow>(rows: readonly R[], text: stri
 /** The result of choosing a row: the catalogue picker also hands back the station code. */
 export function pickerResultOf(row: PickerRow, withId: boolean): PickerResult {
   return withId ? { title: row[0], id: row[3] } : { title: row[0] };
-}
-
-/**
- * Numbers the searches as they start; an answer may be shown only while its search is still the
- * newest, so a slow answer to an older text can never replace the rows of a newer one.
- */
-export function latestGate(): { begin(): number; isLatest(ticket: number): boolean } {
-  let issued = 0;
-  return {
-    begin: () => ++issued,
-    isLatest: (ticket) => ticket === issued,
-  };
 }
 
 /** Station history rows (newest first) as picker rows [English name, Hindi name, line id]. */
