@@ -9,11 +9,14 @@ import { HeaderWidget } from './ui/header';
 import { LoadingListPage } from './ui/loading';
 import styles from './recharge.module.css';
 
+const PAGE_NOT_LOADED = 'The page could not be loaded. Check your internet connection.';
+
 export function Recharge({ title, url }: { title: string; url: string }) {
   const host = useRef<HTMLDivElement>(null);
   const controller = useRef<WebViewController | null>(null);
   // 1 shows the placeholder, 0 the web view; the first finished load shows the page for good.
   const [index, setIndex] = useState(1);
+  const [failed, setFailed] = useState(false);
   const closeSelf = useCloseSelf();
   const close = useRef(closeSelf);
   useLayoutEffect(() => {
@@ -23,7 +26,15 @@ export function Recharge({ title, url }: { title: string; url: string }) {
   useEffect(() => {
     if (!host.current) return;
     // On the phones the native view's own close button and Back on its first page end the screen.
-    const events = { onLoadStop: () => setIndex(0), onClose: () => close.current() };
+    const events = {
+      onLoadStop: () => setIndex(0),
+      onClose: () => close.current(),
+      // The view's own error (the browser's offline page) shows beneath the message.
+      onLoadError: () => {
+        setFailed(true);
+        setIndex(0);
+      },
+    };
     const view = createWebView(host.current, url, events, title);
     controller.current = view;
     return () => {
@@ -44,6 +55,11 @@ export function Recharge({ title, url }: { title: string; url: string }) {
   return (
     <div className={styles.screen}>
       <HeaderWidget title={title} theme="day" onBack={() => closeSelf()} />
+      {failed && (
+        <p className={styles.failed} role="alert">
+          {PAGE_NOT_LOADED}
+        </p>
+      )}
       <main className={styles.body}>
         <div ref={host} className={styles.layer} style={{ visibility: index === 0 ? 'visible' : 'hidden' }} />
         {index === 1 && (

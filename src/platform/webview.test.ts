@@ -96,12 +96,21 @@ describe('the native in-app web view', () => {
     expect(late.plugin.openInWebView).not.toHaveBeenCalled();
   });
 
-  it('leaves the screen when the view cannot open', async () => {
+  it.each([
+    ['says so when the screen can', true],
+    ['leaves the screen otherwise', false],
+  ])('when the view cannot open the page, %s', async (_, says) => {
     const { plugin } = fakeInAppBrowser();
-    plugin.openInWebView.mockRejectedValueOnce(new Error('No web view'));
+    plugin.openInWebView.mockRejectedValueOnce(new Error('net::ERR_INTERNET_DISCONNECTED'));
     const onClose = vi.fn();
-    createNativeWebView('https://a.example/', { onClose }, Promise.resolve({ plugin, defaults: DEFAULTS }));
+    const onLoadError = vi.fn();
+    createNativeWebView(
+      'https://a.example/',
+      says ? { onClose, onLoadError } : { onClose },
+      Promise.resolve({ plugin, defaults: DEFAULTS }),
+    );
     await settle();
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onLoadError).toHaveBeenCalledTimes(says ? 1 : 0);
+    expect(onClose).toHaveBeenCalledTimes(says ? 0 : 1);
   });
 });

@@ -12,6 +12,11 @@ export interface WebViewEvents {
   onLoadStop?(): void;
   /** The native view was closed by its own controls (its close button, Back on its first page). */
   onClose?(): void;
+  /**
+   * The page could not be loaded: the browser's frame loaded while the device was offline (it then
+   * shows the browser's own error page), or the native view could not open it.
+   */
+  onLoadError?(): void;
 }
 
 export interface WebViewController {
@@ -66,6 +71,7 @@ export function createFrameWebView(
     } else {
       followNewNavigation();
     }
+    if (!navigator.onLine) events.onLoadError?.();
     events.onLoadStop?.();
   });
   frame.src = url;
@@ -136,9 +142,11 @@ export function createNativeWebView(
     if (disposed) return;
     open = true;
     await p.openInWebView({ url, options: nativeWebViewOptions(defaults) }).catch(() => {
-      // The view could not open: the screen is left rather than kept waiting.
+      // The view could not open: the screen says so, or is left, rather than kept waiting.
       open = false;
-      if (!disposed) events.onClose?.();
+      if (disposed) return;
+      if (events.onLoadError) events.onLoadError();
+      else events.onClose?.();
     });
   });
   return {

@@ -381,3 +381,15 @@ test.describe('the current location', () => {
     await expect(field(page, 'Start place')).toHaveAccessibleName('Start place: Zarva Bank , Neela Tila');
   });
 });
+
+test('offline, the place search says it could not fetch the places', async ({ page, context }) => {
+  expectedFailures = true;
+  await openForm(page);
+  await field(page, 'Start place').click();
+  await expect(page.getByRole('heading', { name: 'Search Place' })).toBeVisible();
+  await context.setOffline(true);
+  await page.getByLabel('Search', { exact: true }).fill('kamal');
+  await page.getByRole('button', { name: 'SEARCH' }).click();
+  await expect(message(page)).toContainText('problem fetching data from server');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+});
