@@ -23,6 +23,13 @@ export class BrowserHistory {
    * entries a page added before that.
    */
   private armed = false;
+  /**
+   * Set while a step of the app's own (bringing the entries in step) is under way: its report is no
+   * Back of the traveller's, whatever opened meanwhile. After a reload the shown entry still stands
+   * for the pages of the app's last life, so the first touch steps back to the home screen's entry,
+   * and the tap that armed it may open a page before that step reports.
+   */
+  private stepping = false;
 
   constructor(
     private readonly win: Window,
@@ -31,7 +38,9 @@ export class BrowserHistory {
     this.index = depthOf(win.history.state);
     win.addEventListener('popstate', (e) => {
       this.index = depthOf(e.state);
-      if (this.armed && this.index < this.depth) this.back();
+      const own = this.stepping;
+      this.stepping = false;
+      if (this.armed && !own && this.index < this.depth) this.back();
       this.sync();
     });
     const arm = () => {
@@ -62,6 +71,7 @@ export class BrowserHistory {
       // The step back's own report finds the entries in step.
       const steps = this.depth - this.index;
       this.index = this.depth;
+      this.stepping = true;
       history.go(steps);
     }
   }

@@ -104,3 +104,22 @@ test('on the home screen Back asks for a rating; "Not Now" leaves, and once rate
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+test('after a reload with pages open, the first tap opens its screen and Back still closes it', async ({
+  page,
+}) => {
+  await home(page).click();
+  await expect(form(page)).toBeVisible();
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await home(page).click();
+  await expect(form(page)).toBeVisible();
+  // The app's own step back to the home screen's entry has come and gone: the form stays.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { zarvelDepth?: number })?.zarvelDepth))
+    .toBe(2);
+  await expect(form(page)).toBeVisible();
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
+});
