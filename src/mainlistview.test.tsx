@@ -1,19 +1,44 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { MyHomePage } from './mainlistview';
+import { Navigator } from './navigation';
 import { renderShell, unmountShell } from './test_shell';
 
-afterEach(unmountShell);
+afterEach(() => {
+  vi.restoreAllMocks();
+  unmountShell();
+});
 
-function home(installed: string, announced: string | null, platform: 'android' | 'ios' = 'android') {
-  return renderShell(<MyHomePage />, (f) => {
+const nextFrame = () => new Promise(requestAnimationFrame);
+
+/**
+ * The home screen over an app of version `installed`, with `announced` as the remote version (null:
+ * no remote configuration). `checked` settles once the update check has had its last answer.
+ */
+async function home(installed: string, announced: string | null, platform: 'android' | 'ios' = 'android') {
+  let checked!: Promise<void>;
+  const f = await renderShell(<MyHomePage />, (f) => {
     f.app.version = installed;
     f.app.name = platform;
     if (announced !== null) {
       f.remote.configured = true;
       f.remote.values.force_update_current_version = announced;
     }
+    // The check's last call: the announced version, or the settings refused without a configuration.
+    const last = announced === null ? 'setConfigSettings' : 'getString';
+    const call = f.remote[last].bind(f.remote) as (...a: unknown[]) => Promise<unknown>;
+    checked = new Promise((done) => {
+      vi.spyOn(f.remote, last).mockImplementation((...a: unknown[]) => {
+        const answer = call(...a);
+        void answer.then(
+          () => done(),
+          () => done(),
+        );
+        return answer as never;
+      });
+    });
   });
+  return Object.assign(f, { checked: () => checked });
 }
 
 const strip = () => page.getByRole('group', { name: 'App Update Available' });
@@ -42,7 +67,10 @@ describe('the update strip', () => {
   ])('stays hidden when %s is installed and %s announced', async (installed, announced) => {
     const f = await home(installed, announced);
     await expect.element(page.getByRole('heading', { name: 'Zarvel' })).toBeVisible();
-    await new Promise((r) => setTimeout(r, 100));
+    // The check has had its answer, and the screen has been drawn after it.
+    await f.checked();
+    await nextFrame();
+    await nextFrame();
     expect(strip().elements()).toHaveLength(0);
     if (announced !== null) expect(f.remote.fetches).toBe(1);
   });
@@ -60,10 +88,17 @@ describe('the home screen', () => {
 
   it('writes "theme" when the switch has finished its 300 ms run, with one tap of feedback', async () => {
     const f = await home('1.0.0', null);
-    const tapped = performance.now();
+    // The page's clock moves only when the test moves it.
+    let now = performance.now();
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
     await page.getByRole('button', { name: 'Switch to night look' }).click();
+    expect(f.haptics.taps).toBe(1);
+    now += 299;
+    await nextFrame();
+    await nextFrame();
+    expect(f.store.data.get('theme')).toBeUndefined();
+    now += 1;
     await expect.poll(() => f.store.data.get('theme')).toBe('night');
-    expect(performance.now() - tapped).toBeGreaterThanOrEqual(290);
     expect(f.haptics.taps).toBe(1);
     expect(f.systemBars.iconStyle).toBe('light');
     await expect.element(page.getByRole('button', { name: 'Switch to day look' })).toBeVisible();
@@ -73,7 +108,9 @@ describe('the home screen', () => {
     const { _navigationhandle } = await import('./mainlistview');
     await home('1.0.0', null);
     _navigationhandle('no_such_screen');
-    await new Promise((r) => setTimeout(r, 50));
+    // A screen opens at once onto the stack; it is drawn in the next frame.
+    expect(Navigator.depth()).toBe(1);
+    await nextFrame();
     expect(document.querySelectorAll('[data-nav-kind]')).toHaveLength(1);
   });
 });

@@ -72,16 +72,21 @@ describe('both station pickers', () => {
     const result = Navigator.pushPicker<PickerResult>(picker());
     await page.getByLabelText('Search Station').fill('Lantern');
     const row = page.getByRole('button', { name: /^Lantern Gate / });
-    // A slow history write: both taps land while it runs.
+    // A slow history write: both taps land while it runs, and it ends when the test lets it.
     const history = DatabaseHistory.instance;
     const insert = history.insert.bind(history);
-    const slow = vi
-      .spyOn(history, 'insert')
-      .mockImplementation(async (r) => new Promise((done) => setTimeout(() => done(insert(r)), 150)));
+    let finish!: () => void;
+    const written = new Promise<void>((done) => (finish = done));
+    const slow = vi.spyOn(history, 'insert').mockImplementation(async (r) => {
+      await written;
+      return insert(r);
+    });
     await row.dblClick();
+    finish();
     await expect(result).resolves.toEqual(chosen);
-    // Long enough for a second close to have reached the form beneath.
-    await new Promise((r) => setTimeout(r, 400));
+    // Every write begun has ended, and whatever each one closes has closed.
+    await Promise.allSettled(slow.mock.results.map((r) => r.value));
+    await new Promise(requestAnimationFrame);
     expect(Navigator.depth()).toBe(2);
     await expect.element(page.getByText('route form')).toBeVisible();
     expect(slow).toHaveBeenCalledTimes(1);

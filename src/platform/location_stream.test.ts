@@ -23,12 +23,14 @@ describe('position stream', () => {
   const at = (latitude: number, longitude: number): Position => ({ latitude, longitude, accuracy: 5 });
 
   it('drops fixes closer than the distance filter to the last reported one', async () => {
+    vi.useFakeTimers();
     const location = new FakeLocation();
     location.script = [at(19.2, 80.7), at(19.2001, 80.7), at(19.201, 80.7), at(19.2012, 80.7)];
     const seen: Position[] = [];
     location.watchPosition({ distanceFilter: 100 }, (p) => seen.push(p), vi.fn());
     await vi.waitFor(() => expect(location.watches).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    // Every scripted fix has come.
+    vi.runAllTimers();
     expect(seen.map((p) => p.latitude)).toEqual([19.2, 19.201]);
     expect(await location.getLastKnownPosition()).toEqual(at(19.201, 80.7));
   });

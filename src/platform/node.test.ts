@@ -46,8 +46,8 @@ describe('Node platform', () => {
 
   it('fails an HTTP call that does not answer within the time-out', async () => {
     const server = createServer((req, res) => {
-      if (req.url === '/slow') setTimeout(() => res.end('late'), 3000);
-      else res.writeHead(404).end(`no ${req.headers['x-key']}`);
+      // The slow page never answers.
+      if (req.url !== '/slow') res.writeHead(404).end(`no ${req.headers['x-key']}`);
     });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

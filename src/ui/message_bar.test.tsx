@@ -1,10 +1,36 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { Navigator } from '../navigation';
 import { UtilsData } from '../utils';
+import { MESSAGE_BAR_MS } from './message_bar';
+import styles from './message_bar.module.css';
 import { renderShell, unmountShell } from '../test_shell';
 
-afterEach(unmountShell);
+afterEach(() => {
+  vi.useRealTimers();
+  unmountShell();
+});
+
+/** The bars' own clock: their timeouts run only as far as a test moves it. */
+const holdTimeouts = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+/**
+ * Waits from frame to frame until `ready` holds. Unlike `expect.poll`, which moves faked timers on
+ * as it waits, it leaves the bars' clock where it stands.
+ */
+async function untilFrame(ready: () => boolean): Promise<void> {
+  for (let frames = 0; !ready(); frames++) {
+    if (frames > 600) throw new Error('not shown');
+    await new Promise(requestAnimationFrame);
+  }
+}
+const shows = (text: string) => () => !!page.getByRole('status').getByText(text).query();
+const bar = () => page.getByRole('status').element().firstElementChild;
+const leaving = () => !!bar()?.classList.contains(styles.leaving);
+/** Whether the bar has gone once its way out has run. */
+const gone = () => {
+  vi.runOnlyPendingTimers();
+  return bar() === null;
+};
 
 describe('message bars', () => {
   it.each([
@@ -13,16 +39,19 @@ describe('message bars', () => {
     ['fail', (m: string) => UtilsData.showSnackbar_fail(m)],
   ] as const)('the %s bar is announced in a live region and leaves after 3 s', async (kind, show) => {
     await renderShell(<div>screen</div>);
-    const started = performance.now();
+    holdTimeouts();
     show(`A ${kind} message`);
     const region = page.getByRole('status');
-    await expect.element(region.getByText(`A ${kind} message`)).toBeVisible();
+    // Its time runs from the moment it shows.
+    await untilFrame(() => shows(`A ${kind} message`)() && vi.getTimerCount() === 1);
     expect(region.element().querySelector(`[data-kind="${kind}"]`)).not.toBeNull();
     expect(region.element().getAttribute('aria-live')).toBe('polite');
-    await expect.poll(() => region.element().children.length, { timeout: 5000, interval: 100 }).toBe(0);
-    const shown = performance.now() - started;
-    expect(shown).toBeGreaterThanOrEqual(3000);
-    expect(shown).toBeLessThan(4200);
+    vi.advanceTimersByTime(MESSAGE_BAR_MS - 1);
+    await new Promise(requestAnimationFrame);
+    expect(leaving()).toBe(false);
+    vi.advanceTimersByTime(1);
+    await untilFrame(leaving);
+    await expect.poll(gone).toBe(true);
   });
 
   it('a new bar takes the place of the one on screen', async () => {
@@ -42,21 +71,25 @@ describe('a message bar belongs to its screen', () => {
   ])('and leaves at once when %s', async (_case, next) => {
     await renderShell(<div>home</div>);
     Navigator.push(<div>form</div>);
+    holdTimeouts();
     UtilsData.showSnackbar_default('Enter Destination Station');
-    const region = page.getByRole('status');
-    await expect.element(region.getByText('Enter Destination Station')).toBeVisible();
-    const started = performance.now();
+    await untilFrame(shows('Enter Destination Station'));
     next();
-    await expect.poll(() => region.element().children.length, { interval: 50 }).toBe(0);
-    expect(performance.now() - started).toBeLessThan(1000);
+    // On its way out while its own time stands still.
+    await untilFrame(leaving);
+    await expect.poll(gone).toBe(true);
   });
 
   it('stays while a bar of its own screen replaces it', async () => {
     await renderShell(<div>home</div>);
     Navigator.push(<div>form</div>);
+    holdTimeouts();
     UtilsData.showSnackbar_default('first');
     UtilsData.showSnackbar_fail('second');
-    await new Promise((r) => setTimeout(r, 500));
+    await untilFrame(shows('second'));
+    vi.advanceTimersByTime(MESSAGE_BAR_MS - 1);
+    await new Promise(requestAnimationFrame);
+    expect(leaving()).toBe(false);
     await expect.element(page.getByRole('status').getByText('second')).toBeVisible();
   });
 });

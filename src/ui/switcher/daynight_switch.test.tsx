@@ -3,16 +3,23 @@ import { page } from 'vitest/browser';
 import { renderShell, unmountShell } from '../../test_shell';
 import { DayNightSwitcherIcon, LONG_PRESS_MS } from './daynight_switch';
 
-afterEach(unmountShell);
+afterEach(() => {
+  vi.restoreAllMocks();
+  unmountShell();
+});
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** A press of the pointer kind held for `ms`, released where it went down (a click follows). */
-async function press(el: Element, pointerType: 'touch' | 'mouse', ms: number) {
+/**
+ * A press of the pointer kind held for `ms`, released where it went down (a click follows): the
+ * page's clock stands still but for `ms` between the two, however long the machine takes.
+ */
+function press(el: Element, pointerType: 'touch' | 'mouse', ms: number) {
+  let now = performance.now();
+  const spy = vi.spyOn(performance, 'now').mockImplementation(() => now);
   el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType, isPrimary: true }));
-  await wait(ms);
+  now += ms;
   el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType, isPrimary: true }));
   el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  spy.mockRestore();
 }
 
 describe('the day and night switch', () => {
@@ -26,11 +33,10 @@ describe('the day and night switch', () => {
     );
     const button = page.getByRole('button', { name: 'Switch to night look' });
     await expect.element(button).toBeVisible();
-    await press(button.element(), kind, LONG_PRESS_MS + 200);
-    await wait(500);
-    expect(changed).not.toHaveBeenCalled();
+    press(button.element(), kind, LONG_PRESS_MS);
+    // A tap gives its feedback at once and starts a run; the long press did neither.
     expect(fakes.haptics.taps).toBe(0);
-    await press(button.element(), kind, 50);
+    press(button.element(), kind, LONG_PRESS_MS - 1);
     await expect.poll(() => changed.mock.calls).toEqual([[true]]);
     expect(fakes.haptics.taps).toBe(1);
   });
