@@ -3,7 +3,7 @@
 // its contrast threshold.
 import type { Page } from '@playwright/test';
 import { STORED, at, drawerEntry, expectAccessible } from './accessibility';
-import { expect, pressBack, test } from './harness';
+import { expect, pressBack, test, topPage } from './harness';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -52,7 +52,7 @@ for (const theme of ['day', 'night'] as const) {
       await expect(page.getByRole('button', { name: 'GET ROUTE' })).toBeVisible();
       await expectAccessible(page, 'route form');
       await page.getByRole('button', { name: /^Enter Source/ }).click();
-      await page.getByLabel('Search Station').fill('zar');
+      await topPage(page).getByLabel('Search Station').fill('zar');
       await expect(page.getByRole('list', { name: 'Stations' }).getByRole('button').first()).toBeVisible();
       await expectAccessible(page, 'station picker');
       await pressBack(page);
@@ -60,7 +60,7 @@ for (const theme of ['day', 'night'] as const) {
       await expect(page.getByRole('region', { name: 'Trip summary' })).toBeVisible();
       await expectAccessible(page, 'route details');
       await page.getByRole('button', { name: 'Fare details' }).click();
-      await expect(page.getByText('Token Fare')).toBeVisible();
+      await expect(topPage(page).getByText('Token Fare')).toBeVisible();
       await expectAccessible(page, 'fare ticket');
       await pressBack(page);
       await page.getByRole('button', { name: 'Exit Gates' }).click();
@@ -87,7 +87,7 @@ for (const theme of ['day', 'night'] as const) {
       await page.locator('[data-tile="station_info"]').click();
       await expect(heading(page, 'Station Info')).toBeVisible();
       await expectAccessible(page, 'station list');
-      await page.getByLabel('Search Station').fill('Zarva Bank');
+      await topPage(page).getByLabel('Search Station').fill('Zarva Bank');
       await page.getByRole('list', { name: 'Stations' }).getByRole('button').first().click();
       const options = page.getByRole('list', { name: 'Station options' }).getByRole('button');
       await expect(options).toHaveCount(6);
@@ -98,7 +98,7 @@ for (const theme of ['day', 'night'] as const) {
         ['Contact Numbers', /Landline Numbers : |Mobile Numbers : /],
       ] as const) {
         await options.getByText(option).click();
-        await expect(page.getByText(shows).first()).toBeVisible();
+        await expect(topPage(page).getByText(shows).first()).toBeVisible();
         await expectAccessible(page, option);
         await pressBack(page);
       }
@@ -117,7 +117,6 @@ for (const theme of ['day', 'night'] as const) {
       page,
       context,
     }) => {
-      test.setTimeout(60_000);
       await at(context);
       await page.locator('[data-tile="nearest_metro_station"]').click();
       await expect(page.getByRole('button', { name: 'SEARCH STATIONS' })).toBeVisible();
@@ -126,13 +125,13 @@ for (const theme of ['day', 'night'] as const) {
       await expect(heading(page, 'Metro Stations')).toBeVisible();
       const rows = page.getByRole('list', { name: 'Nearest stations' }).getByRole('button');
       await expect(rows.first()).toBeVisible();
-      await expect(page.getByLabel('Your address')).toBeVisible();
+      await expect(topPage(page).getByLabel('Your address')).toBeVisible();
       await expectAccessible(page, 'nearest stations');
       await rows.filter({ hasText: 'Zarva Bank' }).first().click();
       await page.getByRole('button', { name: 'Direction', exact: true }).click();
       const cards = page.getByRole('list', { name: 'Route options' }).getByRole('listitem');
       await expect(cards.first()).toBeVisible();
-      await expect(page.getByRole('status')).toHaveText('', { timeout: 6000 });
+      await expect(page.getByRole('status')).toHaveText('');
       await expectAccessible(page, 'route options');
       await cards.first().click();
       await expect(page.getByRole('list', { name: 'Steps' }).getByRole('listitem').first()).toBeVisible();
@@ -150,7 +149,7 @@ for (const theme of ['day', 'night'] as const) {
 
     test('bus by number and by stop, and buses between two stops', async ({ page }) => {
       await page.locator('[data-tile="bus"]').click();
-      await expect(page.getByRole('button', { name: 'GET ROUTE' })).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('button', { name: 'GET ROUTE' })).toBeVisible();
       await expectAccessible(page, 'bus form');
       await page.getByRole('button', { name: 'GET ROUTE' }).click();
       await expect(page.getByRole('list', { name: 'Stops' }).getByRole('listitem').first()).toBeVisible();
@@ -158,7 +157,7 @@ for (const theme of ['day', 'night'] as const) {
       await pressBack(page);
       await pressBack(page);
       await page.locator('[data-tile="bus_route"]').click();
-      await expect(page.getByRole('button', { name: 'GET ROUTE' })).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('button', { name: 'GET ROUTE' })).toBeVisible();
       await expectAccessible(page, 'bus route form');
       await page.getByRole('button', { name: 'GET ROUTE' }).click();
       const buses = page.getByRole('list', { name: 'Buses' }).getByRole('listitem');
@@ -173,9 +172,9 @@ for (const theme of ['day', 'night'] as const) {
       await page.evaluate(() => localStorage.setItem('CapacitorStorage.bus_route_dst', 'Noor khas'));
       await page.reload();
       await page.locator('[data-tile="bus_route"]').click();
-      await expect(page.getByRole('button', { name: 'GET ROUTE' })).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('button', { name: 'GET ROUTE' })).toBeVisible();
       await page.getByRole('button', { name: 'GET ROUTE' }).click();
-      await expect(page.getByRole('listitem').first()).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('listitem').first()).toBeVisible();
       await expectAccessible(page, 'buses with one change');
     });
 

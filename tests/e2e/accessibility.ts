@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { decodePicture, type Decoded } from '../../scripts/pixels';
 import { argbToCss, contrastRatio } from '../../src/ui/colors';
-import { expect } from './harness';
+import { expect, settled } from './harness';
 
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 
@@ -53,7 +53,7 @@ export interface ContrastFinding {
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Transitions and the waves of the header settle first; a running fade measures half colours.
-  await settle(page);
+  await settled(page);
   const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).exclude(MAP_MARKER).analyze();
   const found = [...results.violations];
   // A map's pins stand where their places are, so one may sit at the view's edge or under the map's
@@ -85,16 +85,6 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       `contrast below the thresholds on ${screen}`,
     )
     .toEqual([]);
-}
-
-/** Waits until no CSS animation or transition of the page is running (the Lottie pictures aside). */
-export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.waitForTimeout(150);
 }
 
 type Rgb = [number, number, number];
@@ -241,7 +231,7 @@ export async function focusRingOf(
     decodePicture(await page.screenshot({ clip, scale: 'css', animations: 'disabled', caret: 'hide' }));
   const before = await picture();
   await focus();
-  await settle(page);
+  await settled(page);
   const after = await picture();
   let strong = 0;
   for (let p = 0; p < after.data.length; p += 4) {

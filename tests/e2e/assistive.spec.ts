@@ -3,18 +3,9 @@
 // fare ticket read as a list.
 import type { Locator, Page } from '@playwright/test';
 import { contrastRatio } from '../../src/ui/colors';
-import {
-  STORED,
-  at,
-  cssArgb,
-  drawerEntry,
-  focusRingOf,
-  hitSquareOf,
-  measureContrast,
-  settle,
-} from './accessibility';
+import { STORED, at, cssArgb, drawerEntry, focusRingOf, hitSquareOf, measureContrast } from './accessibility';
 import { routeDump } from './journey_helpers';
-import { expect, pressBack, test } from './harness';
+import { expect, pressBack, settled, test } from './harness';
 import { expectQuietConsole } from './quiet_console';
 
 expectQuietConsole();
@@ -60,7 +51,6 @@ test('every Hindi name is marked as Hindi, and a picker row reads the English na
   page,
   context,
 }) => {
-  test.setTimeout(60_000);
   await at(context);
   const walks: Array<[string, () => Promise<void>]> = [
     [
@@ -308,7 +298,6 @@ test('each route row says its line in words, and its icon stands out from its ba
 });
 
 test('controls drawn smaller than 48 x 48 still take taps over that square', async ({ page, context }) => {
-  test.setTimeout(60_000);
   await at(context);
   const top = () => topPage(page);
   const button = (name: string) => top().getByRole('button', { name, exact: true });
@@ -384,7 +373,7 @@ test('controls drawn smaller than 48 x 48 still take taps over that square', asy
   ];
   for (const [screen, walk, controls] of walks) {
     await walk();
-    await settle(page);
+    await settled(page);
     for (const control of controls()) {
       await control.scrollIntoViewIfNeeded();
       const name = await control.evaluate((e) => e.getAttribute('aria-label') ?? e.textContent?.trim());
@@ -397,7 +386,6 @@ for (const theme of ['day', 'night'] as const) {
   test(`the keyboard's focus is ringed at 3:1 on the checkboxes, search fields and date picker (${theme})`, async ({
     page,
   }) => {
-    test.setTimeout(60_000);
     await page.evaluate((theme) => localStorage.setItem('CapacitorStorage.theme', theme), theme);
     await page.reload();
     await expect(page.locator('[data-tile]')).toHaveCount(9);
@@ -502,7 +490,7 @@ test.describe('at 400 % zoom (206 CSS px wide)', () => {
     const top = () => topPage(page);
     await page.locator('[data-tile="route"]').click();
     await expect(top().getByRole('button', { name: 'GET ROUTE' })).toBeVisible();
-    await settle(page);
+    await settled(page);
     expect(await cutTexts(page, 'h1'), 'header titles cut').toEqual([]);
     for (const name of [STORED.route_src, STORED.route_dst])
       expect(await cutTexts(page, `button[aria-label$=": ${name}"] span`), `${name} cut`).toEqual([]);
@@ -518,7 +506,7 @@ test.describe('at 400 % zoom (206 CSS px wide)', () => {
     }
     await top().getByRole('button', { name: 'GET ROUTE' }).click();
     await expect(top().getByRole('heading', { level: 1, name: 'Route Details' })).toBeVisible();
-    await settle(page);
+    await settled(page);
     expect(await cutTexts(page, 'h1'), 'header titles cut').toEqual([]);
     await pressBack(page);
     await pressBack(page);
@@ -526,7 +514,7 @@ test.describe('at 400 % zoom (206 CSS px wide)', () => {
     await drawerEntry(page, 'Rate Us');
     const prompt = page.getByRole('dialog', { name: 'Please rate us' });
     await expect(prompt).toBeVisible();
-    await settle(page);
+    await settled(page);
     const parts = [
       prompt.getByRole('heading', { name: /^Please rate us/ }),
       ...['1 star', '2 stars', '3 stars', '4 stars', '5 stars'].map((name) =>
@@ -558,7 +546,7 @@ test.describe('at 320 CSS px wide', () => {
     await topPage(page).getByRole('button', { name: 'GET ROUTE' }).click({ timeout: 10_000 });
     const stops = topPage(page).getByRole('list', { name: 'Stops' }).getByRole('listitem');
     await expect(stops.first()).toBeVisible();
-    await settle(page);
+    await settled(page);
     expect(await cutTexts(page, '[aria-label="Stops"] li span')).toEqual([]);
   });
 });

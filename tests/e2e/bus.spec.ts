@@ -1,6 +1,6 @@
 // The bus lookup as a traveller takes it: from the "KLT Bus Stands" tile, a bus number's stops or
 // the routes passing a stop, each route opening its bus's stops.
-import { expect, pressBack, saveScreen, test } from './harness';
+import { expect, pressBack, saveScreen, test, topPage } from './harness';
 import {
   BUS_PLACEHOLDER,
   busDump,
@@ -26,12 +26,11 @@ test('bus 101 shows its route title and every stop; Back returns to the form as 
   await openBusForm(page, 'bus');
   await expect(heading(page, 'KLT Bus')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Metro map' })).toHaveCount(0);
-  await page.waitForTimeout(300);
   await saveScreen(page, 'bus_lookup_day');
 
   // The picker lists nothing until the user types; Back from it changes nothing.
   await page.getByRole('button', { name: BUS_PLACEHOLDER, exact: true }).click();
-  await expect(page.getByLabel('Search Station')).toBeFocused();
+  await expect(topPage(page).getByLabel('Search Station')).toBeFocused();
   await expect(listRows(page, 'Names')).toHaveCount(0);
   await pressBack(page);
   await expect(page.getByRole('button', { name: BUS_PLACEHOLDER, exact: true })).toBeVisible();
@@ -53,6 +52,8 @@ test('bus 101 shows its route title and every stop; Back returns to the form as 
 test('the stop Isbt lists every route through it, in file order; a route opens its stops unmarked', async ({
   page,
 }) => {
+  await page.clock.install();
+  await page.reload();
   const matches = busDump<[string, string][]>('bystation', 'Isbt');
   expect(matches.length).toBeGreaterThan(1);
   await openBusForm(page, 'bus');
@@ -73,8 +74,9 @@ test('the stop Isbt lists every route through it, in file order; a route opens i
   await expect(heading(page, title)).toBeVisible();
   const stops = listRows(page, 'Stops');
   await expect(stops).toHaveCount(routeOf(busDump<string>('byno', bus)).stops.length);
-  await expect(page.locator('[data-marker="source"], [data-marker="destination"]')).toHaveCount(0);
-  await page.waitForTimeout(1500);
+  await expect(topPage(page).locator('[data-marker="source"], [data-marker="destination"]')).toHaveCount(0);
+  // The page's clock runs on past the wait and the glide of a scroll to a marked stop: none came.
+  await page.clock.runFor(5000);
   expect(await page.getByRole('list', { name: 'Stops' }).evaluate((e) => e.scrollTop)).toBe(0);
 });
 

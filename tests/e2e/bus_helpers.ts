@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect } from './harness';
+import { expect, topPage } from './harness';
 
 /** What `npm run bus -- OP ARGS` prints. */
 export function busDump<T>(op: string, ...args: string[]): T {
@@ -25,13 +25,13 @@ const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export async function openBusForm(page: Page, key: 'bus' | 'bus_route') {
   await page.locator(`[data-tile="${key}"]`).click();
   // The form waits a second before it reads the bus-route file.
-  await expect(page.getByRole('button', { name: 'GET ROUTE', exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'GET ROUTE', exact: true })).toBeVisible();
 }
 
 /** Taps a tile, types into the bus-stop picker and chooses the name given exactly. */
 export async function pickBus(page: Page, tile: string, typed: string, name: string) {
   await page.getByRole('button', { name: new RegExp(`^${escape(tile)}`) }).click();
-  const field = page.getByLabel('Search Station');
+  const field = topPage(page).getByLabel('Search Station');
   await expect(field).toBeFocused();
   await field.fill(typed);
   await page.getByRole('list', { name: 'Names' }).getByRole('button', { name, exact: true }).first().click();

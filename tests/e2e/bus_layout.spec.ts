@@ -1,7 +1,7 @@
 // The bus screens measured at phone size: the header band's height on every bus screen, and the
 // lookup form's placeholder read whole.
 import type { Page } from '@playwright/test';
-import { expect, test } from './harness';
+import { expect, test, topPage } from './harness';
 import { BUS_PLACEHOLDER, heading, listRows, openBusForm, pickBus } from './bus_helpers';
 import { expectQuietConsole } from './quiet_console';
 
@@ -15,7 +15,7 @@ test.beforeEach(async ({ page }) => {
 /** The height of the header band of the page on top. */
 async function headerHeight(page: Page, title: string): Promise<number> {
   await expect(heading(page, title)).toBeVisible();
-  const band = page.locator('[data-nav-kind="page"]').last().locator('[data-header-curve]');
+  const band = topPage(page).locator('[data-header-curve]');
   return (await band.boundingBox())!.height;
 }
 
@@ -42,12 +42,12 @@ test('every bus screen has a header band 100 high; the shared header stays 80', 
   await pickBus(page, 'Enter Source', 'isbt', 'Isbt');
   await pickBus(page, 'Enter Destination', 'noor k', 'Noor khas');
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
-  await expect(page.getByText('Bus A ☟')).toBeVisible();
+  await expect(topPage(page).getByText('Bus A ☟')).toBeVisible();
   await measure('Bus Route');
   await page.getByRole('button', { name: 'Back' }).click();
   await pickBus(page, 'Enter Destination', 'lantern g', 'Lantern gate');
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
-  await expect(page.getByText(/ Buses found from Isbt to Lantern gate$/)).toBeVisible();
+  await expect(topPage(page).getByText(/ Buses found from Isbt to Lantern gate$/)).toBeVisible();
   await measure('Bus Route');
   for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Back' }).click();
 

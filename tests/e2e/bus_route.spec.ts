@@ -2,7 +2,7 @@
 // stops, or the trips with one change, each bus opening its stops with the leg's two stops marked.
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, pressBack, saveScreen, test } from './harness';
+import { expect, framesDrawn, pressBack, saveScreen, test, topPage } from './harness';
 import { busDump, heading, listRows, openBusForm, pickBus, routeOf, serveBrokenRoutes } from './bus_helpers';
 import { messageBar } from './journey_helpers';
 import { expectQuietConsole } from './quiet_console';
@@ -72,14 +72,13 @@ test('Isbt to Noor khas takes one change: fewest stops first, each bus marks its
   await searchTrip(page, ['isbt', 'Isbt'], ['NOOR', 'Noor khas']);
 
   await expect(heading(page, `${rows.length} Buses found from Isbt to Noor khas`)).toBeVisible();
-  await expect(page.getByText('Bus A ☟')).toBeVisible();
-  await expect(page.getByText('Bus B ☟')).toBeVisible();
+  await expect(topPage(page).getByText('Bus A ☟')).toBeVisible();
+  await expect(topPage(page).getByText('Bus B ☟')).toBeVisible();
   const cards = listRows(page, 'Trips with one change');
   await expect(cards).toHaveCount(rows.length);
   const totals = (await cards.allInnerTexts()).map((t) => Number(/(\d+) Stops/.exec(t)![1]));
   expect(totals).toEqual([...totals].sort((a, b) => a - b));
   expect(totals.sort()).toEqual(rows.map((r) => Number(r[3])).sort());
-  await page.waitForTimeout(300);
   await saveScreen(page, 'bus_one_change_day');
 
   const first = cards.first();
@@ -105,7 +104,6 @@ test('the form asks for each stop in turn, swaps twice back to its first order a
 }) => {
   await openBusForm(page, 'bus_route');
   await expect(heading(page, 'KLT Bus Route')).toBeVisible();
-  await page.waitForTimeout(300);
   await saveScreen(page, 'bus_trip_form_day');
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
   await expect(messageBar(page)).toContainText('Enter Source Station.');
@@ -138,7 +136,7 @@ test('a pair with no bus shows "No Data Found" and is remembered all the same', 
   await page.reload();
   await searchTrip(page, ['velmor dep', 'Velmor depot'], ['zarva', 'Zarva bank']);
   await expect(heading(page, 'Bus Route')).toBeVisible();
-  await expect(page.getByText('No Data Found')).toBeVisible();
+  await expect(topPage(page).getByText('No Data Found')).toBeVisible();
   await expect(page.getByRole('list', { name: 'Buses' })).toHaveCount(0);
   expect(await stored(page, 'bus_route_dst')).toBe('Zarva bank');
 });
@@ -158,42 +156,62 @@ test('a one-change search over a line that does not read ends in a message, not 
 test('a bus boarded at its tenth stop scrolls there a second after its stops appear', async ({ page }) => {
   const stops = routeOf(busDump<string>('byno', '101')).stops;
   expect(stops[9].toUpperCase()).toBe('ANSEL NAGAR');
+  await page.clock.install();
+  await page.reload();
   await searchTrip(page, ['ansel n', 'Ansel nagar'], ['velmor dep', 'Velmor depot']);
-  await listRows(page, 'Buses')
+  const bus = listRows(page, 'Buses')
     .filter({ hasText: /^\d+\.101$/ })
-    .getByRole('button')
-    .click();
+    .getByRole('button');
+  await expect(bus).toBeVisible();
+  // From here the page's clock moves only as the test says.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await bus.click();
   const list = page.getByRole('list', { name: 'Stops' });
   await expect(list).toBeVisible();
-  expect(await list.evaluate((e) => e.scrollTop)).toBe(0);
   await expect(list.locator('[data-marker="source"]')).toContainText('10.Ansel Nagar');
-  await expect.poll(() => list.evaluate((e) => e.scrollTop), { timeout: 4000 }).toBe(9 * 55);
+  const scrolled = () => list.evaluate((e) => e.scrollTop);
+  await page.clock.runFor(990);
+  expect(await scrolled()).toBe(0);
+  // The glide takes a second.
+  await page.clock.runFor(1100);
+  expect(await scrolled()).toBe(9 * 55);
 });
 
 test('night look of the bus forms and lists', async ({ page }) => {
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme', 'night'));
   await page.reload();
   await openBusForm(page, 'bus_route');
-  await expect(page.locator('[data-theme-look="night"]')).toHaveCSS('background-color', 'rgb(0, 0, 41)');
-  await page.waitForTimeout(300);
+  await expect(topPage(page).locator('[data-theme-look="night"]')).toHaveCSS(
+    'background-color',
+    'rgb(0, 0, 41)',
+  );
   await saveScreen(page, 'bus_trip_form_night');
   await pickBus(page, 'Enter Source', 'isbt', 'Isbt');
   await pickBus(page, 'Enter Destination', 'noor k', 'Noor khas');
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
-  await expect(page.getByText('Bus A ☟')).toBeVisible();
-  await expect(page.locator('[data-theme-look="night"]').last()).toHaveCSS(
+  await expect(topPage(page).getByText('Bus A ☟')).toBeVisible();
+  await expect(topPage(page).locator('[data-theme-look="night"]')).toHaveCSS(
     'background-color',
     'rgb(0, 0, 41)',
   );
-  await page.waitForTimeout(300);
   await saveScreen(page, 'bus_one_change_night');
 });
 
 test('leaving the form while it searches opens nothing over the home screen', async ({ page }) => {
-  await searchTrip(page, ['isbt', 'Isbt'], ['lantern g', 'Lantern gate']);
+  await page.clock.install();
+  await page.reload();
+  await openBusForm(page, 'bus_route');
+  await pickBus(page, 'Enter Source', 'isbt', 'Isbt');
+  await pickBus(page, 'Enter Destination', 'lantern g', 'Lantern gate');
+  // The form's wait before it searches does not run out before Back, however slow the machine.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.getByRole('button', { name: 'GET ROUTE' }).click();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await pressBack(page);
-  await page.waitForTimeout(1500);
+  // Well past the form's wait, and the search it would have made.
+  await page.clock.runFor(5000);
+  await page.clock.resume();
+  await framesDrawn(page);
   await expect(page.locator('[data-tile="bus_route"]')).toBeVisible();
   await expect(heading(page, 'Bus Route')).toHaveCount(0);
 });

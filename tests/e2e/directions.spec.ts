@@ -2,7 +2,7 @@
 // of the directions service, one option's map and steps, and the messages when things go wrong.
 import type { Page } from '@playwright/test';
 import { field, openForm, pickPlace } from './directions_helpers';
-import { expect, pressBack, saveScreen, test } from './harness';
+import { expect, pressBack, saveScreen, test, topPage } from './harness';
 
 const ZARVA = {
   typed: 'zarva',
@@ -36,16 +36,14 @@ test('a trip from two searched places: options compared, one opened on the map w
   page,
   context,
 }) => {
-  test.setTimeout(60_000);
   await openForm(page);
-  await page.waitForTimeout(300);
   await saveScreen(page, 'directions_form');
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
   await expect(message(page)).toContainText('Start must not be empty');
 
   await field(page, 'Start place').click();
-  await expect(page.getByText('Previous Search')).toHaveCount(0);
-  await page.getByLabel('Search', { exact: true }).fill(ZARVA.typed);
+  await expect(topPage(page).getByText('Previous Search')).toHaveCount(0);
+  await topPage(page).getByLabel('Search', { exact: true }).fill(ZARVA.typed);
   await page.getByRole('button', { name: 'SEARCH' }).click();
   const places = page.getByRole('list', { name: 'Places' }).getByRole('button');
   await expect(places.first()).toHaveText(`${ZARVA.title}${ZARVA.subtitle}`);
@@ -54,7 +52,7 @@ test('a trip from two searched places: options compared, one opened on the map w
 
   // The place chosen before is offered again, and choosing it for both ends is refused.
   await field(page, 'End place').click();
-  await expect(page.getByText('Previous Search')).toBeVisible();
+  await expect(topPage(page).getByText('Previous Search')).toBeVisible();
   await page
     .getByRole('list', { name: 'Places' })
     .getByRole('button', { name: new RegExp(`^${ZARVA.title}`) })
@@ -94,7 +92,7 @@ test('a trip from two searched places: options compared, one opened on the map w
   await expect(cards.nth(0).locator('[data-figure="distance"]')).toHaveText('17.9 km');
   await expect(cards.nth(0).locator('[data-figure="duration"]')).toHaveText('53 Min');
   await expect(cards.nth(0).locator('[data-figure="departure"]')).toHaveText(/^\d\d:\d\d [AP]M$/);
-  await expect(message(page)).toHaveText('', { timeout: 6000 });
+  await expect(message(page)).toHaveText('');
   await saveScreen(page, 'directions_route_options');
 
   await cards.nth(0).click();
@@ -118,7 +116,6 @@ test('a trip from two searched places: options compared, one opened on the map w
   const map = page.getByRole('region', { name: 'Route map' });
   await expect(map.locator('canvas')).toBeVisible();
   await expect(map.getByRole('button', { name: `${ZARVA.title}, ${ZARVA.subtitle}` })).toBeVisible();
-  await page.waitForTimeout(2500);
   await saveScreen(page, 'directions_map_steps');
   await map.getByRole('button', { name: `${VELMOR.title}, ${VELMOR.subtitle}` }).click();
   await expect(map.locator('.maplibregl-popup')).toHaveText(`${VELMOR.title}, ${VELMOR.subtitle}`);
@@ -274,7 +271,7 @@ test.describe('answers without routes end in their message', () => {
       await pickPlace(page, 'Start place', ZARVA.typed, ZARVA.title);
       await pickPlace(page, 'End place', place.split(' ')[0].toLowerCase(), place);
       await page.getByRole('button', { name: 'GET ROUTE' }).click();
-      const shown = page.getByText(text.split('\n')[0]);
+      const shown = topPage(page).getByText(text.split('\n')[0]);
       await expect(shown).toBeVisible();
       expect(await shown.innerText()).toBe(text);
       await expect(page.getByRole('list', { name: 'Route options' })).toHaveCount(0);
@@ -288,7 +285,7 @@ test.describe('answers without routes end in their message', () => {
     await pickPlace(page, 'Start place', ZARVA.typed, ZARVA.title);
     await pickPlace(page, 'End place', VELMOR.typed, VELMOR.title);
     await page.getByRole('button', { name: 'GET ROUTE' }).click();
-    await expect(page.getByText('problem fetching data from server')).toBeVisible();
+    await expect(topPage(page).getByText('problem fetching data from server')).toBeVisible();
   });
 });
 
@@ -344,7 +341,7 @@ test('the place picker keeps its list when a search fails, finds nothing or is e
   await openForm(page);
   await field(page, 'Start place').click();
   const search = async (text: string) => {
-    await page.getByLabel('Search', { exact: true }).fill(text);
+    await topPage(page).getByLabel('Search', { exact: true }).fill(text);
     await page.getByRole('button', { name: 'SEARCH' }).click();
   };
   const places = page.getByRole('list', { name: 'Places' }).getByRole('button');

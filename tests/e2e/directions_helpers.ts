@@ -1,6 +1,6 @@
 // Steps of the local directions form that several browser tests take.
 import type { Page } from '@playwright/test';
-import { expect } from './harness';
+import { expect, topPage } from './harness';
 
 export async function openForm(page: Page) {
   await page.goto('/');
@@ -15,7 +15,7 @@ export const field = (page: Page, name: 'Start place' | 'End place') =>
 export async function pickPlace(page: Page, name: 'Start place' | 'End place', typed: string, title: string) {
   await field(page, name).click();
   await expect(page.getByRole('heading', { name: 'Search Place' })).toBeVisible();
-  await page.getByLabel('Search', { exact: true }).fill(typed);
+  await topPage(page).getByLabel('Search', { exact: true }).fill(typed);
   await page.getByRole('button', { name: 'SEARCH' }).click();
   await page
     .getByRole('list', { name: 'Places' })

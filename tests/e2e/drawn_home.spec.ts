@@ -52,9 +52,7 @@ for (const { device, viewport, first, second } of SIZES) {
       const { context, live } = await liveHome(browser, baseURL!, viewport);
       if (look === 'night') {
         await live.getByRole('button', { name: 'Switch to night look' }).click();
-        await expect(live.locator('[data-screen="home"]')).toHaveCSS('background-color', 'rgb(0, 0, 41)', {
-          timeout: 3000,
-        });
+        await expect(live.locator('[data-screen="home"]')).toHaveCSS('background-color', 'rgb(0, 0, 41)');
       }
       const livePicture = await picture(live);
       expect(await tileHeights(live)).toEqual([...first, ...second]);
@@ -76,19 +74,54 @@ for (const { device, viewport, first, second } of SIZES) {
   }
 }
 
+/** The layout shifts the page has seen, and when the drawn page's faces were in. */
+interface Shifts {
+  shifts: PerformanceEntry[];
+  observer: PerformanceObserver;
+  facesAt: number;
+}
+
 test('the live app takes over the drawn page without moving anything on it', async ({ page }) => {
+  // The drawn page's captions may move a pixel when their face arrives after its first paint; the
+  // app's script is held until both faces of the first frame are in, and shifts count from then.
+  let facesIn!: () => void;
+  const faces = new Promise<void>((r) => (facesIn = r));
+  await page.exposeFunction('facesIn', () => facesIn());
+  await page.route('**/_app/*.js', async (route) => {
+    await faces;
+    await route.fallback();
+  });
   await page.addInitScript(() => {
-    const w = window as unknown as { shifts: number[] };
+    const w = window as unknown as Shifts & { facesIn(): void };
     w.shifts = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.shifts.push((e as PerformanceEntry & { value: number }).value);
-    }).observe({ type: 'layout-shift', buffered: true });
+    w.observer = new PerformanceObserver((list) => w.shifts.push(...list.getEntries()));
+    w.observer.observe({ type: 'layout-shift', buffered: true });
+    const ready = () =>
+      !!document.querySelector('[data-tile]') &&
+      document.fonts.check('700 16px Gilroy', 'Route') &&
+      document.fonts.check('400 16px Gabriela', 'Zarvel');
+    // Counted from two frames later: the frame that lays the captions out in their face has passed.
+    const wait = (after = 2) => {
+      if (!ready()) return requestAnimationFrame(() => wait());
+      if (after > 0) return requestAnimationFrame(() => wait(after - 1));
+      w.facesAt = performance.now();
+      w.facesIn();
+    };
+    requestAnimationFrame(() => wait());
   });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Route Between Stations' })).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(500);
-  expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+  // The start has ended: the animations are in, drawn in their boxes, in the app's fonts.
+  await expect(page.locator('[data-lottie] svg')).toHaveCount(11, { timeout: 15_000 });
+  const shifts = await page.evaluate(async () => {
+    const w = window as unknown as Shifts;
+    await document.fonts.ready;
+    for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+    return [...w.shifts, ...w.observer.takeRecords()]
+      .filter((e) => e.startTime >= w.facesAt)
+      .map((e) => (e as PerformanceEntry & { value: number }).value);
+  });
+  expect(shifts).toEqual([]);
 });
 
 test('the drawn page shows the first frame of the map button and of the tiles’ arrows', async ({

@@ -3,7 +3,7 @@
 // and fails the test, and so do an uncaught error in the page and a file of the app's own server
 // that fails to load (a test that breaks one on purpose says so with `harness.allowFailedLoad`).
 import { join } from 'node:path';
-import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 
 const SERVICES_ORIGIN = `http://127.0.0.1:${process.env.E2E_SERVICES_PORT ?? 8787}`;
 
@@ -129,15 +129,46 @@ export function pressBack(page: Page): Promise<boolean> {
 }
 
 /**
+ * The screen on top of the app's stack. The screens beneath stay mounted (hidden, inert), so a
+ * test that looks for a text or a field asks this one; roles leave the hidden screens out already.
+ */
+export function topPage(page: Page): Locator {
+  return page.locator('[data-nav-kind]:not([inert])');
+}
+
+/**
+ * Waits until nothing on the page is moving: no CSS animation or transition running but the
+ * endless ones (spinners), and two frames drawn since, so that a tap lands where the test aimed
+ * and a picture shows the screen at rest.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await framesDrawn(page);
+}
+
+/** Waits until the page has drawn two more frames: what a handler has just done is on the screen. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+  });
+}
+
+/**
  * Where the screens' pictures go: an ignored folder during a test run; `npm run screens` points it
  * at docs/screens (or at a folder of one's choice) through SCREENS_DIR.
  */
 export const SCREENS_DIR = process.env.SCREENS_DIR || 'test-results/screens';
 
 /**
- * Saves what the page shows as SCREENS_DIR/<name>.png, with running animations brought to their
- * end (or, when endless, to their start) so that two runs picture the same screen.
+ * Saves what the page shows as SCREENS_DIR/<name>.png once it is at rest and its fonts are in, with
+ * the endless animations brought to their start, so that two runs picture the same screen.
  */
 export async function saveScreen(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await page.screenshot({ path: join(SCREENS_DIR, `${name}.png`), animations: 'disabled' });
 }

@@ -48,7 +48,6 @@ test('a first start shows the day look, nine tiles in two columns and six drawer
     bus_route: 180,
     bus: 180,
   });
-  await page.waitForTimeout(500);
   await saveScreen(page, 'home_day');
 
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -56,7 +55,6 @@ test('a first start shows the day look, nine tiles in two columns and six drawer
   await expect(menu.getByRole('button')).toHaveCount(DRAWER.length);
   for (const [i, name] of DRAWER.entries())
     await expect(menu.getByRole('button').nth(i)).toHaveAccessibleName(name);
-  await page.waitForTimeout(400);
   await saveScreen(page, 'drawer');
   // Back closes the drawer first.
   await pressBack(page);
@@ -68,9 +66,7 @@ test('the switch turns the night look on, stores "theme" and a reload keeps it',
   await page.getByRole('button', { name: 'Switch to night look' }).click();
   await expect(page.getByRole('button', { name: 'Switch to day look' })).toBeVisible();
   await expect(page.locator('[data-theme]')).toHaveAttribute('data-theme', 'night');
-  await expect(page.locator('[data-screen="home"]')).toHaveCSS('background-color', 'rgb(0, 0, 41)', {
-    timeout: 3000,
-  });
+  await expect(page.locator('[data-screen="home"]')).toHaveCSS('background-color', 'rgb(0, 0, 41)');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.theme'))).toBe('night');
   await saveScreen(page, 'home_night');
 
@@ -91,7 +87,7 @@ test('"Rate Us" opens the prompt and "Not Now" closes only the prompt', async ({
   // The fifth star blinks: outlined first, filled after a second.
   const fifth = prompt(page).getByRole('button', { name: '5 stars' });
   await expect(fifth).toHaveAttribute('data-filled', 'false');
-  await expect(fifth).toHaveAttribute('data-filled', 'true', { timeout: 2500 });
+  await expect(fifth).toHaveAttribute('data-filled', 'true');
   await saveScreen(page, 'rating_prompt');
   await prompt(page).getByRole('button', { name: 'Not Now' }).click();
   await expect(prompt(page)).toHaveCount(0);

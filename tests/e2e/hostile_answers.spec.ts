@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { lineCardColours } from '../../src/line_status.model';
 import { cssRgb } from './accessibility';
 import { field, openForm, pickPlace } from './directions_helpers';
-import { expect, pressBack, test } from './harness';
+import { expect, pressBack, test, topPage } from './harness';
 import { expectQuietConsole } from './quiet_console';
 
 // The software WebGL of the test machine writes its notes when the route map draws.
@@ -105,7 +105,7 @@ test.describe('odd answers', () => {
     await answerWith(page, 'places', 'places_hostile');
     await openForm(page);
     await field(page, 'Start place').click();
-    await page.getByLabel('Search', { exact: true }).fill('zarva');
+    await topPage(page).getByLabel('Search', { exact: true }).fill('zarva');
     await page.getByRole('button', { name: 'SEARCH' }).click();
     const places = page.getByRole('list', { name: 'Places' }).getByRole('button');
     await expect(places).toHaveText(['Velmor Sector 21Velmor Zarvel 110075']);

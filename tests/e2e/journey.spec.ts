@@ -1,6 +1,6 @@
 // The metro journey as a traveller takes it: from the home tiles through the station pickers to
 // the route details, the fare ticket and the exit gates, and the forms' checks and memory.
-import { expect, pressBack, saveScreen, test } from './harness';
+import { expect, pressBack, saveScreen, test, topPage } from './harness';
 import {
   messageBar,
   openForm,
@@ -58,17 +58,15 @@ test('a route with two changes shows what the route dump prints, then its fare t
   }
   await expect(rows.getByRole('button', { name: 'Exit Gates' })).toHaveCount(1);
   await expect(rows.last().getByRole('button', { name: 'Exit Gates' })).toBeVisible();
-  await page.waitForTimeout(300);
   await saveScreen(page, 'route_two_changes_day');
 
   await summary.getByRole('button', { name: 'Fare details' }).click();
   await expect(page.getByRole('heading', { name: 'Fare Details' })).toBeVisible();
   const f = Number(dump.fareDetails);
   for (const amount of [f, Math.trunc((f * 9) / 10), Math.trunc((f * 8) / 10)])
-    await expect(page.getByText(`₹ ${amount}`, { exact: true })).toBeVisible();
-  await expect(page.getByText('Token Fare')).toBeVisible();
-  await expect(page.getByText('Smart Card Fare')).toHaveCount(2);
-  await page.waitForTimeout(300);
+    await expect(topPage(page).getByText(`₹ ${amount}`, { exact: true })).toBeVisible();
+  await expect(topPage(page).getByText('Token Fare')).toBeVisible();
+  await expect(topPage(page).getByText('Smart Card Fare')).toHaveCount(2);
   await saveScreen(page, 'fare_ticket_day');
   await page.route('https://www.zarvelmetro.example/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<h1>Fares</h1>' }),
@@ -118,14 +116,14 @@ test('a route or fare the database cannot complete ends in a message, not an end
   await pickStation(page, 'Enter Source', 'kothi', 'Kothi Bagh');
   await pickStation(page, 'Enter Destination', 'zarva b', 'Zarva Bank');
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
-  await expect(page.getByText('No route found between these stations.')).toBeVisible();
+  await expect(topPage(page).getByText('No route found between these stations.')).toBeVisible();
   await pressBack(page);
   await pressBack(page);
   await openForm(page, 'fare', 'GET FARE');
   await pickStation(page, 'Enter Source', 'kothi', 'Kothi Bagh');
   await pickStation(page, 'Enter Destination', 'zarva b', 'Zarva Bank');
   await page.getByRole('button', { name: 'GET FARE' }).click();
-  await expect(page.getByText('No fare found between these stations.')).toBeVisible();
+  await expect(topPage(page).getByText('No fare found between these stations.')).toBeVisible();
 });
 
 for (const form of [
@@ -198,7 +196,7 @@ test('the picker filters the catalogue by name in any case, and backing out chan
 }) => {
   await openForm(page, 'route', 'GET ROUTE');
   await page.getByRole('button', { name: 'Enter Source', exact: true }).click();
-  const field = page.getByLabel('Search Station');
+  const field = topPage(page).getByLabel('Search Station');
   const list = page.getByRole('list', { name: 'Stations' }).getByRole('button');
   const all = await list.count();
   expect(all).toBeGreaterThan(100);
@@ -225,15 +223,15 @@ test('night look of the route form, the route details and the fare ticket', asyn
   });
   await page.reload();
   await openForm(page, 'route', 'GET ROUTE');
-  await expect(page.locator('[data-theme-look="night"]')).toHaveCSS('background-color', 'rgb(0, 0, 41)');
-  await page.waitForTimeout(300);
+  await expect(topPage(page).locator('[data-theme-look="night"]')).toHaveCSS(
+    'background-color',
+    'rgb(0, 0, 41)',
+  );
   await saveScreen(page, 'route_form_night');
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
   await expect(rowsOf(page).first()).toBeVisible();
-  await page.waitForTimeout(300);
   await saveScreen(page, 'route_two_changes_night');
   await page.getByRole('button', { name: 'Fare details' }).click();
-  await expect(page.getByText('Token Fare')).toBeVisible();
-  await page.waitForTimeout(300);
+  await expect(topPage(page).getByText('Token Fare')).toBeVisible();
   await saveScreen(page, 'fare_ticket_night');
 });

@@ -2,7 +2,7 @@
 // inside on any phone, the swap button's place, the change marker's arrows, and the exit gates of
 // a destination that the line files leave without data.
 import { devices, type Page } from '@playwright/test';
-import { expect, pressBack, test } from './harness';
+import { expect, pressBack, settled, test, topPage } from './harness';
 import { openForm, pickStation, queryStationDb } from './journey_helpers';
 import { colourDistance, pixelsOf } from './pixels';
 import { expectQuietConsole } from './quiet_console';
@@ -20,10 +20,10 @@ async function longestTicket(page: Page) {
   await pickStation(page, 'Enter Source', 'corvane', 'Corvane Belvedere Towers');
   await pickStation(page, 'Enter Destination', 'electronic', 'Ostrana Electronic Park');
   await page.getByRole('button', { name: 'GET FARE' }).click();
-  await expect(page.getByText('Token Fare')).toBeVisible();
-  // Measured with the app's own fonts in place.
+  await expect(topPage(page).getByText('Token Fare')).toBeVisible();
+  // Measured with the app's own fonts in place, the page at rest.
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(500);
+  await settled(page);
 }
 
 for (const [phone, device] of [
@@ -46,27 +46,29 @@ for (const [phone, device] of [
       await link.scrollIntoViewIfNeeded();
       const [box, ticket] = await Promise.all([
         link.boundingBox(),
-        page.locator('[data-ticket]').boundingBox(),
+        topPage(page).locator('[data-ticket]').boundingBox(),
       ]);
       expect(box && ticket).toBeTruthy();
       expect(box!.y).toBeGreaterThanOrEqual(ticket!.y);
       expect(box!.y + box!.height).toBeLessThanOrEqual(ticket!.y + ticket!.height);
       expect(box!.x + box!.width).toBeLessThanOrEqual(ticket!.x + ticket!.width);
       // Every text of the ticket lies wholly inside it (none squeezed out of its place or cut).
-      const outside = await page.locator('[data-ticket]').evaluate((ticketEl) => {
-        const t = ticketEl.getBoundingClientRect();
-        const texts = [...ticketEl.querySelectorAll('*')].filter(
-          (e) => e.children.length === 0 && (e.textContent ?? '').trim() !== '',
-        );
-        return texts
-          .filter((e) => {
-            const r = e.getBoundingClientRect();
-            return (
-              r.top < t.top - 1 || r.bottom > t.bottom + 1 || r.left < t.left - 1 || r.right > t.right + 1
-            );
-          })
-          .map((e) => e.textContent);
-      });
+      const outside = await topPage(page)
+        .locator('[data-ticket]')
+        .evaluate((ticketEl) => {
+          const t = ticketEl.getBoundingClientRect();
+          const texts = [...ticketEl.querySelectorAll('*')].filter(
+            (e) => e.children.length === 0 && (e.textContent ?? '').trim() !== '',
+          );
+          return texts
+            .filter((e) => {
+              const r = e.getBoundingClientRect();
+              return (
+                r.top < t.top - 1 || r.bottom > t.bottom + 1 || r.left < t.left - 1 || r.right > t.right + 1
+              );
+            })
+            .map((e) => e.textContent);
+        });
       expect(outside).toEqual([]);
       // Nothing lies over its middle: a tap there reaches it.
       const hit = await link.evaluate((el) => {
@@ -107,7 +109,7 @@ test('the change marker shows its arrows in the card colour over the tinted disc
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
   const marker = page.getByRole('img', { name: 'Change here' }).first();
   await expect(marker).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   const box = (await marker.boundingBox())!;
   const px = await pixelsOf(page, box);
   const card = px.at(1, 1); // outside the disc
@@ -129,7 +131,7 @@ test('"Exit Gates" of a destination without row data opens the gates of that sta
   await openForm(page, 'route', 'GET ROUTE');
   // "Torvik" itself, not "Torvik Court".
   await page.getByRole('button', { name: /^Enter Source/ }).click();
-  await page.getByLabel('Search Station').fill('torvik');
+  await topPage(page).getByLabel('Search Station').fill('torvik');
   await page
     .getByRole('list', { name: 'Stations' })
     .getByRole('button', { name: /^Torvik (?!Court)/ })
@@ -141,6 +143,6 @@ test('"Exit Gates" of a destination without row data opens the gates of that sta
   await page.getByRole('button', { name: 'Exit Gates' }).click();
   await expect(page.getByRole('heading', { name: 'Corlin Park' })).toBeVisible();
   await expect(page.getByRole('listitem')).toHaveCount(gates.length);
-  await expect(page.getByText('No Data Found')).toHaveCount(0);
+  await expect(topPage(page).getByText('No Data Found')).toHaveCount(0);
   await pressBack(page);
 });

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
 import type { Page } from '@playwright/test';
 import type { RouteDetailsFields } from '../../src/route_details_new.model';
-import { expect } from './harness';
+import { expect, topPage } from './harness';
 
 export interface RouteDump {
   ok: boolean;
@@ -34,7 +34,7 @@ export async function pickStation(
   name: string,
 ) {
   await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
-  const field = page.getByLabel('Search Station');
+  const field = topPage(page).getByLabel('Search Station');
   await expect(field).toBeFocused();
   await field.fill(typed);
   await page

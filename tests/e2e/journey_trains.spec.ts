@@ -1,6 +1,6 @@
 // First and last trains from the home tile, and the empty states of the station lookups.
 import type { Page } from '@playwright/test';
-import { expect, saveScreen, test } from './harness';
+import { expect, saveScreen, test, topPage } from './harness';
 import { messageBar, openForm, pickStation, queryStationDb, serveStationDb } from './journey_helpers';
 import { expectQuietConsole } from './quiet_console';
 
@@ -26,7 +26,7 @@ async function timingsOf(code: string): Promise<Timing[]> {
 }
 
 const cut = (time: string) => time.split(':').slice(0, 2).join(':');
-const panel = (page: Page, name: 'first' | 'last') => page.locator(`#panel-${name}`);
+const panel = (page: Page, name: 'first' | 'last') => topPage(page).locator(`#panel-${name}`);
 const rowTexts = (page: Page, name: 'first' | 'last') =>
   panel(page, name).getByRole('listitem').allInnerTexts();
 const expectRows = async (page: Page, name: 'first' | 'last', rows: Timing[]) => {
@@ -61,7 +61,6 @@ test('the two tabs list the first and last trains with times cut after the minut
   await expect(page.getByRole('tab', { name: 'FIRST TRAIN' })).toHaveAttribute('aria-selected', 'true');
   await expect(panel(page, 'first')).toContainText(`First Train Towards ${STATION.name}`);
   await expectRows(page, 'first', first);
-  await page.waitForTimeout(300);
   await saveScreen(page, 'first_last_trains_day');
 
   // The first tab's search: part of a name in any case, or part of the stored time.
@@ -87,7 +86,7 @@ test('the two tabs list the first and last trains with times cut after the minut
 
   // A swipe brings the second tab; its field and rows are its own.
   await firstField.fill(part);
-  await page.locator('#panel-last').scrollIntoViewIfNeeded();
+  await topPage(page).locator('#panel-last').scrollIntoViewIfNeeded();
   await expect(page.getByRole('tab', { name: 'LAST TRAIN' })).toHaveAttribute('aria-selected', 'true');
   await expect(panel(page, 'last')).toContainText(`Last Train Towards ${STATION.name}`);
   await expect(panel(page, 'last').getByLabel('Search Source Station')).toHaveValue('');
@@ -132,7 +131,7 @@ test('a destination without gates shows "No Data Found" behind "Exit Gates"', as
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
   await page.getByRole('button', { name: 'Exit Gates' }).click();
   await expect(page.getByRole('heading', { name: STATION.name })).toBeVisible();
-  await expect(page.getByText('No Data Found')).toBeVisible();
+  await expect(topPage(page).getByText('No Data Found')).toBeVisible();
 });
 
 test('night look of the first and last trains', async ({ page }) => {
@@ -148,6 +147,5 @@ test('night look of the first and last trains', async ({ page }) => {
   await openForm(page, 'first_last_train', 'GET ROUTE');
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
   await expect(panel(page, 'first').getByRole('listitem').first()).toBeVisible();
-  await page.waitForTimeout(300);
   await saveScreen(page, 'first_last_trains_night');
 });

@@ -48,7 +48,6 @@ test('the map opens from its tile fitted to the view, zooms, turns, and Back ret
   // The whole picture fits inside the view.
   expect(start.natural * start.scale).toBeLessThanOrEqual(box.width + 0.5);
   expect(start.rotation).toBe(0);
-  await page.waitForTimeout(300);
   await saveScreen(page, 'map');
 
   const cx = box.x + box.width / 2;

@@ -1,6 +1,6 @@
 // Details of the app shell as measured on screen: the closed drawer leaves no trace on later
 // pages, the drawer's standard icons, and a long press on the day/night switch does nothing.
-import { expect, pressBack, test } from './harness';
+import { expect, pressBack, settled, test } from './harness';
 import { colourDistance, pixelsOf } from './pixels';
 import { expectQuietConsole } from './quiet_console';
 
@@ -21,7 +21,7 @@ test('once opened and closed, the drawer leaves no trace at the left edge of a l
   await expect(menu).toBeHidden();
   await page.locator('[data-tile="station_info"]').click();
   await expect(page.getByRole('list', { name: 'Stations' }).getByRole('button').first()).toBeVisible();
-  await page.waitForTimeout(600);
+  await settled(page);
   // The station list's own background, left of its cards, down the whole list.
   const strip = await pixelsOf(page, { x: 0, y: 250, width: 6, height: 400 });
   const background = [0xef, 0xef, 0xef];
@@ -51,15 +51,25 @@ test("the drawer's tourist, parking and rating entries use the standard Material
 });
 
 test('a mouse held on the day/night switch leaves the look as it was', async ({ page }) => {
+  // The page's clock: the press lasts as long as the test says, however slow the machine.
+  await page.clock.install();
+  await page.reload();
   const day = page.getByRole('button', { name: 'Switch to night look' });
   await day.hover();
   await page.mouse.down();
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   await page.mouse.up();
-  await page.waitForTimeout(600);
+  // Past the time the switch's run would take.
+  await page.clock.runFor(1000);
   await expect(day).toBeVisible();
   await expect(page.locator('[data-theme]')).toHaveAttribute('data-theme', 'day');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.theme'))).toBeNull();
+  // A quick click turns the look once: the long press had turned nothing.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await day.click();
+  await page.clock.resume();
+  await expect(page.getByRole('button', { name: 'Switch to day look' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.theme'))).toBe('night');
 });
 
 test('the network map cannot be dragged wholly out of view, and still zooms in', async ({ page }) => {

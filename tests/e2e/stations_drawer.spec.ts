@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { lineCardColours } from '../../src/line_status.model';
 import { cssRgb } from './accessibility';
-import { expect, pressBack, saveScreen, test } from './harness';
+import { expect, pressBack, saveScreen, test, topPage } from './harness';
 import { messageBar, queryStationDb, serveStationDb } from './journey_helpers';
 import { expectQuietConsole } from './quiet_console';
 
@@ -33,18 +33,17 @@ test.describe('line status', () => {
       texts.forEach((t, i) =>
         expect(t.replace(/\s+/g, ' ')).toContain(`${lines[i].name} ${lines[i].line_color}`),
       );
-      await expect(page.getByText('Zarva Bank Foot Over Bridge')).toHaveCount(0);
+      await expect(topPage(page).getByText('Zarva Bank Foot Over Bridge')).toHaveCount(0);
       // "FFC900" without "#"; the aqua line's "CC00FFFF" brings its own opacity. Each status reads
       // in its line's hue, darkened until it stands out from the card's tint.
       const statusColour = (code: string) => cssRgb(lineCardColours(code).status);
       await expect(cards.nth(2).getByText('Normal Service')).toHaveCSS('color', statusColour('FFC900'));
       await expect(cards.nth(3).getByText('Delayed')).toHaveCSS('color', statusColour('005EFF'));
       await expect(cards.nth(10).getByText('Normal Service')).toHaveCSS('color', statusColour('CC00FFFF'));
-      await expect(page.locator('[data-theme-look="day"]')).toHaveCSS(
+      await expect(topPage(page).locator('[data-theme-look="day"]')).toHaveCSS(
         'background-color',
         'rgb(239, 239, 239)',
       );
-      await page.waitForTimeout(300);
       await saveScreen(page, 'line_status_day');
       await pressBack(page);
       await expect(page.getByRole('heading', { name: 'Line Status' })).toHaveCount(0);
@@ -64,7 +63,7 @@ test.describe('line status', () => {
     test(`${what} shows "Status not found"`, async ({ page }) => {
       await page.route(LINE_STATUS, (route) => route.fulfill({ ...reply, contentType: 'application/json' }));
       await openDrawerEntry(page, 'Line Status');
-      await expect(page.getByText('Status not found')).toBeVisible();
+      await expect(topPage(page).getByText('Status not found')).toBeVisible();
       await expect(page.getByRole('progressbar')).toHaveCount(0);
     });
   }
@@ -74,8 +73,10 @@ test.describe('line status', () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme', 'night'));
     await openDrawerEntry(page, 'Line Status');
     await expect(page.getByRole('list', { name: 'Lines' }).getByRole('listitem').first()).toBeVisible();
-    await expect(page.locator('[data-theme-look="night"]')).toHaveCSS('background-color', 'rgb(0, 0, 41)');
-    await page.waitForTimeout(300);
+    await expect(topPage(page).locator('[data-theme-look="night"]')).toHaveCSS(
+      'background-color',
+      'rgb(0, 0, 41)',
+    );
     await saveScreen(page, 'line_status_night');
   });
 });
@@ -114,7 +115,6 @@ test.describe('tourist guide', () => {
         `${String(names[0].station_name)}, ${String(names[1].station_name)}`,
       );
       await expect(cards.nth(i)).toContainText(String(twoStations.ts_address));
-      await page.waitForTimeout(300);
       await saveScreen(page, 'tourist_guide_day');
     });
   });
@@ -126,7 +126,7 @@ test.describe('tourist guide', () => {
     harness.allowFailedLoad(/\/assets\/db\/vktb_19\.sqlite$/);
     await page.route('**/assets/db/vktb_19.sqlite', (route) => route.fulfill({ status: 404, body: '' }));
     await openDrawerEntry(page, 'Tourist Places');
-    await expect(page.getByText('Tourist places could not be read.')).toBeVisible();
+    await expect(topPage(page).getByText('Tourist places could not be read.')).toBeVisible();
   });
 });
 
@@ -135,7 +135,7 @@ test.describe('parking rates', () => {
 
   async function pickSource(page: Page, typed: string, name: string) {
     await page.getByRole('button', { name: /^Enter Source/ }).click();
-    await page.getByLabel('Search Station').fill(typed);
+    await topPage(page).getByLabel('Search Station').fill(typed);
     await page
       .getByRole('list', { name: 'Stations' })
       .getByRole('button', { name: new RegExp(`^${name} `) })
@@ -143,7 +143,7 @@ test.describe('parking rates', () => {
     await expect(page.getByRole('button', { name: `Enter Source: ${name}` })).toBeVisible();
   }
   const rateOf = (page: Page, tab: number, duration: string) =>
-    page.locator(`#parking-panel-${tab}`).getByRole('listitem').filter({ hasText: duration });
+    topPage(page).locator(`#parking-panel-${tab}`).getByRole('listitem').filter({ hasText: duration });
 
   test('a station chosen, cleared with ×, and PROCEED says the station is missing', async ({ page }) => {
     await openDrawerEntry(page, 'Parking Rates');
@@ -169,18 +169,19 @@ test.describe('parking rates', () => {
     await expect(page.getByRole('tab', { name: 'CAR' })).toHaveAttribute('aria-selected', 'true');
     await expect(rateOf(page, 0, 'Monthly').first()).toContainText('Rs. 1200/-');
     await expect(
-      page.getByText('Parking at Airport line and basement parkings (Orbit city, Kalpa Place)'),
+      topPage(page).getByText('Parking at Airport line and basement parkings (Orbit city, Kalpa Place)'),
     ).toBeVisible();
-    await page.waitForTimeout(300);
     await saveScreen(page, 'parking_rates_day');
-    const car = await page.locator('#parking-panel-0').innerText();
+    const car = await topPage(page).locator('#parking-panel-0').innerText();
 
     await page.getByRole('tab', { name: 'TWO WHEELER' }).click();
     await expect(page.getByRole('tab', { name: 'TWO WHEELER' })).toHaveAttribute('aria-selected', 'true');
     await expect(rateOf(page, 1, 'Up to 12 hrs')).toContainText('Rs. 25/-');
     await expect(rateOf(page, 1, 'Up to 12 hrs')).toBeInViewport();
     // A swipe back to the left selects the first tab again.
-    await page.locator('#parking-panel-0').evaluate((el) => el.parentElement!.scrollTo({ left: 0 }));
+    await topPage(page)
+      .locator('#parking-panel-0')
+      .evaluate((el) => el.parentElement!.scrollTo({ left: 0 }));
     await expect(page.getByRole('tab', { name: 'CAR' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('tab', { name: 'CYCLE' }).click();
     await expect(rateOf(page, 2, 'Up to 6 hrs')).toContainText('Rs. 5/-');
@@ -193,8 +194,8 @@ test.describe('parking rates', () => {
     await page.getByRole('button', { name: 'PROCEED' }).click();
     await expect(page.getByRole('heading', { name: 'Zarva Bank' })).toBeVisible();
     // The first station's card may still be sliding out beneath.
-    await expect(page.locator('#parking-panel-0')).toHaveCount(1);
-    expect(await page.locator('#parking-panel-0').innerText()).toBe(car);
+    await expect(topPage(page).locator('#parking-panel-0')).toHaveCount(1);
+    expect(await topPage(page).locator('#parking-panel-0').innerText()).toBe(car);
 
     await page.route('**/parking-bicycle-facilities', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Parking and bicycles</h1>' }),

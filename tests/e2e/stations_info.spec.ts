@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { LARGE_CONTRAST, legibleOn, WHITE } from '../../src/ui/colors';
 import { cssRgb } from './accessibility';
-import { expect, pressBack, saveScreen, test } from './harness';
+import { expect, pressBack, saveScreen, test, topPage } from './harness';
 import { queryStationDb, serveStationDb } from './journey_helpers';
 import { expectQuietConsole } from './quiet_console';
 
@@ -33,10 +33,9 @@ test.describe(() => {
     await openStationInfo(page);
     await expect(rows(page)).toHaveCount(all.length);
     expect(await names(page)).toEqual(all);
-    await page.waitForTimeout(300);
     await saveScreen(page, 'station_info_day');
 
-    const field = page.getByLabel('Search Station');
+    const field = topPage(page).getByLabel('Search Station');
     await field.pressSequentially('a');
     const withA = all.filter((n) => n.toLowerCase().includes('a'));
     await expect(rows(page)).toHaveCount(withA.length);
@@ -50,7 +49,7 @@ test.describe(() => {
     await expect(rows(page)).toHaveCount(sector.length);
     await field.fill('no such station');
     await expect(rows(page)).toHaveCount(0);
-    await expect(page.getByText('No Data Found')).toHaveCount(0);
+    await expect(topPage(page).getByText('No Data Found')).toHaveCount(0);
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(field).toHaveValue('');
     await expect(rows(page)).toHaveCount(all.length);
@@ -63,7 +62,7 @@ test.describe(() => {
     const name = String(station.station_name);
     const gates = await queryStationDb('SELECT gate_name FROM tbl_gate WHERE station_code = ?', ['ZRVB']);
     await openStationInfo(page);
-    await page.getByLabel('Search Station').fill(name);
+    await topPage(page).getByLabel('Search Station').fill(name);
     await rows(page).filter({ hasText: name }).first().click();
     await expect(page.getByRole('heading', { name })).toBeVisible();
     const options = page.getByRole('list', { name: 'Station options' }).getByRole('button');
@@ -75,21 +74,28 @@ test.describe(() => {
       'Contact Numbers',
       'Parking',
     ]);
-    await page.waitForTimeout(300);
     await saveScreen(page, 'station_options_day');
 
     await options.getByText('Gates and Direction').click();
-    await expect(page.getByText(String(gates[0].gate_name)).first()).toBeVisible();
+    await expect(topPage(page).getByText(String(gates[0].gate_name)).first()).toBeVisible();
     await pressBack(page);
     await options.getByText('Contact Numbers').click();
-    await expect(page.getByText(/Landline Numbers : |Mobile Numbers : /).first()).toBeVisible();
+    await expect(
+      topPage(page)
+        .getByText(/Landline Numbers : |Mobile Numbers : /)
+        .first(),
+    ).toBeVisible();
     await pressBack(page);
     await options.getByText('Platforms').click();
-    await expect(page.getByText(/Towards : /).first()).toBeVisible();
+    await expect(
+      topPage(page)
+        .getByText(/Towards : /)
+        .first(),
+    ).toBeVisible();
     await pressBack(page);
     await options.getByText('First and Last Train Timing').click();
     await expect(page.getByRole('tab', { name: 'FIRST TRAIN' })).toBeVisible();
-    await expect(page.getByText(`First Train Towards ${name}`)).toBeVisible();
+    await expect(topPage(page).getByText(`First Train Towards ${name}`)).toBeVisible();
     await pressBack(page);
     await options.getByText('Parking').click();
     await expect(page.getByRole('tab', { name: 'CAR' })).toBeVisible();
@@ -105,7 +111,7 @@ test.describe(() => {
       "SELECT station_name FROM tbl_stations WHERE trim(line_id) = '11' LIMIT 1",
     );
     await openStationInfo(page);
-    await page.getByLabel('Search Station').fill(String(aqua.station_name));
+    await topPage(page).getByLabel('Search Station').fill(String(aqua.station_name));
     const badge = rows(page).first().locator('span[aria-hidden="true"]').first();
     // Aqua, darkened until it shows on the white badge.
     await expect(badge).toHaveCSS('color', cssRgb(legibleOn(0xff00ffff, WHITE, LARGE_CONTRAST)));
@@ -116,8 +122,10 @@ test.describe(() => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme', 'night'));
     await openStationInfo(page);
     await expect(rows(page).first()).toBeVisible();
-    await expect(page.locator('[data-theme-look="night"]')).toHaveCSS('background-color', 'rgb(0, 0, 41)');
-    await page.waitForTimeout(300);
+    await expect(topPage(page).locator('[data-theme-look="night"]')).toHaveCSS(
+      'background-color',
+      'rgb(0, 0, 41)',
+    );
     await saveScreen(page, 'station_info_night');
   });
 });
@@ -125,5 +133,5 @@ test.describe(() => {
 test('a station table that cannot be read ends in a message', async ({ page }) => {
   await serveStationDb(page, 'DROP TABLE tbl_stations');
   await openStationInfo(page);
-  await expect(page.getByText('Stations could not be read.')).toBeVisible();
+  await expect(topPage(page).getByText('Stations could not be read.')).toBeVisible();
 });

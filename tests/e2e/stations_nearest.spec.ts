@@ -2,7 +2,7 @@
 // picked place, the device's address, and the location checks.
 import type { BrowserContext, Page } from '@playwright/test';
 import { distanceBetween } from '../../src/platform/distance';
-import { expect, saveScreen, test } from './harness';
+import { expect, saveScreen, test, topPage } from './harness';
 import { queryStationDb } from './journey_helpers';
 import { expectQuietConsole } from './quiet_console';
 
@@ -41,7 +41,7 @@ async function at(context: BrowserContext, position: { latitude: number; longitu
 async function search(page: Page, steps = 0, opens = true) {
   await page.goto('/');
   await page.locator('[data-tile="nearest_metro_station"]').click();
-  await expect(page.getByText('Station Radius: 5 KM')).toBeVisible();
+  await expect(topPage(page).getByText('Station Radius: 5 KM')).toBeVisible();
   const slider = page.getByRole('slider', { name: 'Station Radius' });
   await slider.focus();
   for (let i = 0; i < Math.abs(steps); i++) await slider.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
@@ -59,13 +59,12 @@ test.describe(() => {
     await expect(slider).toHaveAttribute('aria-valuetext', '5 KM');
     await slider.focus();
     await slider.press('ArrowRight');
-    await expect(page.getByText('Station Radius: 6 KM')).toBeVisible();
-    await page.waitForTimeout(300);
+    await expect(topPage(page).getByText('Station Radius: 6 KM')).toBeVisible();
     await saveScreen(page, 'nearest_stations_form_day');
     await slider.press('End');
-    await expect(page.getByText('Station Radius: 30 KM')).toBeVisible();
+    await expect(topPage(page).getByText('Station Radius: 30 KM')).toBeVisible();
     await slider.press('Home');
-    await expect(page.getByText('Station Radius: 2 KM')).toBeVisible();
+    await expect(topPage(page).getByText('Station Radius: 2 KM')).toBeVisible();
     await expect(slider).toHaveAttribute('aria-valuetext', '2 KM');
   });
 
@@ -79,8 +78,7 @@ test.describe(() => {
     await search(page);
     await expect(stationRows(page)).toHaveCount(want.length);
     expect(await rowTexts(page)).toEqual(want);
-    await expect(page.getByLabel('Your address')).toContainText('Zarva Bank , Neela Tila');
-    await page.waitForTimeout(300);
+    await expect(topPage(page).getByLabel('Your address')).toContainText('Zarva Bank , Neela Tila');
     await saveScreen(page, 'nearest_stations_day');
 
     await stationRows(page).first().click();
@@ -91,16 +89,16 @@ test.describe(() => {
   test('"Change" measures the list from the picked place and shows its name', async ({ page, context }) => {
     await at(context, ZARVA_BANK);
     await search(page, -3);
-    await expect(page.getByLabel('Your address')).toBeVisible();
+    await expect(topPage(page).getByLabel('Your address')).toBeVisible();
     await page.getByRole('button', { name: 'Change' }).click();
-    await page.getByLabel('Search').fill('Velmor Sector 21');
+    await topPage(page).getByLabel('Search').fill('Velmor Sector 21');
     await page.getByRole('button', { name: 'SEARCH' }).click();
     await page
       .getByRole('list', { name: 'Places' })
       .getByRole('button', { name: /Velmor Sector 21/ })
       .first()
       .click();
-    await expect(page.getByLabel('Your address')).toContainText('Velmor Sector 21');
+    await expect(topPage(page).getByLabel('Your address')).toContainText('Velmor Sector 21');
     const want = await expected({ latitude: 19.183, longitude: 80.6473 }, 2);
     // The list from the device has as many rows: wait for the new scan's rows themselves.
     await expect.poll(() => rowTexts(page)).toEqual(want);
@@ -117,8 +115,8 @@ test.describe(() => {
   test('no station within 2 km: the no-station message under the address card', async ({ page, context }) => {
     await at(context, { latitude: 19.3, longitude: 80.6 });
     await search(page, -3);
-    await expect(page.getByText(NO_STATION)).toBeVisible();
-    await expect(page.getByLabel('Your address')).toContainText('Zarva Bank , Neela Tila');
+    await expect(topPage(page).getByText(NO_STATION)).toBeVisible();
+    await expect(topPage(page).getByLabel('Your address')).toContainText('Zarva Bank , Neela Tila');
   });
 
   test('nowhere near a station: the no-station message, and no address where geocoding finds none', async ({
@@ -127,8 +125,8 @@ test.describe(() => {
   }) => {
     await at(context, { latitude: 19.0001, longitude: 80.0001 });
     await search(page, -3);
-    await expect(page.getByText(NO_STATION)).toBeVisible();
-    await expect(page.getByLabel('Your address')).toHaveCount(0);
+    await expect(topPage(page).getByText(NO_STATION)).toBeVisible();
+    await expect(topPage(page).getByLabel('Your address')).toHaveCount(0);
   });
 });
 
@@ -138,7 +136,7 @@ test('location permission refused: the screen closes and the form says why', asy
     /Location permissions are (permanently )?denied/,
   );
   await expect(page.getByRole('heading', { name: 'Metro Stations', exact: true })).toHaveCount(0);
-  await expect(page.getByText('Station Radius: 5 KM')).toBeVisible();
+  await expect(topPage(page).getByText('Station Radius: 5 KM')).toBeVisible();
 });
 
 test('location services off: the screen closes and the form says so', async ({ page }) => {
@@ -147,7 +145,7 @@ test('location services off: the screen closes and the form says so', async ({ p
   });
   await search(page, 0, false);
   await expect(page.locator('[data-kind="fail"]')).toContainText('Location services are disabled.');
-  await expect(page.getByText('Station Radius: 5 KM')).toBeVisible();
+  await expect(topPage(page).getByText('Station Radius: 5 KM')).toBeVisible();
 });
 
 test.describe('directions to a station', () => {
@@ -158,7 +156,7 @@ test.describe('directions to a station', () => {
   }) => {
     await page.goto('/');
     await page.locator('[data-tile="station_info"]').click();
-    await page.getByLabel('Search Station').fill('Zarva Bank');
+    await topPage(page).getByLabel('Search Station').fill('Zarva Bank');
     await page.getByRole('list', { name: 'Stations' }).getByRole('button').first().click();
     await page.getByRole('button', { name: 'Direction', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Find Best Routes' })).toBeVisible();
@@ -177,7 +175,7 @@ test.describe('directions to a station', () => {
       if (r.url().includes('/maps/api/directions/json')) asked.push(new URL(r.url()));
     });
     await search(page, -3);
-    await expect(page.getByLabel('Your address')).toBeVisible();
+    await expect(topPage(page).getByLabel('Your address')).toBeVisible();
     await stationRows(page).filter({ hasText: 'Zarva Bank' }).first().click();
     await page.getByRole('button', { name: 'Direction', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Route Options' })).toBeVisible();

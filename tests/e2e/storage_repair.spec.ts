@@ -3,14 +3,11 @@
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
 import type { Page } from '@playwright/test';
-import { expect, test } from './harness';
+import { expect, test, topPage } from './harness';
 import { messageBar, openForm, pickStation } from './journey_helpers';
 
 const SHIPPED_STATION_DB = readFileSync('public/assets/db/vktb_19.sqlite');
 const HISTORY_NOT_KEPT = 'Some recent searches could not be kept.';
-
-/** The page on top of the stack (the pages beneath stay mounted, inert). */
-const topPage = (page: Page) => page.locator('[data-nav-kind]:not([inert])');
 
 const STATION_DATA_UNSAVED =
   'The station data could not be saved on this device. Free some storage space and try again.';
@@ -173,7 +170,7 @@ test.describe('the station database', () => {
       );
       await page.reload();
       await routeDetails(page);
-      await expect(page.getByText('No route found between these stations.')).toHaveCount(0);
+      await expect(topPage(page).getByText('No route found between these stations.')).toHaveCount(0);
     });
   }
 
@@ -200,8 +197,8 @@ test.describe('the station database', () => {
     await pickStation(page, 'Enter Source', 'chitra', 'Chitra Bazaar');
     await pickStation(page, 'Enter Destination', 'tarishali', 'Tarishali');
     await page.getByRole('button', { name: 'GET ROUTE' }).click();
-    await expect(page.getByText(STATION_DATA_UNSAVED)).toBeVisible();
-    await expect(page.getByText('No route found between these stations.')).toHaveCount(0);
+    await expect(topPage(page).getByText(STATION_DATA_UNSAVED)).toBeVisible();
+    await expect(topPage(page).getByText('No route found between these stations.')).toHaveCount(0);
 
     await page.evaluate(() => sessionStorage.removeItem('quota'));
     await page.reload();

@@ -1,7 +1,7 @@
 // The in-app web page: the placeholder until the first load, device Back through the page's
 // history, the header's back leaving at once. The operator's pages are local test pages.
 import type { Page, Route } from '@playwright/test';
-import { expect, pressBack, test } from './harness';
+import { expect, pressBack, settled, test, topPage } from './harness';
 import { expectQuietConsole } from './quiet_console';
 
 expectQuietConsole();
@@ -33,6 +33,9 @@ async function openRecharge(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Smart Card Recharge' }).click();
   await expect(page.getByRole('heading', { name: 'Smart Card Recharge' })).toBeVisible();
+  // The screen has slid in: a tap inside its frame lands where it was aimed (the frame's content
+  // stands still in its own view while the frame moves, so a tap during the slide can miss).
+  await settled(page);
 }
 
 const frame = (page: Page) => page.frameLocator('iframe[title="Smart Card Recharge"]');
@@ -43,7 +46,7 @@ test('the placeholder shows until the first page has loaded; Back steps through 
   const release = await serveSite(page);
   await openRecharge(page);
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  await expect(page.locator('[data-loading-row]')).toHaveCount(6);
+  await expect(topPage(page).locator('[data-loading-row]')).toHaveCount(6);
   release();
   await expect(frame(page).getByRole('heading', { name: 'Recharge page 1' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
@@ -68,7 +71,7 @@ test('Back steps through a link within the page too, and the frame is sandboxed'
   const release = await serveSite(page);
   release();
   await openRecharge(page);
-  await expect(page.locator('iframe[title="Smart Card Recharge"]')).toHaveAttribute(
+  await expect(topPage(page).locator('iframe[title="Smart Card Recharge"]')).toHaveAttribute(
     'sandbox',
     'allow-scripts allow-same-origin allow-forms allow-popups',
   );
