@@ -112,7 +112,9 @@ test('the live app takes over the drawn page without moving anything on it', asy
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Route Between Stations' })).toBeVisible();
   // The start has ended: the animations are in, drawn in their boxes, in the app's fonts.
-  await expect(page.locator('[data-lottie] svg')).toHaveCount(11, { timeout: 15_000 });
+  await expect(page.locator('[data-lottie]:is([data-motion="playing"], [data-motion="still"])')).toHaveCount(
+    11,
+  );
   const shifts = await page.evaluate(async () => {
     const w = window as unknown as Shifts;
     await document.fonts.ready;
