@@ -2,7 +2,7 @@
 // stops, or the trips with one change, each bus opening its stops with the leg's two stops marked.
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, framesDrawn, pressBack, saveScreen, test, topPage } from './harness';
+import { expect, framesDrawn, pressBack, saveScreen, stopClock, test, topPage } from './harness';
 import { busDump, heading, listRows, openBusForm, pickBus, routeOf, serveBrokenRoutes } from './bus_helpers';
 import { messageBar } from './journey_helpers';
 import { expectQuietConsole } from './quiet_console';
@@ -162,9 +162,9 @@ test('a bus boarded at its tenth stop scrolls there a second after its stops app
   const bus = listRows(page, 'Buses')
     .filter({ hasText: /^\d+\.101$/ })
     .getByRole('button');
-  await expect(bus).toBeVisible();
+  await bus.click({ trial: true });
   // From here the page's clock moves only as the test says.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await stopClock(page);
   await bus.click();
   const list = page.getByRole('list', { name: 'Stops' });
   await expect(list).toBeVisible();
@@ -204,8 +204,11 @@ test('leaving the form while it searches opens nothing over the home screen', as
   await pickBus(page, 'Enter Source', 'isbt', 'Isbt');
   await pickBus(page, 'Enter Destination', 'lantern g', 'Lantern gate');
   // The form's wait before it searches does not run out before Back, however slow the machine.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  await page.getByRole('button', { name: 'GET ROUTE' }).click();
+  // (The clock stops once the button takes taps: the picker's closing has ended.)
+  const submit = page.getByRole('button', { name: 'GET ROUTE' });
+  await submit.click({ trial: true });
+  await stopClock(page);
+  await submit.click();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await pressBack(page);
   // Well past the form's wait, and the search it would have made.

@@ -150,6 +150,22 @@ export async function settled(page: Page): Promise<void> {
   await framesDrawn(page);
 }
 
+/**
+ * Stops the page's clock (installed by `page.clock.install`) a moment ahead of its own time: from
+ * then on its timers and animation frames run only as the test runs the clock on.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      return await page.clock.pauseAt(now + 1000);
+    } catch (e) {
+      // The page's time had passed that moment before the call arrived: take a later one.
+      if (!String(e).includes('to the past')) throw e;
+    }
+  }
+}
+
 /** Waits until the page has drawn two more frames: what a handler has just done is on the screen. */
 export async function framesDrawn(page: Page): Promise<void> {
   await page.evaluate(async () => {

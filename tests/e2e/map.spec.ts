@@ -1,7 +1,7 @@
 // The network map: opened from its tile and from a header's shortcut, zoomed with the wheel and
 // with two fingers, turned with two fingers, and left with Back.
 import type { Page } from '@playwright/test';
-import { expect, pressBack, saveScreen, test } from './harness';
+import { expect, pressBack, saveScreen, settled, test } from './harness';
 import { expectQuietConsole } from './quiet_console';
 
 expectQuietConsole();
@@ -43,6 +43,8 @@ test('the map opens from its tile fitted to the view, zooms, turns, and Back ret
   await page.goto('/');
   await page.locator('[data-tile="map"]').click();
   await expect(page.getByRole('heading', { name: 'Map' })).toBeVisible();
+  // Measured, and touched, once the page has slid in.
+  await settled(page);
   const start = await transform(page);
   const box = (await view(page).boundingBox())!;
   // The whole picture fits inside the view.

@@ -1,6 +1,6 @@
 // Details of the app shell as measured on screen: the closed drawer leaves no trace on later
 // pages, the drawer's standard icons, and a long press on the day/night switch does nothing.
-import { expect, pressBack, settled, test } from './harness';
+import { expect, pressBack, settled, stopClock, test } from './harness';
 import { colourDistance, pixelsOf } from './pixels';
 import { expectQuietConsole } from './quiet_console';
 
@@ -65,7 +65,8 @@ test('a mouse held on the day/night switch leaves the look as it was', async ({ 
   await expect(page.locator('[data-theme]')).toHaveAttribute('data-theme', 'day');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.theme'))).toBeNull();
   // A quick click turns the look once: the long press had turned nothing.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await day.click({ trial: true });
+  await stopClock(page);
   await day.click();
   await page.clock.resume();
   await expect(page.getByRole('button', { name: 'Switch to day look' })).toBeVisible();
@@ -77,6 +78,8 @@ test('the network map cannot be dragged wholly out of view, and still zooms in',
   const view = page.getByRole('application', { name: /^Metro network map/ });
   await expect(view).toHaveAttribute('data-scale', /\d/);
   const picture = view.locator('img');
+  // Measured once the page has slid in.
+  await settled(page);
   const area = (await view.boundingBox())!;
   for (const [dx, dy] of [
     [800, 0],
@@ -88,11 +91,17 @@ test('the network map cannot be dragged wholly out of view, and still zooms in',
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + (dx * i) / 10, from.y + (dy * i) / 10);
     await page.mouse.up();
-    const box = (await picture.boundingBox())!;
-    const overlapX = Math.min(area.x + area.width, box.x + box.width) - Math.max(area.x, box.x);
-    const overlapY = Math.min(area.y + area.height, box.y + box.height) - Math.max(area.y, box.y);
-    expect(overlapX).toBeGreaterThanOrEqual(Math.min(area.width, box.width) / 4 - 1);
-    expect(overlapY).toBeGreaterThanOrEqual(Math.min(area.height, box.height) / 4 - 1);
+    // Once the picture has come to rest, a quarter of it (or of the view) at least stays in view.
+    const inView = async () => {
+      const box = (await picture.boundingBox())!;
+      const overlapX = Math.min(area.x + area.width, box.x + box.width) - Math.max(area.x, box.x);
+      const overlapY = Math.min(area.y + area.height, box.y + box.height) - Math.max(area.y, box.y);
+      return [
+        overlapX >= Math.min(area.width, box.width) / 4 - 1,
+        overlapY >= Math.min(area.height, box.height) / 4 - 1,
+      ];
+    };
+    await expect.poll(inView).toEqual([true, true]);
   }
   const before = Number(await view.getAttribute('data-scale'));
   await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);

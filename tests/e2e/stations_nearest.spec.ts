@@ -77,7 +77,7 @@ test.describe(() => {
     expect(want.length).toBeGreaterThan(2);
     await search(page);
     await expect(stationRows(page)).toHaveCount(want.length);
-    expect(await rowTexts(page)).toEqual(want);
+    await expect.poll(() => rowTexts(page)).toEqual(want);
     await expect(topPage(page).getByLabel('Your address')).toContainText('Zarva Bank , Neela Tila');
     await saveScreen(page, 'nearest_stations_day');
 

@@ -289,8 +289,8 @@ test.describe('the search history', () => {
     page,
     context,
   }) => {
-    // Two pages and five pickers: more than one page's usual time on a busy machine.
-    test.setTimeout(60_000);
+    // Two pages and five pickers: three times a test's usual time.
+    test.slow();
     const other = await context.newPage();
     await openParking(page);
     await pickStation(page, 'Enter Source', 'velmor sector 21', 'Velmor Sector 21');
