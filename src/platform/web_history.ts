@@ -15,8 +15,13 @@ function depthOf(state: unknown): number {
 }
 
 export class BrowserHistory {
-  /** The depth the shown history entry stands for (0: the app's own load, before any entry). */
-  private index: number;
+  /**
+   * What the entry the app was loaded into already held: after a reload, the entries of the page
+   * before it, which a step back would load anew. This load's entries count on from there.
+   */
+  private readonly base: number;
+  /** The depth the shown history entry stands for (0: the entry the app was loaded into). */
+  private index = 0;
   private depth = 1;
   /**
    * Entries are added only once the traveller has touched the page: the browser's Back skips the
@@ -25,9 +30,8 @@ export class BrowserHistory {
   private armed = false;
   /**
    * Set while a step of the app's own (bringing the entries in step) is under way: its report is no
-   * Back of the traveller's, whatever opened meanwhile. After a reload the shown entry still stands
-   * for the pages of the app's last life, so the first touch steps back to the home screen's entry,
-   * and the tap that armed it may open a page before that step reports.
+   * Back of the traveller's, whatever opened meanwhile (a page closed inside the app, and another
+   * opened before the step reports).
    */
   private stepping = false;
 
@@ -35,9 +39,9 @@ export class BrowserHistory {
     private readonly win: Window,
     private readonly back: () => void,
   ) {
-    this.index = depthOf(win.history.state);
+    this.base = depthOf(win.history.state);
     win.addEventListener('popstate', (e) => {
-      this.index = depthOf(e.state);
+      this.index = depthOf(e.state) - this.base;
       const own = this.stepping;
       this.stepping = false;
       if (this.armed && !own && this.index < this.depth) this.back();
@@ -60,13 +64,13 @@ export class BrowserHistory {
   /** Leaves the app: back to what the browser showed before it. */
   leave(): void {
     this.armed = false;
-    this.win.history.go(-this.index - 1);
+    this.win.history.go(-this.base - this.index - 1);
   }
 
   private sync(): void {
     if (!this.armed) return;
     const { history } = this.win;
-    while (this.index < this.depth) history.pushState({ [DEPTH]: ++this.index }, '');
+    while (this.index < this.depth) history.pushState({ [DEPTH]: this.base + ++this.index }, '');
     if (this.index > this.depth) {
       // The step back's own report finds the entries in step.
       const steps = this.depth - this.index;

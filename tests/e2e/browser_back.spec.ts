@@ -105,21 +105,21 @@ test('on the home screen Back asks for a rating; "Not Now" leaves, and once rate
   await expect(page).toHaveURL('about:blank');
 });
 
-test('after a reload with pages open, the first tap opens its screen and Back still closes it', async ({
+test('after a reload with pages open, the first tap opens its screen and Back goes through the pages opened since', async ({
   page,
 }) => {
   await home(page).click();
   await expect(form(page)).toBeVisible();
   await page.reload();
   await expect(home(page)).toBeVisible();
+  // Marks this load: a step back into the entries of the page before the reload would load the app anew.
+  await page.evaluate(() => ((window as unknown as { thisLoad: boolean }).thisLoad = true));
   await home(page).click();
-  await expect(form(page)).toBeVisible();
-  // The app's own step back to the home screen's entry has come and gone: the form stays.
-  await expect
-    .poll(() => page.evaluate(() => (history.state as { zarvelDepth?: number })?.zarvelDepth))
-    .toBe(2);
   await expect(form(page)).toBeVisible();
   await page.goBack();
   await expect(home(page)).toBeVisible();
   await expect(form(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(prompt(page)).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { thisLoad?: boolean }).thisLoad)).toBe(true);
 });
