@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { decodePicture, type Decoded } from '../../scripts/pixels';
 import { argbToCss, contrastRatio } from '../../src/ui/colors';
-import { expect, settled } from './harness';
+import { expect, framesDrawn, settled } from './harness';
 
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 
@@ -220,7 +220,19 @@ export async function focusRingOf(
   control: Locator,
   focus: () => Promise<void>,
 ): Promise<{ strong: number; perimeter: number }> {
-  const box = (await control.boundingBox())!;
+  // Measured at rest: the page has come in and the control stands still (a wheel of the date
+  // picker scrolls to its option as it opens): its box is the same two frames apart.
+  await settled(page);
+  let box = (await control.boundingBox())!;
+  for (;;) {
+    await framesDrawn(page);
+    const next = (await control.boundingBox())!;
+    if (
+      ['x', 'y', 'width', 'height'].every((k) => next[k as keyof typeof next] === box[k as keyof typeof box])
+    )
+      break;
+    box = next;
+  }
   const clip = {
     x: Math.max(0, Math.floor(box.x - 8)),
     y: Math.max(0, Math.floor(box.y - 8)),
@@ -229,10 +241,20 @@ export async function focusRingOf(
   };
   const picture = async () =>
     decodePicture(await page.screenshot({ clip, scale: 'css', animations: 'disabled', caret: 'hide' }));
-  const before = await picture();
+  /** The picture once it has stopped changing: two in a row, frames apart, agree. */
+  const atRest = async () => {
+    await settled(page);
+    let last = await picture();
+    for (;;) {
+      await framesDrawn(page);
+      const next = await picture();
+      if (Buffer.from(next.data).equals(Buffer.from(last.data))) return next;
+      last = next;
+    }
+  };
+  const before = await atRest();
   await focus();
-  await settled(page);
-  const after = await picture();
+  const after = await atRest();
   let strong = 0;
   for (let p = 0; p < after.data.length; p += 4) {
     const was: Rgb = [before.data[p], before.data[p + 1], before.data[p + 2]];
