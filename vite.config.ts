@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { configFrom } from './src/config';
-import { buildEnv, webPolicy } from './scripts/web_policy';
+import { configFrom } from './src/config.ts';
+import { buildEnv, webPolicy } from './scripts/web_policy.ts';
 import { writeIconSubsets } from './scripts/icon_fonts.mjs';
-import { prerenderHome, startLook } from './scripts/prerender';
+import { prerenderHome, startLook } from './scripts/prerender.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

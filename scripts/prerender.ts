@@ -10,8 +10,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import type { renderHome } from '../src/prerender';
-import { keepTapScript } from '../src/ui/kept_tap';
-import { startLookScript } from '../src/ui/look_start';
+import { keepTapScript } from '../src/ui/kept_tap.ts';
+import { startLookScript } from '../src/ui/look_start.ts';
 
 /** Shows the stored look on the page before its first paint (in every page the server gives). */
 export function startLook(): Plugin {

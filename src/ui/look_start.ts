@@ -4,7 +4,7 @@
 // first paint.
 
 import type { Look } from './look';
-import { noteSwallowed } from '../platform/dev_log';
+import { noteSwallowed } from '../platform/dev_log.ts';
 
 /** Where the copy is kept. */
 const START_LOOK_KEY = 'zarvel.look';
