@@ -3,6 +3,7 @@
 // the rating prompt.
 
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { config } from './config';
 import {
   cardShapePath,
@@ -333,7 +334,10 @@ function Drawer({ open, onClose }: { open: boolean; onClose: () => void }) {
                 type="button"
                 className={styles.drawerEntry}
                 onClick={() => {
-                  onClose();
+                  // The drawer closes first and hands the focus back to what opened it, so that
+                  // the entry's screen, once closed, gives it back there rather than to the entry.
+                  flushSync(onClose);
+                  if (opener.current?.isConnected) opener.current.focus({ preventScroll: true });
                   _navigationhandle(entry.key);
                 }}
               >

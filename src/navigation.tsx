@@ -102,8 +102,7 @@ function close(entry: Entry, result: unknown): void {
   if (entry.kind === 'picker') entry.shieldUntil = performance.now() + DOUBLE_TAP_MS;
   entry.resolve(result);
   const back = entry.returnFocus;
-  if (back && 'focus' in back && back.isConnected)
-    setTimeout(() => (back as HTMLElement).focus({ preventScroll: true }));
+  setTimeout(() => giveFocusBack(back));
   emit();
   // The frame removes itself when its exit animation ends; this is the fallback for a frame that
   // never animates (hidden document, reduced motion).
@@ -378,6 +377,19 @@ function Frame({
       </PageShownContext.Provider>
     </PageContext.Provider>
   );
+}
+
+/**
+ * Gives the focus back to what had it when an entry opened. Where that has gone (its screen drew
+ * itself anew meanwhile) or is out of reach, the title of the entry now on top takes it.
+ */
+function giveFocusBack(back: Element | null): void {
+  if (back instanceof HTMLElement && back !== document.body && back.isConnected && !back.closest('[inert]')) {
+    back.focus({ preventScroll: true });
+    return;
+  }
+  const top = [...document.querySelectorAll<HTMLElement>('[data-nav-kind]:not([inert])')].at(-1);
+  if (top && !top.contains(document.activeElement)) focusTitle(top);
 }
 
 /** Focuses the entry's title (a dialog: the dialog itself); false when it has none yet. */

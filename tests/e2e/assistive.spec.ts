@@ -150,6 +150,26 @@ test('each new page puts the focus on its title, and Back gives it back to what 
     await pressBack(page);
     await expect(page.locator(`[data-tile="${key}"]`)).toBeFocused();
   }
+
+  // What a drawer entry opens gives the focus back to the menu button: the entry has gone with
+  // the drawer.
+  const menu = page.getByRole('button', { name: 'Open menu' });
+  await drawerEntry(page, 'Parking Rates');
+  await expect(title('Parking')).toBeFocused();
+  await pressBack(page);
+  await expect(menu).toBeFocused();
+  await drawerEntry(page, 'Rate Us');
+  await expect(page.getByRole('dialog', { name: 'Please rate us' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeFocused();
+
+  // The bus trip form shows its loading state while it looks the buses up, so the button that
+  // opened the result has gone: its title takes the focus back.
+  await page.locator('[data-tile="bus_route"]').click();
+  await topPage(page).getByRole('button', { name: 'GET ROUTE' }).click();
+  await expect(title('Bus Route')).toBeFocused();
+  await pressBack(page);
+  await expect(title('KLT Bus Route')).toBeFocused();
 });
 
 test('the map takes the focus; the arrow keys pan it, + and - zoom it, a double click zooms in', async ({
