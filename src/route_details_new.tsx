@@ -14,8 +14,9 @@ import {
   type RouteRowFields,
   type RouteRowView,
 } from './route_details_new.rows';
-import { argbToCss, LARGE_CONTRAST, legibleOn, WHITE } from './ui/colors';
+import { argbToCss } from './ui/colors';
 import { MdiIcon } from './ui/icon';
+import { lineMark, MARK_GROUNDS } from './ui/line_colours';
 import { Lottie } from './ui/lottie';
 import { JourneyPage, afterPaint } from './ui/journey_page';
 import { OutcomeView } from './ui/no_data';
@@ -73,9 +74,6 @@ function Tile({
   );
 }
 
-/** The badges' fill (`.badge` in the style sheet). */
-const BADGE_BACKGROUND = 0xfff5f5f5;
-
 function StationRowCard({ row, onGates }: { row: RouteRowView; onGates: () => void }) {
   const badgeColour = row.badge === 'start' ? 0xff2e7d32 : row.badge === 'end' ? 0xffd50000 : row.colour;
   return (
@@ -88,6 +86,7 @@ function StationRowCard({ row, onGates }: { row: RouteRowView; onGates: () => vo
         {/* The line in words for a screen reader; the icon at 3:1 on the badge's own grey. */}
         <span
           className={styles.badge}
+          style={{ background: argbToCss(MARK_GROUNDS.badge) }}
           role={row.line ? 'img' : undefined}
           aria-label={row.line ?? undefined}
           aria-hidden={row.line ? undefined : true}
@@ -95,7 +94,7 @@ function StationRowCard({ row, onGates }: { row: RouteRowView; onGates: () => vo
           <MdiIcon
             code={row.badge === 'train' ? RouteIcons.train : RouteIcons.flag}
             size={20}
-            color={legibleOn(badgeColour, BADGE_BACKGROUND, LARGE_CONTRAST)}
+            color={lineMark(badgeColour, 'badge')}
           />
         </span>
         {row.marker?.kind === 'walk' && (
@@ -109,7 +108,7 @@ function StationRowCard({ row, onGates }: { row: RouteRowView; onGates: () => vo
             role="img"
             aria-label="Change here"
             style={{
-              backgroundColor: argbToCss(legibleOn(row.marker.tint, WHITE, LARGE_CONTRAST)),
+              backgroundColor: argbToCss(lineMark(row.marker.tint, 'card')),
               maskImage: `url(${platform().assets.url('assets/img/transfer.svg')})`,
               WebkitMaskImage: `url(${platform().assets.url('assets/img/transfer.svg')})`,
             }}

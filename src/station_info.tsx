@@ -12,7 +12,7 @@ import { useProgressiveList } from './ui/progressive_list';
 import { Lottie } from './ui/lottie';
 import { SearchField } from './ui/search_field';
 import { UtilsData } from './utils';
-import { LARGE_CONTRAST, legibleOn, WHITE } from './ui/colors';
+import { lineMark } from './ui/line_colours';
 import styles from './station_info.module.css';
 import { useTask, useTaskRunner } from './ui/use_task';
 
@@ -104,11 +104,7 @@ export function StationInfo() {
               onTap={() => open(row)}
               lead={
                 <span className={styles.badge}>
-                  <SolidIcon
-                    code={TRAIN_BADGE}
-                    color={legibleOn(row.colour, WHITE, LARGE_CONTRAST)}
-                    size={20}
-                  />
+                  <SolidIcon code={TRAIN_BADGE} color={lineMark(row.colour, 'card')} size={20} />
                 </span>
               }
             />
