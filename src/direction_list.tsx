@@ -16,7 +16,7 @@ import { ChipView } from './ui/chip_view';
 import type { DirectionRequest } from './direction.model';
 import { DirectionRoute } from './direction_route';
 import { useTheme } from './ui/look';
-import { argbToCss, legibleOn, WHITE } from './ui/colors';
+import { argbToCss, BLUE_GREY, legibleOn, WHITE } from './ui/colors';
 import { MdiIcon } from './ui/icon';
 import { JourneyPage } from './ui/journey_page';
 import { NoDataView, OutcomeView } from './ui/no_data';
@@ -29,7 +29,6 @@ import { noteSwallowed } from './platform/dev_log';
 export type DirectionListProps = DirectionRequest;
 
 const CardIcons = { distance: 0xf08f0, arrow: 0xf0954, duration: 0xf051f } as const;
-const BLUE_GREY = 0xff607d8b;
 const GREEN = 0xff4caf50;
 
 /**

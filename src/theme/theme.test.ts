@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { REPO_DIR } from '../platform/node';
-import { contrastRatio, LARGE_CONTRAST, legibleOn, over, WHITE } from '../ui/colors';
+import { contrastRatio, LARGE_CONTRAST, legibleOn, over, TEXT_CONTRAST, WHITE } from '../ui/colors';
 
 const SRC = join(REPO_DIR, 'src');
 const THEME = readFileSync(join(SRC, 'theme/theme.css'), 'utf8');
@@ -71,6 +71,14 @@ describe("the look's colours", () => {
     for (const look of ['day', 'night'] as const) {
       expect(colourOf(look, name), look).toBe(legibleOn(base[look], behind(page[look]), LARGE_CONTRAST));
     }
+  });
+
+  it('write a link on the grey page at 4.5:1 or more in both looks', () => {
+    for (const look of ['day', 'night'] as const)
+      expect(
+        contrastRatio(colourOf(look, '--zm-link'), colourOf(look, '--zm-page-grey')),
+        look,
+      ).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 
   it('draw the focus ring at 3:1 or more on every page of both looks and on the white cards', () => {

@@ -1,11 +1,9 @@
 // A step's chip in a route option's row and in its step cards.
 
-import { argbToCss, legibleOn, WHITE } from './colors';
+import { argbToCss, BLUE_GREY, legibleOn, WHITE } from './colors';
 import { ModeIcons, type Chip } from './chip';
 import { MdiIcon } from './icon';
 import styles from './chip_view.module.css';
-
-const BLUE_GREY = 0xff607d8b;
 
 const modeNames: Record<number, string> = {
   [ModeIcons.walking]: 'Walk',

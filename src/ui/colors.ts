@@ -85,6 +85,9 @@ export function contrastRatio(a: number, b: number): number {
 /** Opaque white. */
 export const WHITE = 0xffffffff;
 
+/** Blue grey 500: the mode icons of a route's steps and the figures' icons of its option cards. */
+export const BLUE_GREY = 0xff607d8b;
+
 /** Body text needs 4.5:1; large or bold text of 18.66 px and up, icons and other graphics 3:1. */
 export const TEXT_CONTRAST = 4.5;
 export const LARGE_CONTRAST = 3;

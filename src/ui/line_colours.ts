@@ -51,9 +51,9 @@ export type MarkGround = keyof typeof MARK_GROUNDS;
 
 /**
  * The shade of each colour the line screens draw icons in (the lines' own, the pickers' grey, a
- * route row's colour before any line, the route's green and red flags) on each ground: what `legibleOn()` gives at 3:1, its own
- * colour where it already shows. Worked out once and written here; line_colours.test.ts works them
- * out again and fails when one drifts.
+ * route row's colour before any line, the route's green and red flags) on each ground: what
+ * `legibleOn()` gives at 3:1, its own colour where it already shows. Worked out once and written
+ * here; line_colours.test.ts works them out again and fails when one drifts.
  */
 export const LINE_MARKS: Readonly<Record<string, Readonly<Record<MarkGround, string>>>> = {
   '#c94534': { card: '#c94534', badge: '#c94534' },
