@@ -29,15 +29,10 @@ function warmFonts(): void {
 }
 
 export function warmUpWhenIdle(): void {
-  // One step at a time, each in an idle moment of its own (and the database's reads in slices),
-  // so that a tap meanwhile never waits for more than a short task.
-  const run = async () => {
-    const [, form] = await Promise.all([import('./route'), import('./ui/station_form')]);
-    await whenIdle(300);
-    await UtilsData.loadStation();
-    await whenIdle(300);
-    form.warmStationDatabase();
-  };
+  const run = () =>
+    Promise.all([import('./route'), import('./ui/station_form'), UtilsData.loadStation()]).then(([, form]) =>
+      form.warmStationDatabase(),
+    );
   // After the first frame has been painted: the home screen comes first. The screens' code and
   // faces are small and wait for a short idle moment only (the home screen's animations leave few).
   requestAnimationFrame(() =>

@@ -121,28 +121,6 @@ describe('SQLite wrapper', () => {
     },
   );
 
-  it('reads a long answer in slices, letting other work run between them, and keeps its order', async () => {
-    const { factory } = setup();
-    const db = await factory.openDatabase(PATH);
-    const rows = 200_000;
-    // Work that asks to run again and again while the answer is read.
-    let turns = 0;
-    let reading = true;
-    const again = () => {
-      turns++;
-      if (reading) setTimeout(again, 0);
-    };
-    setTimeout(again, 0);
-    const answer = await db.rawQuery(
-      `WITH RECURSIVE k(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM k WHERE i < ${rows}) SELECT i FROM k`,
-    );
-    reading = false;
-    expect(answer).toHaveLength(rows);
-    expect(answer.at(-1)).toEqual({ i: rows });
-    expect(answer.every((r, n) => r.i === n + 1)).toBe(true);
-    expect(turns).toBeGreaterThan(2);
-  });
-
   it('tells integers from reals when asked for exact types', async () => {
     const { factory } = setup();
     const db = await factory.openDatabase(PATH, { version: 1, onCreate: createTable });

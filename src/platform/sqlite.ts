@@ -58,22 +58,6 @@ function sameBytes(a: Uint8Array | null, b: Uint8Array | null): boolean {
 
 export type SqlEngineLoader = () => Promise<SqlJsStatic>;
 
-/** The longest a read holds the main thread before it lets other work in. */
-const SLICE_MS = 10;
-
-/** Resolves in a task of its own, after the work already waiting (input first). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof MessageChannel !== 'function') return void setTimeout(resolve, 0);
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 const ORDER_TERM = /^[A-Za-z_][A-Za-z0-9_]*(\s+(ASC|DESC))?$/i;
 
@@ -190,24 +174,14 @@ class Connection implements SqlDatabase {
     if (this.dirty || this.fingerprint() !== before) await this.save();
   }
 
-  /**
-   * The rows of one statement. A long answer is read in slices of a few milliseconds, each its own
-   * task, so that a tap that lands meanwhile is answered at once (the statements queued after this
-   * one wait for it, as ever).
-   */
-  private async select(sql: string, args: readonly SqlArg[], exact: boolean): Promise<SqlRow[]> {
+  private select(sql: string, args: readonly SqlArg[], exact: boolean): SqlRow[] {
     const stmt = this.db.prepare(sql);
     try {
       if (args.length) stmt.bind(args as SqlArg[]);
       const rows: SqlRow[] = [];
       const names = stmt.getColumnNames();
       const get = stmt.get as unknown as (p: null, c: { useBigInt: boolean }) => SqlValue[];
-      let slice = performance.now();
       while (stmt.step()) {
-        if (performance.now() - slice > SLICE_MS) {
-          await nextTask();
-          slice = performance.now();
-        }
         const values = get.call(stmt, null, { useBigInt: exact });
         const row: SqlRow = {};
         names.forEach((n, i) => (row[n] = values[i]));
@@ -222,10 +196,8 @@ class Connection implements SqlDatabase {
   rawQuery(sql: string, args: readonly SqlArg[] = [], options: QueryOptions = {}): Promise<SqlRow[]> {
     return this.run(() =>
       this.holdFile(async () => {
-        // Each question starts a task of its own (after a tap that waits, if one does).
-        await nextTask();
         const before = this.fingerprint();
-        const rows = await this.select(sql, args, options.exactTypes === true);
+        const rows = this.select(sql, args, options.exactTypes === true);
         await this.saveIfChanged(before);
         return rows;
       }),
@@ -356,8 +328,6 @@ export function createSqliteFactory(
     const given = inHand.get(path);
     inHand.delete(path);
     const bytes = given ?? (await backend.read(path));
-    // The engine's start, the file's read and the file's opening each take a task of their own.
-    await nextTask();
     const conn = new Connection(path, SQL, bytes, backend, options.sharedFile === true);
     try {
       await options.onConfigure?.(conn);
