@@ -528,6 +528,12 @@ test.describe('at 400 % zoom (206 CSS px wide)', () => {
     await expect(top().getByRole('heading', { level: 1, name: 'Route Details' })).toBeVisible();
     await settled(page);
     expect(await cutTexts(page, 'h1'), 'header titles cut').toEqual([]);
+    // The trip's figures and the fare's info button stay whole on screen.
+    expect(await cutTexts(page, '[aria-label="Trip summary"] span'), 'trip summary cut').toEqual([]);
+    expect(
+      await hitSquareOf(top().getByRole('button', { name: 'Fare details' })),
+      'taps missing the fare info',
+    ).toEqual([]);
     await pressBack(page);
     await pressBack(page);
 
