@@ -24,13 +24,17 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-/** The animation frame callbacks the page runs in `ms` of its own time. */
-function frameCallbacks(page: Page, ms: number): Promise<number> {
+/**
+ * The animation frame callbacks the page runs while at least `ms` of its own time pass, and the
+ * seconds that did pass (on a busy machine, more than asked).
+ */
+function frameCallbacks(page: Page, ms: number): Promise<{ callbacks: number; seconds: number }> {
   return page.evaluate(async (ms) => {
     const w = window as unknown as { frameCallbacks: number };
     const before = w.frameCallbacks;
+    const start = performance.now();
     await new Promise((r) => setTimeout(r, ms));
-    return w.frameCallbacks - before;
+    return { callbacks: w.frameCallbacks - before, seconds: (performance.now() - start) / 1000 };
   }, ms);
 }
 
@@ -106,11 +110,13 @@ for (const { screen, open, arrow } of SCREENS) {
     const box = top.locator(arrow).first();
     await moves(box, await box.screenshot());
 
-    // Two seconds of standing: at most the animations' frames, and a few of the page's own.
-    expect(await frameCallbacks(page, 2000)).toBeLessThanOrEqual(2 * FRAMES_PER_SECOND + 6);
+    // Two seconds (or more) of standing: at most the animations' frames for that time, and a few
+    // of the page's own.
+    const standing = await frameCallbacks(page, 2000);
+    expect(standing.callbacks).toBeLessThanOrEqual(Math.ceil(standing.seconds * FRAMES_PER_SECOND) + 6);
 
     await setHidden(page, true);
-    expect(await frameCallbacks(page, 1000)).toBe(0);
+    expect((await frameCallbacks(page, 1000)).callbacks).toBe(0);
     await setHidden(page, false);
     await moves(box, await box.screenshot());
   });

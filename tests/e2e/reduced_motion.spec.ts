@@ -7,13 +7,19 @@ import { expect, pressBack, test } from './harness';
 
 const topPage = (page: Page) => page.locator('[data-nav-kind]:not([inert])').last();
 
-/** Waits until the top entry has come in and drawn its animations, and the fonts are in. */
+/**
+ * Waits until the top entry has come in and every animation on screen has been drawn (those of a
+ * page beneath a dialog too), and the fonts are in.
+ */
 async function settled(page: Page): Promise<void> {
+  await expect(topPage(page)).toHaveCount(1);
   await expect
     .poll(() =>
-      topPage(page)
+      page
         .locator('[data-lottie]')
-        .evaluateAll((boxes) => boxes.every((b) => (b as HTMLElement).dataset.motion !== 'waiting')),
+        .evaluateAll((boxes) =>
+          boxes.every((b) => !b.checkVisibility() || (b as HTMLElement).dataset.motion !== 'waiting'),
+        ),
     )
     .toBe(true);
   await page.evaluate(async () => {
@@ -56,8 +62,21 @@ test.describe('with reduced motion', () => {
       await page.goto('/');
       await open(page);
       await settled(page);
-      const first = await page.screenshot();
-      await page.waitForTimeout(500);
+      // Thirty frames apart (half a second on an idle machine), nothing moves; a picture decoded
+      // late on a busy machine may still arrive first, so the screen is taken once it agrees
+      // with itself (a screen that moves never does).
+      const thirtyFrames = () =>
+        page.evaluate(async () => {
+          for (let i = 0; i < 30; i++) await new Promise(requestAnimationFrame);
+        });
+      let first = await page.screenshot();
+      for (let tries = 0; tries < 10; tries++) {
+        await thirtyFrames();
+        const next = await page.screenshot();
+        if ((await comparePictures(next, first, SAME)).same) break;
+        first = next;
+      }
+      await thirtyFrames();
       const c = await comparePictures(await page.screenshot(), first, SAME);
       expect(c.same, c.reason).toBe(true);
     });
