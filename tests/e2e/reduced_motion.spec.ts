@@ -23,6 +23,8 @@ async function settled(page: Page): Promise<void> {
     )
     .toBe(true);
   await page.evaluate(async () => {
+    // The faces the entry writes with are asked for as it lays out: two frames, then their load.
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
     await document.fonts.ready;
     // The page transitions (the endless animations aside) have ended.
     await Promise.all(
