@@ -111,3 +111,28 @@ test.describe('without the setting', () => {
     });
   }
 });
+
+// The fifth star blinks once a second: the page's clock, run on by hand, shows each of its states.
+for (const [reducedMotion, blinks] of [
+  ['reduce', false],
+  ['no-preference', true],
+] as const) {
+  test(`the rating prompt's fifth star ${blinks ? 'blinks' : 'stays outlined'} (${reducedMotion})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion });
+    await page.clock.install();
+    await page.goto('/');
+    await pressBack(page);
+    const star = page
+      .getByRole('dialog', { name: 'Please rate us' })
+      .getByRole('button', { name: '5 stars' });
+    await expect(star).toHaveAttribute('data-filled', 'false');
+    const states = new Set<string | null>();
+    for (let i = 0; i < 6; i++) {
+      await page.clock.runFor(500);
+      states.add(await star.getAttribute('data-filled'));
+    }
+    expect([...states].sort()).toEqual(blinks ? ['false', 'true'] : ['false']);
+  });
+}
