@@ -25,6 +25,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { CHROMIUM_ARGS, requireChromium } from './find_chromium.mjs';
@@ -430,7 +431,7 @@ function table(result) {
  * each measurement that ran; with `keep` (a run of some measurements only), the subsections of the
  * others are kept, else the section holds this run alone.
  */
-function writeSection(intro, results, keep) {
+async function writeSection(intro, results, keep) {
   const file = new URL('../docs/benchmarks.md', import.meta.url);
   const text = existsSync(file) ? readFileSync(file, 'utf8') : '# Benchmarks\n';
   const start = text.indexOf('\n## Web\n');
@@ -447,7 +448,11 @@ function writeSection(intro, results, keep) {
     start < 0
       ? `${text.trimEnd()}\n${section}`
       : text.slice(0, start) + section + (next >= 0 ? text.slice(next) : '');
-  writeFileSync(file, updated.endsWith('\n') ? updated : `${updated}\n`);
+  // Formatted as the project formats its documents.
+  const prettier = await import('prettier');
+  const path = fileURLToPath(file);
+  const options = (await prettier.resolveConfig(path)) ?? {};
+  writeFileSync(file, await prettier.format(updated, { ...options, filepath: path }));
 }
 
 async function main() {
@@ -503,7 +508,7 @@ async function main() {
       `within 1.5 times the static slide), rows within 150 ms of the transition's end, under 350 KB ` +
       `gzip for the home screen, at most 15 % of the main thread busy on a screen standing still.\n\n`;
     console.log(header);
-    writeSection(header, results, !!only);
+    await writeSection(header, results, !!only);
   } finally {
     await browser.close();
     server.close();
