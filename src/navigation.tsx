@@ -101,13 +101,17 @@ function close(entry: Entry, result: unknown): void {
   entry.leaving = true;
   if (entry.kind === 'picker') entry.shieldUntil = performance.now() + DOUBLE_TAP_MS;
   entry.resolve(result);
-  const back = entry.returnFocus;
-  setTimeout(() => giveFocusBack(back));
+  // Given once the stack has been drawn without it: before that, what opened it may still sit in
+  // a page that takes no input.
+  focusToReturn = { back: entry.returnFocus };
   emit();
   // The frame removes itself when its exit animation ends; this is the fallback for a frame that
   // never animates (hidden document, reduced motion).
   setTimeout(() => remove(entry.id), TRANSITION_MS + 100);
 }
+
+/** What gets the focus back once the stack has been drawn after an entry closed. */
+let focusToReturn: { back: Element | null } | null = null;
 
 function remove(id: number): void {
   const shielded = (entries.find((e) => e.id === id)?.shieldUntil ?? 0) - performance.now();
@@ -404,6 +408,13 @@ function focusTitle(frame: HTMLElement): boolean {
 /** The app shell's stack: renders every entry, the top one last. */
 export function NavigationHost({ overlay }: { overlay?: ReactNode }) {
   const stack = useObservable(shownStack);
+  // After the frames of this drawing: the page beneath a closed entry takes input again by now.
+  useLayoutEffect(() => {
+    if (!focusToReturn) return;
+    const { back } = focusToReturn;
+    focusToReturn = null;
+    giveFocusBack(back);
+  });
   const liveStack = stack.filter((e) => !e.leaving);
   const topId = liveStack.at(-1)?.id;
   // An entry stands still (its animations stopped) from the moment a full-screen entry starts
