@@ -28,6 +28,18 @@ for (const { form, submit, typed, list, under } of pickers) {
       await page.goto('/');
       if (form === 'bus_route') await openBusForm(page, form);
       else await openForm(page, form, submit);
+      if (list === 'Stations') {
+        // A choice first, with the clock running: the station pickers store each choice in the
+        // history, whose first opening (SQLite's loading among the start-up's idle work) must not
+        // fall in the paused clock below.
+        await top(page)
+          .getByRole('button', { name: /^Enter Source/ })
+          .click();
+        await top(page).getByLabel('Search Station').fill('zarva bank');
+        await top(page).getByRole('list', { name: list }).getByRole('button').first().click();
+        await expect(top(page).getByRole('button', { name: /^Enter Source: Zarva Bank/ })).toBeVisible();
+        await expect(page.locator('[data-nav-kind="picker"]')).toHaveCount(0);
+      }
       const target = top(page).getByRole('button', { name: new RegExp(`^${under}`) });
       const box = (await target.boundingBox())!;
 
