@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { contrastRatio } from '../../src/ui/colors';
 import { STORED, at, cssArgb, drawerEntry, focusRingOf, hitSquareOf, measureContrast } from './accessibility';
 import { routeDump } from './journey_helpers';
-import { expect, pressBack, settled, test } from './harness';
+import { expect, pressBack, settled, test, topPage } from './harness';
 import { expectQuietConsole } from './quiet_console';
 
 expectQuietConsole();
@@ -20,7 +20,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** The top page of the stack: the one frame that is not inert. */
-const topPage = (page: Page) => page.locator('[data-nav-kind]:not([inert])').last();
 
 /** How many Devanagari texts the top page shows, and those no `lang="hi"` marks. */
 function hindiTexts(page: Page): Promise<{ count: number; unmarked: string[] }> {

@@ -2,17 +2,16 @@
 // picker or the drawer first, and on the home screen it leads through the rating prompt; only then
 // does it leave the app for the page the browser showed before.
 import type { Page } from '@playwright/test';
-import { expect, test } from './harness';
+import { expect, test, topPage } from './harness';
 import { expectQuietConsole } from './quiet_console';
 
 expectQuietConsole();
 
-const top = (page: Page) => page.locator('[data-nav-kind]:not([aria-hidden])').last();
 const prompt = (page: Page) => page.getByRole('dialog', { name: 'Please rate us' });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
-const home = (page: Page) => top(page).locator('[data-tile="route"]');
-const form = (page: Page) => top(page).getByRole('button', { name: 'GET ROUTE', exact: true });
-const picker = (page: Page) => top(page).getByLabel('Search Station');
+const home = (page: Page) => topPage(page).locator('[data-tile="route"]');
+const form = (page: Page) => topPage(page).getByRole('button', { name: 'GET ROUTE', exact: true });
+const picker = (page: Page) => topPage(page).getByLabel('Search Station');
 
 test.beforeEach(async ({ page }) => {
   await page.goto('about:blank');
@@ -37,7 +36,7 @@ const openings: {
     name: 'a picker over a screen',
     open: async (page) => {
       await home(page).click();
-      await top(page)
+      await topPage(page)
         .getByRole('button', { name: /^Enter Source/ })
         .click();
       await expect(picker(page)).toBeFocused();

@@ -1,8 +1,7 @@
 // A double tap on a picker's row: the first tap chooses, the second lands on nothing, neither on
 // the form the picker leaves (its other tile, its GET ROUTE) nor on a picker of its own. The page's
 // clock stands still between the two taps and moves on by the gap, however busy the machine is.
-import type { Page } from '@playwright/test';
-import { expect, test } from './harness';
+import { expect, test, topPage } from './harness';
 import { openBusForm } from './bus_helpers';
 import { messageBar, openForm } from './journey_helpers';
 import { expectQuietConsole } from './quiet_console';
@@ -17,8 +16,6 @@ const pickers = [
 
 const gaps = [60, 150, 300];
 
-const top = (page: Page) => page.locator('[data-nav-kind]:not([aria-hidden])').last();
-
 for (const { form, submit, typed, list, under } of pickers) {
   for (const gap of gaps) {
     test(`${form}: a double tap ${gap} ms apart on a source row over ${under} chooses the row and nothing else`, async ({
@@ -32,24 +29,24 @@ for (const { form, submit, typed, list, under } of pickers) {
         // A choice first, with the clock running: the station pickers store each choice in the
         // history, whose first opening (SQLite's loading among the start-up's idle work) must not
         // fall in the paused clock below.
-        await top(page)
+        await topPage(page)
           .getByRole('button', { name: /^Enter Source/ })
           .click();
-        await top(page).getByLabel('Search Station').fill('zarva bank');
-        await top(page).getByRole('list', { name: list }).getByRole('button').first().click();
-        await expect(top(page).getByRole('button', { name: /^Enter Source: Zarva Bank/ })).toBeVisible();
+        await topPage(page).getByLabel('Search Station').fill('zarva bank');
+        await topPage(page).getByRole('list', { name: list }).getByRole('button').first().click();
+        await expect(topPage(page).getByRole('button', { name: /^Enter Source: Zarva Bank/ })).toBeVisible();
         await expect(page.locator('[data-nav-kind="picker"]')).toHaveCount(0);
       }
-      const target = top(page).getByRole('button', { name: new RegExp(`^${under}`) });
+      const target = topPage(page).getByRole('button', { name: new RegExp(`^${under}`) });
       const box = (await target.boundingBox())!;
 
-      await top(page)
+      await topPage(page)
         .getByRole('button', { name: /^Enter Source/ })
         .click();
-      const field = top(page).getByLabel('Search Station');
+      const field = topPage(page).getByLabel('Search Station');
       await expect(field).toBeFocused();
       if (typed) await field.fill(typed);
-      const rows = top(page).getByRole('list', { name: list }).getByRole('button');
+      const rows = topPage(page).getByRole('list', { name: list }).getByRole('button');
       await expect(rows.first()).toBeVisible();
       // A row that lies over the form's control, and a point of both.
       const { chosen, x, y } = await page.evaluate(
@@ -90,8 +87,10 @@ for (const { form, submit, typed, list, under } of pickers) {
       expect(taps).toEqual([expect.stringContaining(chosen!), null]);
 
       await expect(page.locator('[data-nav-kind="picker"]')).toHaveCount(0);
-      await expect(top(page).getByRole('button', { name: `Enter Source: ${chosen}` })).toBeVisible();
-      await expect(top(page).getByRole('button', { name: 'Enter Destination', exact: true })).toBeVisible();
+      await expect(topPage(page).getByRole('button', { name: `Enter Source: ${chosen}` })).toBeVisible();
+      await expect(
+        topPage(page).getByRole('button', { name: 'Enter Destination', exact: true }),
+      ).toBeVisible();
       await expect(page.locator('[data-nav-kind="page"]')).toHaveCount(2);
       await expect(messageBar(page)).toHaveCount(0);
     });

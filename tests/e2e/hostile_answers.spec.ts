@@ -119,7 +119,7 @@ test.describe('odd answers', () => {
   }) => {
     const card = await routeOptions(page, 'directions_dressed_steps');
     await card.click();
-    const top = page.locator('[data-nav-kind]:not([inert])');
+    const top = topPage(page);
     const panel = top.getByRole('region', { name: 'Route steps' });
     const steps = panel.getByRole('listitem');
     await expect(steps).toHaveCount(2);
@@ -182,7 +182,7 @@ test.describe('odd answers', () => {
       );
       const card = await routeOptions(page, 'directions_walking_only');
       await card.click();
-      const top = page.locator('[data-nav-kind]:not([inert])');
+      const top = topPage(page);
       await expect(top.getByText('The map could not be loaded.')).toBeVisible();
       await expect(top.getByRole('region', { name: 'Route map' }).locator('canvas')).toHaveCount(0);
       const panel = top.getByRole('region', { name: 'Route steps' });

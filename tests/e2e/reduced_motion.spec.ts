@@ -3,9 +3,7 @@
 // Without the setting the same screens move.
 import type { Page } from '@playwright/test';
 import { comparePictures } from '../../scripts/pixels';
-import { expect, pressBack, test } from './harness';
-
-const topPage = (page: Page) => page.locator('[data-nav-kind]:not([inert])').last();
+import { expect, pressBack, test, topPage } from './harness';
 
 /**
  * Waits until the top entry has come in and every animation on screen has been drawn (those of a

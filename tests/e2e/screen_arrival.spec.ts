@@ -2,7 +2,7 @@
 // look's page colour (never a white page at night), and the second says so under the shared header,
 // whose Back leads home.
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './harness';
+import { expect, test, topPage } from './harness';
 import { colourDistance, pixelsOf } from './pixels';
 import { expectQuietConsole } from './quiet_console';
 
@@ -17,8 +17,6 @@ const looks = [
   { look: 'day', page: [255, 255, 255] },
   { look: 'night', page: [0, 0, 41] },
 ] as const;
-
-const top = (page: Page) => page.locator('[data-nav-kind]:not([aria-hidden])').last();
 
 /** The colour of the top page low in the screen, where nothing but the page lies. */
 async function pageColour(page: Page) {
@@ -45,12 +43,12 @@ for (const { look, page: colour } of looks) {
     await expect.poll(async () => colourDistance(await pageColour(page), colour)).toBeLessThan(8);
 
     for (const route of held.splice(0)) await route.abort();
-    await expect(top(page).getByRole('alert')).toHaveText(/Sorry, this screen could not be shown\./);
-    await expect(top(page).getByRole('heading', { name: 'Zarvel Metro Info' })).toBeVisible();
+    await expect(topPage(page).getByRole('alert')).toHaveText(/Sorry, this screen could not be shown\./);
+    await expect(topPage(page).getByRole('heading', { name: 'Zarvel Metro Info' })).toBeVisible();
     expect(colourDistance(await pageColour(page), colour)).toBeLessThan(8);
 
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('[data-nav-kind="page"]')).toHaveCount(1);
-    await expect(top(page).locator('[data-tile="first_last_train"]')).toBeVisible();
+    await expect(topPage(page).locator('[data-tile="first_last_train"]')).toBeVisible();
   });
 }

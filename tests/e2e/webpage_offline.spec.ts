@@ -1,18 +1,16 @@
 // The in-app web page while the device is offline: the app's own message stands above the page's
 // place, where the browser shows its error, and the header's Back still leaves.
 import type { Page } from '@playwright/test';
-import { expect, test } from './harness';
+import { expect, test, topPage } from './harness';
 import { expectQuietConsole } from './quiet_console';
 
 // The browser reports the page it could not load.
 expectQuietConsole((text) => /ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text));
 
-const top = (page: Page) => page.locator('[data-nav-kind]:not([aria-hidden])').last();
-
 async function openRecharge(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Smart Card Recharge' }).click();
-  await expect(top(page).getByRole('heading', { name: 'Smart Card Recharge' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Smart Card Recharge' })).toBeVisible();
 }
 
 test("offline, the web page says it could not be loaded above the browser's error", async ({
@@ -29,17 +27,17 @@ test("offline, the web page says it could not be loaded above the browser's erro
   // Online the page shows without a message (and the screen's code is in for later).
   await openRecharge(page);
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Recharge' })).toBeVisible();
-  await expect(top(page).getByRole('alert')).toHaveCount(0);
-  await top(page).getByRole('button', { name: 'Back' }).click();
-  await expect(top(page).locator('[data-tile="route"]')).toBeVisible();
+  await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).locator('[data-tile="route"]')).toBeVisible();
 
   await context.setOffline(true);
   await openRecharge(page);
-  await expect(top(page).getByRole('alert')).toHaveText(
+  await expect(topPage(page).getByRole('alert')).toHaveText(
     'The page could not be loaded. Check your internet connection.',
   );
-  await expect(top(page).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-  await expect(top(page).locator('iframe')).toBeVisible();
-  await top(page).getByRole('button', { name: 'Back' }).click();
-  await expect(top(page).locator('[data-tile="route"]')).toBeVisible();
+  await expect(topPage(page).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(topPage(page).locator('iframe')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).locator('[data-tile="route"]')).toBeVisible();
 });
