@@ -55,6 +55,26 @@ describe('device Back', () => {
     await expect.poll(() => document.activeElement?.textContent).toBe('Open details');
   });
 
+  it('leaves the focus where the traveller moved it while a closed page was still leaving', async () => {
+    await renderShell(
+      <>
+        <button type="button" onClick={() => Navigator.push(<h1>Details</h1>)}>
+          Open details
+        </button>
+        <button type="button">Menu</button>
+      </>,
+    );
+    const opener = page.getByRole('button', { name: 'Open details' }).element() as HTMLElement;
+    const menu = page.getByRole('button', { name: 'Menu' }).element() as HTMLElement;
+    await page.getByRole('button', { name: 'Open details' }).click();
+    await expect.element(page.getByRole('heading', { name: 'Details' })).toBeVisible();
+    // The moment the focus comes back, the traveller moves it on, before the page has gone.
+    opener.addEventListener('focus', () => menu.focus(), { once: true });
+    Navigator.back();
+    await expect.poll(() => document.querySelectorAll('[data-nav-kind]').length).toBe(1);
+    expect(document.activeElement).toBe(menu);
+  });
+
   it('slides a page in from the right with a fade over 250 ms, and fades a picker', async () => {
     await renderShell(<div>home</div>);
     Navigator.push(<h1>Slide</h1>);

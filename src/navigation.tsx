@@ -312,7 +312,10 @@ function Frame({
       cancelAnimationFrame(frame);
       clearTimeout(task);
       waiting?.disconnect();
-      if (!first && opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]'))
+      // Only where the focus went with the frame: by the time a closed frame goes (its exit
+      // animation over), the traveller may have moved on, and the focus is theirs.
+      const lost = !document.activeElement || document.activeElement === document.body;
+      if (lost && !first && opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]'))
         opener.focus({ preventScroll: true });
     };
   }, [first]);
