@@ -1,26 +1,31 @@
 import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
-import { CHROMIUM_ARGS, CHROMIUM_SANDBOX, INSTALL_HINT, findChromium } from './scripts/find_chromium.mjs';
+import {
+  CHROMIUM_ARGS,
+  CHROMIUM_SANDBOX,
+  INSTALL_HINT,
+  findChromium,
+} from './scripts/test/find_chromium.mjs';
 
 const chromium = findChromium();
 if (!chromium) throw new Error(INSTALL_HINT);
 
 /** Where the built app is served during the tests. */
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
-/** The local fixture services (scripts/services.ts) that answer every web-service request. */
+/** The local fixture services (scripts/serve/services.ts) that answer every web-service request. */
 export const SERVICES_PORT = Number(process.env.E2E_SERVICES_PORT ?? 8787);
 
 const servers: NonNullable<ReturnType<typeof defineConfig>['webServer']> = [
   {
-    command: `node scripts/static_server.mjs ${APP_PORT}`,
+    command: `node scripts/serve/static_server.mjs ${APP_PORT}`,
     url: `http://127.0.0.1:${APP_PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,
   },
 ];
-if (existsSync('scripts/services.ts')) {
+if (existsSync('scripts/serve/services.ts')) {
   servers.push({
-    command: 'npx tsx scripts/services.ts',
+    command: 'npx tsx scripts/serve/services.ts',
     port: SERVICES_PORT,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { CHROMIUM_ARGS, CHROMIUM_SANDBOX, findChromium } from './scripts/find_chromium.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_SANDBOX, findChromium } from './scripts/test/find_chromium.mjs';
 
 const chromium = findChromium();
 
@@ -18,7 +18,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           ...LIMITS,
-          globalSetup: ['scripts/test_tmpdir.ts'],
+          globalSetup: ['scripts/test/test_tmpdir.ts'],
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'data/**/*.test.ts'],
         },
       },

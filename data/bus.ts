@@ -1,6 +1,6 @@
 // Zarvel's city buses: the terminals and depots, the words that name the stops between metro
 // stations, and how the routes are numbered and laid out. The routes themselves are laid along the
-// streets that join neighbouring stops (scripts/data_bus.ts), so that shared stops line up and
+// streets that join neighbouring stops (scripts/data/data_bus.ts), so that shared stops line up and
 // direct and one-change trips arise as in a real city.
 
 import type { Km } from './network';

@@ -4,10 +4,10 @@ import { execFileSync } from 'node:child_process';
 import initSqlJs from 'sql.js';
 import { validateAssets, type AssetFiles } from './validate';
 import { LINES, type LineLabel, type LineSpec } from './network';
-import { buildModel, type Station } from '../scripts/data_model';
-import { buildDataFiles } from '../scripts/build_data';
-import { renderMap } from '../scripts/data_map';
-import { comparePictures, type Tolerance } from '../scripts/pixels';
+import { buildModel, type Station } from '../scripts/data/data_model';
+import { buildDataFiles } from '../scripts/data/build_data';
+import { renderMap } from '../scripts/data/data_map';
+import { comparePictures, type Tolerance } from '../scripts/pictures/pixels';
 
 const ASSETS = 'public/assets';
 

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import * as ref from '../scripts/bus_reference';
+import * as ref from '../scripts/bench/bus_reference';
 import { BackendService as B } from './backend_service';
 import { aes256CbcDecrypt, base64Decode, encipherBusNumber, utf8Text } from './cipher';
 import { config } from './config';

@@ -3,7 +3,7 @@
 // and pictures) and for the icon glyphs, which axe does not look at.
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { decodePicture, type Decoded } from '../../scripts/pixels';
+import { decodePicture, type Decoded } from '../../scripts/pictures/pixels';
 import { argbToCss, contrastRatio } from '../../src/ui/colors';
 import { expect, framesDrawn, settled } from './harness';
 

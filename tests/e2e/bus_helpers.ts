@@ -7,7 +7,7 @@ import { expect, topPage } from './harness';
 
 /** What `npm run bus -- OP ARGS` prints. */
 export function busDump<T>(op: string, ...args: string[]): T {
-  const out = execFileSync('npx', ['tsx', 'scripts/bus.ts', op, ...args], { encoding: 'utf8' });
+  const out = execFileSync('npx', ['tsx', 'scripts/query/bus.ts', op, ...args], { encoding: 'utf8' });
   return JSON.parse(out.trim().split('\n').at(-1)!) as T;
 }
 

@@ -1,7 +1,7 @@
 // The home screen as it shows before the app's script has run (drawn into index.html by the build),
 // and the live app taking over from it.
 import type { Browser, Page } from '@playwright/test';
-import { comparePictures } from '../../scripts/pixels';
+import { comparePictures } from '../../scripts/pictures/pixels';
 import { expect, test } from './harness';
 
 const SIZES = [

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { comparePictures } from '../../scripts/pixels';
+import { comparePictures } from '../../scripts/pictures/pixels';
 import { expect, test } from './harness';
 
 // The start-up check page (store, SQLite, toolkit, theme) is served by the dev server only and

@@ -1,7 +1,7 @@
 // A screen left standing keeps the main thread nearly idle: its animations still move, but they
 // ask for no more animation frames than their frame rate needs, and none while the page is hidden.
 import type { Locator, Page } from '@playwright/test';
-import { comparePictures } from '../../scripts/pixels';
+import { comparePictures } from '../../scripts/pictures/pixels';
 import { expect, test } from './harness';
 import { expectQuietConsole } from './quiet_console';
 

@@ -16,7 +16,7 @@ export interface RouteDump {
 
 /** What `npm run routes -- SRC DST` prints for the pair. */
 export function routeDump(src: string, dst: string): RouteDump {
-  const out = execFileSync('npx', ['tsx', 'scripts/routes.ts', src, dst], { encoding: 'utf8' });
+  const out = execFileSync('npx', ['tsx', 'scripts/query/routes.ts', src, dst], { encoding: 'utf8' });
   return JSON.parse(out.trim().split('\n').at(-1)!) as RouteDump;
 }
 

@@ -2,7 +2,7 @@
 // the shimmers and the rating prompt's blinking star stop, and a page fades in instead of sliding.
 // Without the setting the same screens move.
 import type { Page } from '@playwright/test';
-import { comparePictures } from '../../scripts/pixels';
+import { comparePictures } from '../../scripts/pictures/pixels';
 import { expect, pressBack, test, topPage } from './harness';
 
 /**
