@@ -17,7 +17,7 @@ export const SERVICES_PORT = Number(process.env.E2E_SERVICES_PORT ?? 8787);
 
 const servers: NonNullable<ReturnType<typeof defineConfig>['webServer']> = [
   {
-    command: `node scripts/serve/static_server.mjs ${APP_PORT}`,
+    command: `npx tsx scripts/serve/static_server.ts ${APP_PORT}`,
     url: `http://127.0.0.1:${APP_PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

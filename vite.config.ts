@@ -4,7 +4,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { configFrom } from './src/config.ts';
 import { buildEnv, webPolicy } from './scripts/build/web_policy.ts';
-import { writeIconSubsets } from './scripts/build/icon_fonts.mjs';
+import { writeIconSubsets } from './scripts/build/icon_fonts.ts';
 import { prerenderHome, startLook } from './scripts/build/prerender.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {

@@ -31,7 +31,7 @@ import { chromium } from 'playwright';
 import { CHROMIUM_ARGS, requireChromium } from '../test/find_chromium.mjs';
 import { idleScreens, lighthouseMobile } from './bench_web_idle.mjs';
 import { routeDetails } from './bench_web_route.mjs';
-import { DIST_DIR as BUILT_APP, serveStatic } from '../serve/static_server.mjs';
+import { DIST_DIR as BUILT_APP, serveStatic } from '../serve/static_server.ts';
 
 /** The built app; BENCH_DIST points elsewhere (a build of its own that no other run replaces). */
 const DIST_DIR = process.env.BENCH_DIST ?? BUILT_APP;

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { initialFiles } from './bundle_size.mjs';
+import { initialFiles } from './bundle_size';
 
 describe('bundle size', () => {
   it('counts the page, its entry, static imports, style sheets and preloads, but no lazy chunk', () => {

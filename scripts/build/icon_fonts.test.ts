@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { codePointsIn, ICON_FONTS, iconCodePoints, writeIconSubsets } from './icon_fonts.mjs';
+import { codePointsIn, ICON_FONTS, iconCodePoints, writeIconSubsets } from './icon_fonts';
 
 const require = createRequire(import.meta.url);
 

@@ -21,7 +21,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { REPO_DIR } from '../../src/platform/node';
-import { listenOrExplain } from './ports.mjs';
+import { listenOrExplain } from './ports';
 
 export const FIXTURES_DIR = join(REPO_DIR, 'tests', 'fixtures', 'services');
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { configFrom } from '../../src/config';
-import { freePort } from './ports.mjs';
+import { freePort } from './ports';
 import { distFor, needsBuild } from './start';
 import { contentSecurityPolicy } from '../build/web_policy';
 

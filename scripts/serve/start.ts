@@ -11,9 +11,9 @@ import type { AddressInfo } from 'node:net';
 import { dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { configFrom } from '../../src/config';
-import { listenOrExplain, type BusyPort } from './ports.mjs';
+import { listenOrExplain, type BusyPort } from './ports';
 import { createServicesServer, servicesPort } from './services';
-import { DIST_DIR, createStaticServer } from './static_server.mjs';
+import { DIST_DIR, createStaticServer } from './static_server';
 import { buildEnv, contentSecurityPolicy, inlineScripts } from '../build/web_policy';
 
 const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'];

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { serveStatic } from './static_server.mjs';
+import { serveStatic } from './static_server';
 
 describe('static server of the built app', () => {
   it('serves files with their types, pages from index.html, and nothing outside the folder', async () => {

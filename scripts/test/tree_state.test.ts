@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { changedPaths, treeState } from './tree_state.mjs';
+import { changedPaths, treeState } from './tree_state';
 
 describe('what a run changed in the checkout', () => {
   it('names files changed, added or deleted since the first look, but not work already in progress', () => {

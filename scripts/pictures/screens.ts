@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { freePort } from '../serve/ports.mjs';
+import { freePort } from '../serve/ports';
 
 const out = resolve(process.argv[2] ?? 'docs/screens');
 const SPECS = 'tests/e2e';

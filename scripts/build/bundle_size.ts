@@ -11,10 +11,10 @@ const STATIC_IMPORT =
 const HTML_REF = /<(?:script[^>]*\ssrc|link[^>]*\shref)="([^"]+)"[^>]*>/g;
 
 /** The files a page loads up front, the page first, as paths inside dist. */
-export function initialFiles(dist, page) {
+export function initialFiles(dist: string, page: string): string[] {
   const html = readFileSync(join(dist, page), 'utf8');
   const files = new Set([join(dist, page)]);
-  const visit = (file) => {
+  const visit = (file: string) => {
     if (files.has(file) || !existsSync(file)) return;
     files.add(file);
     if (!file.endsWith('.js')) return;
@@ -31,7 +31,7 @@ export function initialFiles(dist, page) {
   return [...files];
 }
 
-export function pageSize(dist, page) {
+export function pageSize(dist: string, page: string) {
   const files = initialFiles(dist, page).map((f) => {
     const bytes = readFileSync(f);
     return { file: relative(dist, f), raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
@@ -44,7 +44,7 @@ export function pageSize(dist, page) {
 }
 
 /** Every file under dir, with its size in bytes. */
-export function folderSize(dir) {
+export function folderSize(dir: string) {
   const files = readdirSync(dir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile());
   return {
     files: files.length,
@@ -52,7 +52,7 @@ export function folderSize(dir) {
   };
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dist = resolve(fileURLToPath(new URL('../..', import.meta.url)), 'dist');

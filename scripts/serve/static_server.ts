@@ -2,11 +2,12 @@
 // app routes in the browser), correct types for wasm, JSON, pictures and fonts.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-const TYPES = {
+const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -31,7 +32,7 @@ const TYPES = {
 
 export const DIST_DIR = resolve(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
 
-async function isFile(path) {
+async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
   } catch {
@@ -40,10 +41,10 @@ async function isFile(path) {
 }
 
 /** A server of root's files, not yet listening. */
-export function createStaticServer(root = DIST_DIR) {
+export function createStaticServer(root = DIST_DIR): Server {
   const base = resolve(root);
   return createServer(async (req, res) => {
-    let path;
+    let path: string;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {
@@ -73,7 +74,11 @@ export function createStaticServer(root = DIST_DIR) {
 }
 
 /** Starts serving root; resolves to the server once it listens. */
-export function serveStatic({ root = DIST_DIR, port = 4173, host = '127.0.0.1' } = {}) {
+export function serveStatic({
+  root = DIST_DIR,
+  port = 4173,
+  host = '127.0.0.1',
+}: { root?: string; port?: number; host?: string } = {}): Promise<Server> {
   const server = createStaticServer(root);
   return new Promise((ok, fail) => {
     server.once('error', fail);
@@ -84,6 +89,6 @@ export function serveStatic({ root = DIST_DIR, port = 4173, host = '127.0.0.1' }
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const port = Number(process.env.PORT ?? process.argv[2] ?? 4173);
   const server = await serveStatic({ port });
-  const { address, port: p } = server.address();
+  const { address, port: p } = server.address() as AddressInfo;
   console.log(`Serving ${DIST_DIR} at http://${address}:${p}/`);
 }

@@ -6,33 +6,44 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freePort } from '../serve/ports';
 import { INSTALL_HINT, findChromium } from './find_chromium.mjs';
-import { freePort } from '../serve/ports.mjs';
-import { changedPaths, treeState } from './tree_state.mjs';
+import { changedPaths, treeState } from './tree_state';
 
-const results = [];
+/** What the runners' JSON reports say, as far as the closing line needs it. */
+interface VitestReport {
+  numPassedTests: number;
+  numFailedTests: number;
+  testResults?: { status: string; assertionResults?: unknown[] }[];
+}
+interface PlaywrightReport {
+  stats?: { expected?: number; unexpected?: number; flaky?: number };
+  errors?: unknown[];
+}
+
+const results: { stage: string; passed: number; failed: number }[] = [];
 const treeBefore = treeState();
 const work = mkdtempSync(join(tmpdir(), 'zarvel-test-'));
 
-function run(command, args, env = {}) {
+function run(command: string, args: string[], env: Record<string, string> = {}) {
   const started = Date.now();
   const r = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return { ok: r.status === 0, seconds: ((Date.now() - started) / 1000).toFixed(1) };
 }
 
-function record(stage, passed, failed, note = '') {
+function record(stage: string, passed: number, failed: number, note = '') {
   results.push({ stage, passed, failed });
   console.log(`\n=== ${stage}: ${passed} passed, ${failed} failed${note ? ` (${note})` : ''}\n`);
 }
 
-function check(stage, command, args) {
+function check(stage: string, command: string, args: string[]) {
   console.log(`\n=== ${stage}: ${[command, ...args].join(' ')}`);
   const { ok, seconds } = run(command, args);
   record(stage, ok ? 1 : 0, ok ? 0 : 1, `${seconds} s`);
   return ok;
 }
 
-function readJson(path) {
+function readJson<T>(path: string): T | null {
   try {
     return JSON.parse(readFileSync(path, 'utf8'));
   } catch {
@@ -70,7 +81,7 @@ if (!check('format', 'npx', ['prettier', '--check', '.']))
     '--reporter=json',
     `--outputFile.json=${out}`,
   ]);
-  const report = readJson(out);
+  const report = readJson<VitestReport>(out);
   if (!report) {
     record('vitest', 0, 1, 'no report: the runner failed to start');
   } else {
@@ -94,7 +105,7 @@ if (!chromium) {
     PLAYWRIGHT_JSON_OUTPUT_NAME: out,
     E2E_APP_PORT: String(process.env.E2E_APP_PORT ?? (await freePort())),
   });
-  const report = readJson(out);
+  const report = readJson<PlaywrightReport>(out);
   if (!report) {
     record('playwright', 0, 1, 'no report: the runner failed to start');
   } else {
@@ -110,7 +121,7 @@ rmSync(work, { recursive: true, force: true });
 if (!treeBefore) {
   console.log('\n=== clean tree: skipped (not a git checkout)\n');
 } else {
-  const changed = changedPaths(treeBefore, treeState());
+  const changed = changedPaths(treeBefore, treeState() ?? new Map());
   if (changed.length) {
     console.log(`\n=== clean tree: the run changed ${changed.length} file(s) that git tracks or would add:`);
     for (const p of changed) console.log(`  ${p}`);

@@ -3,13 +3,13 @@
 // progress still sees only what the run itself wrote.
 import { spawnSync } from 'node:child_process';
 
-function git(args, cwd, input) {
+function git(args: string[], cwd: string, input?: string): string | null {
   const r = spawnSync('git', args, { cwd, input, encoding: 'utf8' });
   return r.status === 0 ? r.stdout : null;
 }
 
 /** Path → content hash ('gone' when deleted) of the checkout's changes; null outside a checkout. */
-export function treeState(cwd = process.cwd()) {
+export function treeState(cwd = process.cwd()): Map<string, string> | null {
   if (git(['rev-parse', '--is-inside-work-tree'], cwd)?.trim() !== 'true') return null;
   const status = git(['status', '--porcelain=v1', '-z', '--untracked-files=all', '--no-renames'], cwd) ?? '';
   const entries = status
@@ -26,7 +26,7 @@ export function treeState(cwd = process.cwd()) {
 }
 
 /** The paths whose state differs between two snapshots, sorted. */
-export function changedPaths(before, after) {
+export function changedPaths(before: Map<string, string>, after: Map<string, string>): string[] {
   const paths = new Set([...before.keys(), ...after.keys()]);
   return [...paths].filter((p) => before.get(p) !== after.get(p)).sort();
 }

@@ -10,7 +10,7 @@ import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
 
-export const ICON_FONTS = [
+export const ICON_FONTS: readonly { name: string; file: string; literal: RegExp }[] = [
   {
     name: 'materialdesignicons',
     file: '@mdi/font/fonts/materialdesignicons-webfont.woff2',
@@ -24,15 +24,15 @@ export const ICON_FONTS = [
 ];
 
 /** The source files that may name an icon (tests excluded). */
-function sourceFiles(dir) {
+function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((e) => e.isFile() && /\.tsx?$/.test(e.name) && !/\.test(-helper)?\.tsx?$/.test(e.name))
     .map((e) => join(e.parentPath, e.name));
 }
 
 /** The code points of each icon font named in `texts`, by font name, in ascending order. */
-export function codePointsIn(texts) {
-  const found = Object.fromEntries(ICON_FONTS.map((f) => [f.name, new Set()]));
+export function codePointsIn(texts: Iterable<string>): Record<string, number[]> {
+  const found = Object.fromEntries(ICON_FONTS.map((f) => [f.name, new Set<number>()]));
   for (const text of texts)
     for (const font of ICON_FONTS)
       for (const [, hex] of text.matchAll(font.literal)) found[font.name].add(parseInt(hex, 16));
@@ -40,7 +40,7 @@ export function codePointsIn(texts) {
 }
 
 /** The code points of each icon font that the app's source under `srcDir` draws. */
-export function iconCodePoints(srcDir) {
+export function iconCodePoints(srcDir: string): Record<string, number[]> {
   return codePointsIn(sourceFiles(srcDir).map((f) => readFileSync(f, 'utf8')));
 }
 
@@ -48,10 +48,10 @@ export function iconCodePoints(srcDir) {
  * Writes each icon font's subset (WOFF2) into `outDir`; resolves to the fonts' package paths
  * mapped to their subsets' files.
  */
-export async function writeIconSubsets(srcDir, outDir) {
+export async function writeIconSubsets(srcDir: string, outDir: string): Promise<Record<string, string>> {
   mkdirSync(outDir, { recursive: true });
   const used = iconCodePoints(srcDir);
-  const files = {};
+  const files: Record<string, string> = {};
   for (const font of ICON_FONTS) {
     const whole = readFileSync(require.resolve(font.file));
     const text = String.fromCodePoint(...used[font.name]);

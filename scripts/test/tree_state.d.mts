@@ -1,2 +1,0 @@
-export function treeState(cwd?: string): Map<string, string> | null;
-export function changedPaths(before: Map<string, string>, after: Map<string, string>): string[];
