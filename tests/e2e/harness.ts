@@ -174,6 +174,22 @@ export async function framesDrawn(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until every animation the page shows has its picture drawn (none is still waiting for the
+ * player or for its frames), those of a page beneath a dialog too.
+ */
+export async function animationsDrawn(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-lottie]')
+        .evaluateAll((boxes) =>
+          boxes.every((b) => !b.checkVisibility() || (b as HTMLElement).dataset.motion !== 'waiting'),
+        ),
+    )
+    .toBe(true);
+}
+
+/**
  * Where the screens' pictures go: an ignored folder during a test run; `npm run screens` points it
  * at docs/screens (or at a folder of one's choice) through SCREENS_DIR.
  */
@@ -185,6 +201,7 @@ export const SCREENS_DIR = process.env.SCREENS_DIR || 'test-results/screens';
  */
 export async function saveScreen(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
+  await animationsDrawn(page);
   await settled(page);
   await page.screenshot({ path: join(SCREENS_DIR, `${name}.png`), animations: 'disabled' });
 }

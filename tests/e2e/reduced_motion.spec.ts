@@ -3,7 +3,7 @@
 // Without the setting the same screens move.
 import type { Page } from '@playwright/test';
 import { comparePictures } from '../../scripts/pictures/pixels';
-import { expect, pressBack, test, topPage } from './harness';
+import { animationsDrawn, expect, pressBack, test, topPage } from './harness';
 
 /**
  * Waits until the top entry has come in and every animation on screen has been drawn (those of a
@@ -11,15 +11,7 @@ import { expect, pressBack, test, topPage } from './harness';
  */
 async function settled(page: Page): Promise<void> {
   await expect(topPage(page)).toHaveCount(1);
-  await expect
-    .poll(() =>
-      page
-        .locator('[data-lottie]')
-        .evaluateAll((boxes) =>
-          boxes.every((b) => !b.checkVisibility() || (b as HTMLElement).dataset.motion !== 'waiting'),
-        ),
-    )
-    .toBe(true);
+  await animationsDrawn(page);
   await page.evaluate(async () => {
     // The faces the entry writes with are asked for as it lays out: two frames, then their load.
     for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
