@@ -1,6 +1,5 @@
 // Start-up: the platform services first, then the app shell with the home screen.
-import { StrictMode } from 'react';
-import { flushSync } from 'react-dom';
+import { startTransition, StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { APP_TITLE, installShell, MainListView, MyHomePage } from './mainlistview';
 import { Navigator } from './navigation';
@@ -44,24 +43,44 @@ async function main(): Promise<void> {
   Navigator.onChange(follow);
   follow();
   document.title = APP_TITLE;
-  // The page drawn at build time stands in the root until here: the live shell replaces it in
-  // one frame, and from then on the root takes input.
+  // The page drawn at build time stands in the root until the live shell's first drawing is
+  // committed, which replaces it in one frame. That drawing is rendered as a transition: React
+  // builds it in short slices, so the browser paints the drawn page (and answers input) in between
+  // rather than waiting for the whole of it.
   const host = document.getElementById('root')!;
   const root = createRoot(host);
-  flushSync(() =>
+  startTransition(() =>
     root.render(
       <StrictMode>
-        <MainListView />
+        <WhenDrawn then={() => goLive(host)}>
+          <MainListView />
+        </WhenDrawn>
       </StrictMode>,
     ),
   );
+}
+
+/** Once the live shell has replaced the drawn page, before the frame that shows it. */
+function goLive(host: HTMLElement): void {
+  // From now on the root takes input.
   host.removeAttribute('inert');
   host.removeAttribute('aria-hidden');
   // A tap on the drawn page is carried out now, on the same control of the live one.
   replayKeptTap(host);
-
   // 6. In the first idle moment: what the first journey needs (SQLite, the station database).
   warmUpWhenIdle();
+}
+
+let drawn = false;
+
+/** Calls `then` once, when its children are first committed to the page. */
+function WhenDrawn({ then, children }: { then: () => void; children: ReactNode }) {
+  useLayoutEffect(() => {
+    if (drawn) return;
+    drawn = true;
+    then();
+  }, [then]);
+  return children;
 }
 
 void main();

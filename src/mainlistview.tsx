@@ -373,22 +373,19 @@ function UpdateStrip() {
 }
 
 /**
- * The home screen's start: the look's system bars before the first frame, then the push topic and
- * the update check. `loading` until the first frame may be drawn; `update` once one is announced.
+ * The home screen's start: the look and the system bars before the first frame, then the push
+ * topic and the update check; `update` once one is announced. The store is loaded before the home
+ * screen's first build, which reads the look at once: the first drawing is the home screen itself,
+ * in one pass, with no placeholder drawn (and replaced) before it.
  */
-function useHomeStart(): { loading: boolean; update: boolean } {
+function useHomeStart(): { update: boolean } {
   const store = platform().store;
-  const [loading, setLoading] = useState(true);
   const [update, setUpdate] = useState(false);
-  // The look before the first frame, then the push topic and the update check.
   const alive = useAlive();
   useLayoutEffect(() => {
     const stored = themeOf(store);
     showLook(stored);
     applySystemBars(isNight(stored));
-    // Cleared before the first frame: the store is already loaded.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setLoading(false);
     try {
       void platform().remote.subscribeToTopic('zarvel').catch(swallow('mainlistview: subscribeToTopic'));
       void versionCheck().then((announced) => {
@@ -399,13 +396,13 @@ function useHomeStart(): { loading: boolean; update: boolean } {
       noteSwallowed('mainlistview: remote services', e);
     }
   }, [store, alive]);
-  return { loading, update };
+  return { update };
 }
 
 export function MyHomePage() {
   const store = platform().store;
   const [dark, setDark] = useState(() => isNight(themeOf(store)));
-  const { loading, update } = useHomeStart();
+  const { update } = useHomeStart();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer is built on its first opening, which keeps the home screen's first frame light.
   const [drawerBuilt, setDrawerBuilt] = useState(false);
@@ -431,14 +428,6 @@ export function MyHomePage() {
     void saveTheme(isDark ? 'night' : 'day').catch(swallow('mainlistview: saveTheme'));
     applySystemBars(isDark);
   };
-
-  if (loading) {
-    return (
-      <div className={styles.loading}>
-        <span className={styles.spinner} role="progressbar" aria-label="Loading" />
-      </div>
-    );
-  }
 
   return (
     <HomeView

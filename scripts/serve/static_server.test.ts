@@ -25,6 +25,18 @@ describe('static server of the built app', () => {
       expect(await get('/_app/sql.wasm')).toEqual([200, 'application/wasm', '\0asm']);
       expect(await get('/route/details')).toEqual([200, 'text/html; charset=utf-8', '<title>app</title>']);
       expect((await get('/assets/lines/none.json'))[0]).toBe(404);
+      // Text goes compressed to a browser that takes gzip (as fetch does), and whole to one that does not.
+      expect((await fetch(`${base}/`)).headers.get('content-encoding')).toBe('gzip');
+      const plain = await new Promise<[string | undefined, string]>((ok, fail) =>
+        request(`${base}/`, (res) => {
+          let body = '';
+          res.on('data', (c) => (body += c));
+          res.on('end', () => ok([res.headers['content-encoding'], body]));
+        })
+          .on('error', fail)
+          .end(),
+      );
+      expect(plain).toEqual([undefined, '<title>app</title>']);
       const raw = await new Promise<string>((ok, fail) =>
         request(`${base}/../secret.txt`, { path: '/../secret.txt' }, (res) => {
           let body = '';

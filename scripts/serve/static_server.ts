@@ -1,11 +1,15 @@
 // A small static server for the built app: files from dist/, index.html for any other path (the
-// app routes in the browser), correct types for wasm, JSON, pictures and fonts.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+// app routes in the browser), correct types for wasm, JSON, pictures and fonts; text (the page,
+// scripts, style sheets, data) compressed with gzip for a browser that takes it, as a web host
+// serves it.
+import { createReadStream, type Stats } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,11 +36,39 @@ const TYPES: Record<string, string> = {
 
 export const DIST_DIR = resolve(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
 
-async function isFile(path: string): Promise<boolean> {
+/** The types sent compressed: text, and the binary files that compress well. */
+const COMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.txt',
+  '.svg',
+  '.wasm',
+  '.sqlite',
+  '.map',
+]);
+
+/** Each file's compressed body, by path, size and time of change. */
+const compressed = new Map<string, Promise<Buffer>>();
+
+function gzipped(file: string, info: Stats): Promise<Buffer> {
+  const key = `${file}:${info.size}:${info.mtimeMs}`;
+  let body = compressed.get(key);
+  if (!body) {
+    body = readFile(file).then((raw) => promisify(gzip)(raw));
+    compressed.set(key, body);
+  }
+  return body;
+}
+
+async function fileInfo(path: string): Promise<Stats | null> {
   try {
-    return (await stat(path)).isFile();
+    const info = await stat(path);
+    return info.isFile() ? info : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -56,19 +88,29 @@ export function createStaticServer(root = DIST_DIR): Server {
       res.writeHead(403).end();
       return;
     }
-    if (!(await isFile(file))) {
+    let info = await fileInfo(file);
+    if (!info) {
       // A missing file under a folder of the app's files is a real 404; any other path is a page.
       if (path.startsWith('/assets/') || path.startsWith('/_app/') || extname(path) !== '') {
         res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
         return;
       }
       file = join(base, 'index.html');
+      info = await fileInfo(file);
     }
     const hashed = file.includes(`${sep}_app${sep}`);
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    const type = extname(file).toLowerCase();
+    const headers = {
+      'content-type': TYPES[type] ?? 'application/octet-stream',
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
+      vary: 'accept-encoding',
+    };
+    if (info && COMPRESSED.has(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      const body = await gzipped(file, info);
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length }).end(body);
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
 }
