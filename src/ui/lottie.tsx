@@ -148,6 +148,29 @@ function largestFrame(clip: Clip): [number, number] | null {
   return [Math.max(1, Math.ceil(cw * shrink)), Math.max(1, Math.ceil(ch * shrink))];
 }
 
+/**
+ * Work on the animations (a clip's set-up, a few frames of a strip), one piece a task, so that none
+ * holds the main thread long: input and painting come in between.
+ */
+const queued: Array<() => void> = [];
+
+function inTurn(job: () => void): void {
+  queued.push(job);
+  if (queued.length === 1) setTimeout(runQueued);
+}
+
+function runQueued(): void {
+  try {
+    queued[0]?.();
+  } finally {
+    queued.shift();
+    if (queued.length) setTimeout(runQueued);
+  }
+}
+
+/** How many frames of a strip are drawn in one task. */
+const FRAMES_A_TASK = 6;
+
 /** A player drawing on `canvas` (at the canvas's size, which must not change afterwards). */
 function playerOn(clip: Clip, canvas: HTMLCanvasElement): AnimationItem | null {
   const context = canvas.getContext('2d');
@@ -174,17 +197,31 @@ function buildStrip(clip: Clip, [w, h]: [number, number]): void {
   strip.height = h * frames;
   const ctx = strip.getContext('2d');
   if (!anim || !ctx) return;
-  for (let k = 0; k < frames; k++) {
-    anim.goToAndStop(frameOfStep(clip, k), true);
-    ctx.drawImage(one, 0, k * h);
-  }
-  anim.destroy();
-  strip.toBlob((blob) => {
-    if (!blob || clips.get(clip.key) !== clip) return;
-    if (clip.strip) URL.revokeObjectURL(clip.strip.url);
-    clip.strip = { url: URL.createObjectURL(blob), frames, width: w, height: h };
-    refresh(clip);
-  });
+  const size = clip.builtFor;
+  const finish = () => {
+    anim.destroy();
+    strip.toBlob((blob) => {
+      if (!blob || clips.get(clip.key) !== clip) return;
+      if (clip.strip) URL.revokeObjectURL(clip.strip.url);
+      clip.strip = { url: URL.createObjectURL(blob), frames, width: w, height: h };
+      refresh(clip);
+    });
+  };
+  const draw = (from: number) => {
+    // A closed clip, or one drawn anew for another size, leaves this strip unfinished.
+    if (clips.get(clip.key) !== clip || clip.builtFor !== size) {
+      anim.destroy();
+      return;
+    }
+    const to = Math.min(frames, from + FRAMES_A_TASK);
+    for (let k = from; k < to; k++) {
+      anim.goToAndStop(frameOfStep(clip, k), true);
+      ctx.drawImage(one, 0, k * h);
+    }
+    if (to < frames) inTurn(() => draw(to));
+    else finish();
+  };
+  inTurn(() => draw(0));
 }
 
 /** Measures the clip's boxes and prepares its drawing for the largest of them. */
@@ -350,17 +387,20 @@ function openClip(src: string, fit: Fit): Clip {
   };
   clips.set(key, clip);
   Promise.all([loadPlayer(), dataOf(src)])
-    .then(([lottie, text]) => {
-      if (clips.get(key) !== clip) return;
-      const data = JSON.parse(text) as LottieData & { fr?: number; ip?: number; op?: number };
-      clip.size = { w: data.w, h: data.h };
-      clip.total = Math.max(1, Math.round((data.op ?? 1) - (data.ip ?? 0)));
-      clip.rate = data.fr || 30;
-      clip.lottie = lottie;
-      clip.text = text;
-      prepare(clip);
-      refresh(clip);
-    })
+    .then(([lottie, text]) =>
+      // Each clip is set up in a task of its own.
+      inTurn(() => {
+        if (clips.get(key) !== clip) return;
+        const data = JSON.parse(text) as LottieData & { fr?: number; ip?: number; op?: number };
+        clip.size = { w: data.w, h: data.h };
+        clip.total = Math.max(1, Math.round((data.op ?? 1) - (data.ip ?? 0)));
+        clip.rate = data.fr || 30;
+        clip.lottie = lottie;
+        clip.text = text;
+        prepare(clip);
+        refresh(clip);
+      }),
+    )
     .catch(() => {
       // A missing animation leaves its boxes as they are.
     });
