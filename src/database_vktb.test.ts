@@ -194,6 +194,18 @@ describe('station database queries', () => {
     });
   });
 
+  it('finds the run time of a pair as SQLite compares its codes, whatever they are stored as', async () => {
+    // Codes in INTEGER columns: SQLite turns the text asked into a number before comparing.
+    const numbered = `DROP TABLE tbl_route; CREATE TABLE tbl_route (route_sourcestationcode INTEGER,
+      route_destinationstationcode INTEGER, route_time, route_line_id, route_distance, route_traveltime);
+      INSERT INTO tbl_route VALUES (12, 13, '00:01:00', '4', 1.5, ''), ('EMBV', 'ONPK', '00:02:00', '4', 2, '');`;
+    installMetroFixture({ database: await stationDatabase(STATIONS + REST + numbered) });
+    const db = new DatabseHelper_VKTB();
+    expect(await db.getTimeDistance('12', '13')).toEqual(['1.5', '00:01:00', '']);
+    expect(await db.getTimeDistance('EMBV', 'ONPK')).toEqual(['2', '00:02:00', '']);
+    expect(await db.getTimeDistance('13', '12')).toEqual([]);
+  });
+
   it.each<[number | bigint | string | null, string]>([
     [2, '2.0'],
     [2n, '2'],
@@ -289,6 +301,42 @@ describe('station database queries', () => {
     expect(await db.getPlatformDetailsTowards('ONPK', 'KVMD')).toBe('Platform A');
     expect(await db.getPlatformDetailsTowards('ONPK', '')).toBe('Platform A');
     expect(await db.getPlatformDetailsTowards('EMBV', 'XXXX')).toBe('');
+  });
+
+  it("finds a platform towards a code by SQLite's LIKE: % and _ as wildcards, A to Z in any case", async () => {
+    const lists = ['["AB.C"]', '["x(y)"]', '["ÄÖ"]', '["a-b", "q\\\\z"]', '["RM10"]', '[]'];
+    const rows = lists.map((t, i) => `('STN', 'Platform ${i}', '${t}')`).join(', ');
+    const statements = `DELETE FROM tbl_platform; INSERT INTO tbl_platform VALUES ${rows};`;
+    const bytes = await stationDatabase(STATIONS + REST + statements);
+    installMetroFixture({ database: bytes });
+    const SQL = await loadSqlEngine();
+    const sqlite = new SQL.Database(bytes);
+    const asked = [
+      'ab.c',
+      'AB_C',
+      'ABXC',
+      'X(Y)',
+      'x.y',
+      'äö',
+      'ÄÖ',
+      'A-B',
+      'Q\\Z',
+      '%',
+      '_',
+      'rm1_',
+      'RM1',
+      'M10"]',
+      '',
+    ];
+    const db = new DatabseHelper_VKTB();
+    for (const code of asked) {
+      const [hit] = sqlite.exec(
+        "SELECT platform_name FROM tbl_platform WHERE station_code = 'STN' AND train_towards LIKE ?",
+        [`%${code}%`],
+      );
+      expect(await db.getPlatformDetailsTowards('STN', code), code).toBe(hit ? String(hit.values[0][0]) : '');
+    }
+    sqlite.close();
   });
 
   it('lists train timings and tourist spots with their nearest stations', async () => {

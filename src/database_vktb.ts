@@ -131,12 +131,14 @@ export const STATION_DB_COLUMNS: Readonly<Record<string, readonly string[]>> = {
 async function isWholeStationDb(db: SqlDatabase): Promise<boolean> {
   const check = await db.rawQuery('PRAGMA quick_check');
   if (check.length !== 1 || check[0].quick_check !== 'ok') return false;
-  for (const [table, columns] of Object.entries(STATION_DB_COLUMNS)) {
-    const rows = await db.rawQuery('SELECT name FROM pragma_table_info(?)', [table]);
-    const found = new Set(rows.map((r) => String(r.name).toLowerCase()));
-    if (!columns.every((c) => found.has(c.toLowerCase()))) return false;
-  }
-  return true;
+  // Every table's columns in one question (SQLite names compare without regard to case).
+  const rows = await db.rawQuery(
+    "SELECT t.name AS tbl, c.name AS col FROM sqlite_master AS t, pragma_table_info(t.name) AS c WHERE t.type = 'table'",
+  );
+  const found = new Set(rows.map((r) => `${String(r.tbl)}.${String(r.col)}`.toLowerCase()));
+  return Object.entries(STATION_DB_COLUMNS).every(([table, columns]) =>
+    columns.every((c) => found.has(`${table}.${c}`.toLowerCase())),
+  );
 }
 
 /**
@@ -224,9 +226,14 @@ export class DatabseHelper_VKTB {
     return answer;
   }
 
+  /** Every tbl_route row as stored, in table order: read once per open database. */
+  private routeRows(): Promise<SqlRow[]> {
+    return this.remember('route rows', (db) => db.rawQuery('SELECT * FROM tbl_route', [], EXACT));
+  }
+
   async getRouteTime(): Promise<RouteTimeRow[]> {
-    const rows = await this.remember('route', async (db) =>
-      (await db.rawQuery('SELECT * FROM tbl_route', [], EXACT)).map((r): RouteTimeRow =>
+    const rows = await this.remember('route', async () =>
+      (await this.routeRows()).map((r): RouteTimeRow =>
         Object.freeze({
           src: textCell(r, 'route_sourcestationcode'),
           dst: textCell(r, 'route_destinationstationcode'),
@@ -263,17 +270,52 @@ export class DatabseHelper_VKTB {
   }
 
   async getTimeDistance(source: string, destination: string): Promise<TimeDistanceRow> {
-    const found = await this.remember(`distance\u0000${source}\u0000${destination}`, async (db) => {
-      const rows = await db.rawQuery(
-        'SELECT * FROM tbl_route WHERE route_sourcestationcode = ? AND route_destinationstationcode = ?',
-        [source, destination],
-        EXACT,
-      );
-      if (rows.length === 0) return null;
-      const r = rows[0];
-      return [sqlText(r.route_distance), sqlText(r.route_time), sqlText(r.route_traveltime)] as const;
-    });
+    const pairs = await this.remember('distances', () => this.distancesByPair());
+    const found = pairs
+      ? (pairs.get(pairKey(source, destination)) ?? null)
+      : await this.remember(`distance\u0000${source}\u0000${destination}`, async (db) => {
+          const rows = await db.rawQuery(
+            'SELECT * FROM tbl_route WHERE route_sourcestationcode = ? AND route_destinationstationcode = ?',
+            [source, destination],
+            EXACT,
+          );
+          return rows.length ? distanceOf(rows[0]) : null;
+        });
     return found ? [found[0], found[1], found[2]] : [];
+  }
+
+  /**
+   * The answer of getTimeDistance for every pair the table holds (its first row of the pair), from
+   * the one read of tbl_route that the route engine makes anyway, so that a trip asks no question
+   * per leg; null when a station code is stored as anything but text, which only SQLite compares
+   * with a text as it does (then each pair is asked of the database).
+   */
+  private async distancesByPair(): Promise<Map<string, readonly [string, string, string]> | null> {
+    const rows = await this.routeRows();
+    const pairs = new Map<string, readonly [string, string, string]>();
+    for (const r of rows) {
+      const [src, dst] = [r.route_sourcestationcode, r.route_destinationstationcode];
+      if (typeof src !== 'string' || typeof dst !== 'string') return null;
+      const key = pairKey(src, dst);
+      if (!pairs.has(key)) pairs.set(key, distanceOf(r));
+    }
+    return pairs;
+  }
+
+  /**
+   * The platforms of every station (name and towards list, in table order), from one read of
+   * tbl_platform, so that a trip asks no question per leg; null when a station code or a towards
+   * list is stored as anything but text (then each question is asked of the database).
+   */
+  private async platformsByStation(): Promise<Map<string, { name: SqlValue; towards: string }[]> | null> {
+    const rows = await (await this.db).rawQuery('SELECT * FROM tbl_platform', [], EXACT);
+    const platforms = new Map<string, { name: SqlValue; towards: string }[]>();
+    for (const r of rows) {
+      const [code, towards] = [r.station_code, r.train_towards];
+      if (typeof code !== 'string' || typeof towards !== 'string') return null;
+      platforms.set(code, [...(platforms.get(code) ?? []), { name: r.platform_name, towards }]);
+    }
+    return platforms;
   }
 
   async get_stationinfo(stationId: string): Promise<StationInfoList> {
@@ -428,6 +470,12 @@ export class DatabseHelper_VKTB {
   }
 
   async getPlatformDetailsTowards(stationCode: string, towardsCode: string): Promise<string> {
+    const platforms = await this.remember('platforms', () => this.platformsByStation());
+    if (platforms) {
+      const towards = likePattern(contains(towardsCode));
+      const found = (platforms.get(stationCode) ?? []).find((p) => towards.test(asciiLower(p.towards)));
+      return found ? sqlText(found.name) : '';
+    }
     return this.remember(`towards\u0000${stationCode}\u0000${towardsCode}`, async (db) => {
       const rows = await db.rawQuery(
         'SELECT * FROM tbl_platform WHERE station_code = ? AND train_towards LIKE ?',
@@ -437,6 +485,26 @@ export class DatabseHelper_VKTB {
       return rows.length ? sqlText(rows[0].platform_name) : '';
     });
   }
+}
+
+const pairKey = (source: string, destination: string) => `${source}\u0000${destination}`;
+
+/** [route_distance, route_time, route_traveltime] of a tbl_route row, as text. */
+const distanceOf = (r: SqlRow) =>
+  [sqlText(r.route_distance), sqlText(r.route_time), sqlText(r.route_traveltime)] as const;
+
+/** SQLite's LIKE folds the case of the letters A to Z only. */
+const asciiLower = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+
+/**
+ * SQLite's LIKE as a test of texts folded by asciiLower: "%" stands for any characters, "_" for
+ * one, every other character for itself, A to Z without regard to case.
+ */
+function likePattern(pattern: string): RegExp {
+  const parts = [...asciiLower(pattern)].map((c) =>
+    c === '%' ? '[\\s\\S]*' : c === '_' ? '[\\s\\S]' : c.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'),
+  );
+  return new RegExp(`^${parts.join('')}$`, 'u');
 }
 
 /** An element of a decoded JSON list as text (a number as written, null as "null"). */

@@ -1,13 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { createCapacitorFileBackend } from './capacitor_files';
-import { loadSqlEngine } from './sql_engine';
+import { createSqlJsEngine } from './sql_engine';
 import { createSqliteFactory } from './sqlite';
 
 describe('database files in the browser', () => {
   it('round-trips a row through the file kept in IndexedDB', async () => {
     const name = `roundtrip-${Date.now()}.db`;
-    const first = createSqliteFactory(createCapacitorFileBackend(), loadSqlEngine);
+    const first = createSqliteFactory(createCapacitorFileBackend(), createSqlJsEngine());
     expect(await first.databaseExists(name)).toBe(false);
     const db = await first.openDatabase(name, {
       version: 1,
@@ -16,7 +16,7 @@ describe('database files in the browser', () => {
     await db.insert('h', { name: "Rivanta's Gate" });
 
     // A second factory is what the app has after a reload: nothing but the stored file.
-    const second = createSqliteFactory(createCapacitorFileBackend(), loadSqlEngine);
+    const second = createSqliteFactory(createCapacitorFileBackend(), createSqlJsEngine());
     expect(await second.databaseExists(name)).toBe(true);
     const again = await second.openDatabase(name, { version: 1 });
     expect(await again.rawQuery('SELECT name FROM h')).toEqual([{ name: "Rivanta's Gate" }]);

@@ -5,7 +5,7 @@ import { distanceBetween } from './distance';
 import { createCachedStore, createMemoryKeyValueBackend } from './kv_store';
 import { filteredWatch } from './location_stream';
 import { installPlatform } from './registry';
-import { loadSqlEngine } from './sql_engine';
+import { createSqlJsEngine } from './sql_engine';
 import { createMemoryFileBackend, createSqliteFactory } from './sqlite';
 import type {
   AppInfo,
@@ -46,7 +46,7 @@ export type FakeSqlite = SqliteFactory & { files: Map<string, Uint8Array> };
 /** The real SQLite wrapper over files kept in a Map (paths under /data). */
 export function createFakeSqlite(): FakeSqlite {
   const backend = createMemoryFileBackend();
-  return Object.assign(createSqliteFactory(backend, loadSqlEngine), { files: backend.files });
+  return Object.assign(createSqliteFactory(backend, createSqlJsEngine()), { files: backend.files });
 }
 
 export class FakeAssets implements AssetLoader {

@@ -16,15 +16,28 @@ import { createCapacitorStore } from './capacitor_store';
 import { Capacitor } from '@capacitor/core';
 import { createFetchHttp, createNativeHttp } from './http';
 import { installPlatform } from './registry';
-import { loadSqlEngine } from './sql_engine';
+import { createSqlJsEngine, type SqlEngine } from './sql_engine';
+import { createWorkerSqlEngine } from './sql_worker';
 import { createSqliteFactory } from './sqlite';
 import type { Platform } from './types';
 import { createWebAssets } from './web_assets';
 
+/**
+ * SQLite in a browser runs in a worker of its own, so that loading it and opening the station
+ * database never hold the page (a tap meanwhile is answered at once). The phones keep it in the
+ * web view's page, whose files it reaches through Capacitor's plugins.
+ */
+function sqlEngine(): SqlEngine {
+  if (Capacitor.isNativePlatform() || typeof Worker === 'undefined') return createSqlJsEngine();
+  return createWorkerSqlEngine(
+    () => new Worker(new URL('./sql_worker.entry.ts', import.meta.url), { type: 'module', name: 'SQLite' }),
+  );
+}
+
 export function createRealPlatform(): Platform {
   return {
     store: createCapacitorStore(),
-    sqlite: createSqliteFactory(createCapacitorFileBackend(), loadSqlEngine),
+    sqlite: createSqliteFactory(createCapacitorFileBackend(), sqlEngine()),
     assets: createWebAssets(),
     // On the phones the native stack, which no CORS rule of the web view stops; fetch in a browser.
     http: Capacitor.isNativePlatform()

@@ -9,7 +9,7 @@ import { config } from '../config';
 import { createFakePlatform, type FakePlatform } from './fakes';
 import { createFetchHttp } from './http';
 import { createPageLocks } from './locks';
-import { loadSqlEngine } from './sql_engine';
+import { createSqlJsEngine } from './sql_engine';
 import { createSqliteFactory, type DatabaseFileBackend } from './sqlite';
 import type { AssetLoader, Http, Platform, SqliteFactory } from './types';
 
@@ -61,7 +61,7 @@ export function createNodeFileBackend(dataDir: string): DatabaseFileBackend {
 }
 
 export function createNodeSqlite(dataDir: string): SqliteFactory {
-  return createSqliteFactory(createNodeFileBackend(dataDir), loadSqlEngine);
+  return createSqliteFactory(createNodeFileBackend(dataDir), createSqlJsEngine());
 }
 
 /** Reads "assets/..." paths under publicDir; text is cached after its first read. */

@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { loadSqlEngine } from './sql_engine';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSqlJsEngine, type SqlEngine } from './sql_engine';
+import { createWorkerSqlEngine } from './sql_worker';
+import { channelWorkers } from './sql_worker.test-helper';
 import {
   createMemoryFileBackend,
   createSqliteFactory,
@@ -13,13 +15,27 @@ const PATH = '/data/databases/t.db';
 const createTable = async (db: SqlDatabase) =>
   db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, n REAL)');
 
+const workers = channelWorkers(() => createSqlJsEngine());
+afterEach(() => workers.closeAll());
+
+/** Where SQLite runs: on the calling thread (Node, the phones), or in a worker (the web build). */
+const ENGINES: [string, () => SqlEngine][] = [
+  ['on the calling thread', () => createSqlJsEngine()],
+  ['in a worker', () => createWorkerSqlEngine(workers.start)],
+];
+let engine = ENGINES[0][1];
+
 function setup<B extends DatabaseFileBackend = ReturnType<typeof createMemoryFileBackend>>(
   backend: B = createMemoryFileBackend() as unknown as B,
 ) {
-  return { backend, factory: createSqliteFactory(backend, loadSqlEngine) };
+  return { backend, factory: createSqliteFactory(backend, engine()) };
 }
 
-describe('SQLite wrapper', () => {
+describe.each(ENGINES)('SQLite wrapper, SQLite %s', (_, make) => {
+  beforeEach(() => {
+    engine = make;
+  });
+
   it('creates, then keeps rows and version in the file across a reopen', async () => {
     const { backend, factory } = setup();
     const onCreate = vi.fn(createTable);

@@ -1,18 +1,11 @@
 // Our SQLite wrapper over sql.js. One in-memory sql.js database per file, loaded from the file on
 // first open and written back to it after every write. Where the file lives is up to the backend
-// (Node files, Capacitor Filesystem, IndexedDB in the browser, a Map in tests).
-import type { Database, SqlJsStatic } from 'sql.js';
+// (Node files, Capacitor Filesystem, IndexedDB in the browser, a Map in tests); where SQLite runs
+// is up to the engine (this thread, or a worker of its own in the web build): the files, the
+// locks and the order of statements stay here.
 import { createPageLocks, type Exclusive } from './locks';
-import type {
-  OpenDatabaseOptions,
-  QueryOptions,
-  SqlArg,
-  SqlDatabase,
-  SqliteFactory,
-  SqlRow,
-  SqlValue,
-} from './types';
-import { noteSwallowed } from './dev_log';
+import type { Changed, EngineDatabase, SqlEngine } from './sql_engine';
+import type { OpenDatabaseOptions, QueryOptions, SqlArg, SqlDatabase, SqliteFactory, SqlRow } from './types';
 
 /** Where database files are read from and written to. Paths are absolute (start with "/"). */
 export interface DatabaseFileBackend {
@@ -56,8 +49,6 @@ function sameBytes(a: Uint8Array | null, b: Uint8Array | null): boolean {
   return true;
 }
 
-export type SqlEngineLoader = () => Promise<SqlJsStatic>;
-
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 const ORDER_TERM = /^[A-Za-z_][A-Za-z0-9_]*(\s+(ASC|DESC))?$/i;
 
@@ -84,8 +75,6 @@ class Connection implements SqlDatabase {
   private queue: Promise<unknown> = Promise.resolve();
   /** While above 0 (opening the file) writes are saved once at the end. */
   private deferSave = 0;
-  private dirty = false;
-  private db: Database;
   /** The bytes of the file as this connection last read or wrote them. */
   private known: Uint8Array | null;
   /** Set while this connection holds its file (a shared file's lock is not taken twice). */
@@ -93,14 +82,12 @@ class Connection implements SqlDatabase {
 
   constructor(
     readonly path: string,
-    private readonly SQL: SqlJsStatic,
+    private readonly db: EngineDatabase,
     bytes: Uint8Array | null,
     private readonly backend: DatabaseFileBackend,
     /** Other users of the storage may write the file: every statement starts from the file. */
     private readonly shared: boolean,
   ) {
-    // sql.js may write into the array it is given: the connection keeps its own.
-    this.db = new SQL.Database(bytes?.slice());
     this.known = bytes;
   }
 
@@ -126,8 +113,7 @@ class Connection implements SqlDatabase {
   private async reload(): Promise<void> {
     const bytes = await this.backend.read(this.path);
     if (bytes === null || sameBytes(bytes, this.known)) return;
-    this.db.close();
-    this.db = new this.SQL.Database(bytes.slice());
+    await this.db.replace(bytes);
     this.known = bytes;
   }
 
@@ -138,68 +124,29 @@ class Connection implements SqlDatabase {
     return result;
   }
 
+  /**
+   * Writes the file when a statement has changed the database; a write resolves only once the file
+   * is saved. The engine holds the bytes back inside a transaction (export() would end it): they
+   * are written once the caller's transaction has ended.
+   */
   private async save(): Promise<void> {
-    this.dirty = true;
-    // export() closes and reopens the sql.js database, which would roll back an open transaction:
-    // the file is written once the caller's transaction has ended.
-    if (this.deferSave > 0 || this.inTransaction()) return;
-    this.dirty = false;
-    const bytes = this.db.export();
+    if (this.deferSave > 0) return;
+    const bytes = await this.db.unsaved();
+    if (bytes === null) return;
     await this.backend.write(this.path, bytes);
     this.known = bytes;
   }
 
-  private inTransaction(): boolean {
-    try {
-      this.db.exec('BEGIN');
-    } catch (e) {
-      noteSwallowed('sqlite: inTransaction', e);
-      return true;
-    }
-    this.db.exec('ROLLBACK');
-    return false;
-  }
-
-  /** Changes whenever a statement changes rows, the schema or the version: then the file is saved. */
-  private fingerprint(): string {
-    return this.db
-      .exec(
-        'SELECT total_changes(), (SELECT schema_version FROM pragma_schema_version), ' +
-          '(SELECT user_version FROM pragma_user_version)',
-      )[0]
-      .values[0].join(',');
-  }
-
-  private async saveIfChanged(before: string): Promise<void> {
-    if (this.dirty || this.fingerprint() !== before) await this.save();
-  }
-
-  private select(sql: string, args: readonly SqlArg[], exact: boolean): SqlRow[] {
-    const stmt = this.db.prepare(sql);
-    try {
-      if (args.length) stmt.bind(args as SqlArg[]);
-      const rows: SqlRow[] = [];
-      const names = stmt.getColumnNames();
-      const get = stmt.get as unknown as (p: null, c: { useBigInt: boolean }) => SqlValue[];
-      while (stmt.step()) {
-        const values = get.call(stmt, null, { useBigInt: exact });
-        const row: SqlRow = {};
-        names.forEach((n, i) => (row[n] = values[i]));
-        rows.push(row);
-      }
-      return rows;
-    } finally {
-      stmt.free();
-    }
+  private async saveIf({ changed }: Changed): Promise<void> {
+    if (changed) await this.save();
   }
 
   rawQuery(sql: string, args: readonly SqlArg[] = [], options: QueryOptions = {}): Promise<SqlRow[]> {
     return this.run(() =>
       this.holdFile(async () => {
-        const before = this.fingerprint();
-        const rows = this.select(sql, args, options.exactTypes === true);
-        await this.saveIfChanged(before);
-        return rows;
+        const answer = await this.db.rows(sql, args, options.exactTypes === true);
+        await this.saveIf(answer);
+        return answer.rows;
       }),
     );
   }
@@ -208,13 +155,12 @@ class Connection implements SqlDatabase {
   execute(sql: string, args: readonly SqlArg[] = []): Promise<void> {
     return this.run(() =>
       this.holdFile(async () => {
-        const before = this.fingerprint();
         try {
-          if (args.length) this.db.run(sql, args as SqlArg[]);
-          else this.db.exec(sql);
-        } finally {
+          await this.saveIf(await this.db.run(sql, args));
+        } catch (e) {
           // Statements that ran before a failing one stay applied: the file must hold them too.
-          await this.saveIfChanged(before);
+          await this.save();
+          throw e;
         }
       }),
     );
@@ -229,13 +175,12 @@ class Connection implements SqlDatabase {
       : `INSERT INTO ${quoteIdentifier(table)} DEFAULT VALUES`;
     return this.run(() =>
       this.holdFile(async () => {
-        this.db.run(
+        const inserted = await this.db.insert(
           sql,
           names.map((n) => values[n]),
         );
-        const id = Number(this.db.exec('SELECT last_insert_rowid()')[0].values[0][0]);
-        await this.save();
-        return id;
+        await this.saveIf(inserted);
+        return inserted.id;
       }),
     );
   }
@@ -262,7 +207,7 @@ class Connection implements SqlDatabase {
   }
 
   getVersion(): Promise<number> {
-    return this.run(() => this.holdFile(() => Number(this.db.exec('PRAGMA user_version')[0].values[0][0])));
+    return this.run(() => this.holdFile(() => this.db.version()));
   }
 
   /** Frees the engine's copy once every queued statement has run; the file stays as it is. */
@@ -281,13 +226,13 @@ class Connection implements SqlDatabase {
       const old = await this.getVersion();
       if (old === version) return;
       this.deferSave++;
-      await this.run(() => this.db.exec('BEGIN'));
+      await this.run(() => this.db.run('BEGIN', []));
       try {
         if (old === 0) await options.onCreate?.(this, version);
         else await options.onUpgrade?.(this, old, version);
-        await this.run(() => this.db.exec(`PRAGMA user_version = ${version}; COMMIT`));
+        await this.run(() => this.db.run(`PRAGMA user_version = ${version}; COMMIT`, []));
       } catch (e) {
-        await this.run(() => this.db.exec('ROLLBACK'));
+        await this.run(() => this.db.run('ROLLBACK', []));
         throw e;
       } finally {
         this.deferSave--;
@@ -301,34 +246,25 @@ function joinPath(dir: string, name: string): string {
   return `${dir.replace(/\/+$/, '')}/${name}`;
 }
 
-/** A SQLite factory over a file backend; sql.js is loaded on the first open. */
-export function createSqliteFactory(
-  backend: DatabaseFileBackend,
-  loadEngine: SqlEngineLoader,
-): SqliteFactory {
+/** A SQLite factory over a file backend and an engine; SQLite is loaded on the first open. */
+export function createSqliteFactory(backend: DatabaseFileBackend, engine: SqlEngine): SqliteFactory {
   const open = new Map<string, Promise<Connection>>();
   /** Files just written or read whole, by path: their next open starts from these bytes. */
   const inHand = new Map<string, Uint8Array>();
-  let engine: Promise<SqlJsStatic> | null = null;
-
-  function sqlEngine(): Promise<SqlJsStatic> {
-    engine ??= loadEngine().catch((e) => {
-      engine = null;
-      throw e;
-    });
-    return engine;
-  }
 
   async function resolvePath(path: string): Promise<string> {
     return path.startsWith('/') ? path : joinPath(await backend.databasesPath(), path);
   }
 
   async function connect(path: string, options: OpenDatabaseOptions): Promise<Connection> {
-    const SQL = await sqlEngine();
+    // SQLite loads while the file is read.
+    const loading = engine.load();
+    loading.catch(() => undefined);
     const given = inHand.get(path);
     inHand.delete(path);
     const bytes = given ?? (await backend.read(path));
-    const conn = new Connection(path, SQL, bytes, backend, options.sharedFile === true);
+    await loading;
+    const conn = new Connection(path, await engine.open(bytes), bytes, backend, options.sharedFile === true);
     try {
       await options.onConfigure?.(conn);
       await conn.migrate(options);
@@ -369,9 +305,7 @@ export function createSqliteFactory(
       inHand.set(full, bytes);
       return bytes.slice();
     },
-    async loadEngine() {
-      await sqlEngine();
-    },
+    loadEngine: () => engine.load(),
     async closeDatabase(path) {
       const full = await resolvePath(path);
       const conn = open.get(full);
