@@ -3,19 +3,23 @@
 // A small animation (an arrow, the map button, a tile's picture) is drawn once, frame after frame
 // at the decorative frame rate (./motion), into one picture strip that every box showing it shares;
 // a box shows the strip through a window one frame high and steps it along with a style-sheet
-// transform, which the browser's compositor runs without the page's main thread (and not at all
-// while the page is hidden). A large one (a backdrop) is drawn on a canvas of its own in the
-// shared clock's frames. Either way a box plays only while it is on screen and its page is shown;
-// with reduced motion it shows the first frame and stands still. Until it is drawn, a box shows
-// the first frame as a picture where the app builds the animation into its script (the home
-// screen's, so the page drawn at build time shows them too). The player library is loaded once
+// transform, which the browser's compositor runs without the page's main thread. A large one (a
+// backdrop) whose layers only stand or move as a whole is drawn once, a picture a moving layer and
+// one a run of still layers (./lottie_layers), and each moving picture follows its layer's path by
+// a transform that the compositor plays, at the display's rate. Any other large one is drawn on a
+// canvas of its own in the shared clock's frames. Either way a box plays only while it is on
+// screen, its page is shown and the app is not hidden; with reduced motion it shows the first frame
+// and stands still. Until it is drawn, a box shows the first frame as a picture where the app
+// builds the animation into its script (the home screen's, so the page drawn at build time shows
+// them too). The player library is loaded once
 // the app's first frame has been painted, so the home screen's first load does not carry it.
 
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { usePageEntered, usePageShown } from '../navigation';
 import { platform } from '../platform/registry';
+import { pieceData, pieceRoom, splitLayers, type LayeredData, type Piece } from './lottie_layers';
 import { stillMarkup, type LottieData } from './lottie_still';
-import { joinClock, MOTION_FPS, onReducedMotionChange, reducedMotion } from './motion';
+import { joinClock, MOTION_FPS, onReducedMotionChange, pageHidden, reducedMotion } from './motion';
 import styles from './lottie.module.css';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light_canvas').default;
@@ -76,6 +80,8 @@ interface Viewer {
   strip: { window: HTMLElement; picture: HTMLImageElement; url: string } | null;
   /** A canvas of its own, for an animation drawn in frames. */
   canvas: HTMLCanvasElement | null;
+  /** The pictures of a split animation, in a stage of the animation's shape, with their motion. */
+  stage: { element: HTMLElement; of: Layered; motions: Animation[] } | null;
   /** The frame on the canvas, -1 for none. */
   drawn: number;
 }
@@ -84,6 +90,25 @@ interface Strip {
   url: string;
   frames: number;
   /** One frame's size in device pixels. */
+  width: number;
+  height: number;
+}
+
+/** One picture of a split animation, drawn once. */
+interface Picture {
+  canvas: HTMLCanvasElement;
+  /** Where it stands at the loop's first frame, and its size: in pages of the animation. */
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  /** Its transforms over one loop; null for still layers. */
+  keyframes: Keyframe[] | null;
+}
+
+interface Layered {
+  pictures: Picture[];
+  /** The size, in device pixels, of the page the pictures were drawn for. */
   width: number;
   height: number;
 }
@@ -101,8 +126,11 @@ interface Clip {
   total: number;
   rate: number;
   /** How it is drawn, once its boxes have been measured. */
-  mode: 'strip' | 'frames' | null;
+  mode: 'strip' | 'layers' | 'frames' | null;
   strip: Strip | null;
+  /** How it splits into pictures, null when it cannot; and the pictures, once drawn. */
+  pieces: Piece[] | null;
+  layered: Layered | null;
   /** Drawn in frames: the player, its canvas and the frame on it. */
   anim: AnimationItem | null;
   canvas: HTMLCanvasElement | null;
@@ -113,11 +141,11 @@ interface Clip {
 
 const clips = new Map<string, Clip>();
 
-const playing = (v: Viewer) => v.shown && v.inView && !reducedMotion();
+const playing = (v: Viewer) => v.shown && v.inView && !reducedMotion() && !pageHidden();
 
 function setState(v: Viewer): void {
   // A strip counts once its picture shows (it is decoded first).
-  const drawn = (v.strip !== null && !v.strip.window.hidden) || v.drawn >= 0;
+  const drawn = (v.strip !== null && !v.strip.window.hidden) || v.stage !== null || v.drawn >= 0;
   v.box.dataset.motion = !drawn ? 'waiting' : playing(v) ? 'playing' : 'still';
 }
 
@@ -171,8 +199,11 @@ function runQueued(): void {
 /** How many frames of a strip are drawn in one task. */
 const FRAMES_A_TASK = 6;
 
-/** A player drawing on `canvas` (at the canvas's size, which must not change afterwards). */
-function playerOn(clip: Clip, canvas: HTMLCanvasElement): AnimationItem | null {
+/**
+ * A player drawing on `canvas` (at the canvas's size, which must not change afterwards) the clip's
+ * animation, or the data given.
+ */
+function playerOn(clip: Clip, canvas: HTMLCanvasElement, data?: LayeredData): AnimationItem | null {
   const context = canvas.getContext('2d');
   if (!context || !clip.lottie || clip.text === null) return null;
   return clip.lottie.loadAnimation({
@@ -180,7 +211,7 @@ function playerOn(clip: Clip, canvas: HTMLCanvasElement): AnimationItem | null {
     loop: true,
     autoplay: false,
     // The player changes the data it is given, so each player gets its own copy.
-    animationData: JSON.parse(clip.text) as unknown,
+    animationData: data ?? (JSON.parse(clip.text) as unknown),
     rendererSettings: { context, clearCanvas: true, dpr: 1, preserveAspectRatio: 'none' },
   } as Parameters<LottiePlayer['loadAnimation']>[0]);
 }
@@ -224,13 +255,86 @@ function buildStrip(clip: Clip, [w, h]: [number, number]): void {
   inTurn(() => draw(0));
 }
 
+/**
+ * Draws each piece of a split animation once, one a task, at `w` x `h` device pixels for its page,
+ * and hands the pictures to the boxes.
+ */
+function buildLayers(clip: Clip, [w, h]: [number, number]): void {
+  const size = clip.builtFor;
+  const pictures: Picture[] = [];
+  const draw = (n: number) => {
+    // A closed clip, or one drawn anew for another size, leaves these pictures unfinished.
+    if (clips.get(clip.key) !== clip || clip.builtFor !== size || !clip.pieces || clip.text === null) return;
+    const piece = clip.pieces[n];
+    // A moving layer's picture spans the page and whole pages more on each side it needs room,
+    // so that it lands on whole pixels of its box, as the whole page would.
+    const room = pieceRoom(piece);
+    const pages = {
+      left: Math.ceil(room.left / clip.size.w),
+      top: Math.ceil(room.top / clip.size.h),
+      right: Math.ceil(room.right / clip.size.w),
+      bottom: Math.ceil(room.bottom / clip.size.h),
+    };
+    const across = 1 + pages.left + pages.right;
+    const down = 1 + pages.top + pages.bottom;
+    const canvas = document.createElement('canvas');
+    canvas.width = w * across;
+    canvas.height = h * down;
+    const grow = {
+      left: pages.left * clip.size.w,
+      top: pages.top * clip.size.h,
+      right: pages.right * clip.size.w,
+      bottom: pages.bottom * clip.size.h,
+    };
+    const anim = playerOn(clip, canvas, pieceData(JSON.parse(clip.text) as LayeredData, piece, grow));
+    if (!anim) return;
+    anim.goToAndStop(0, true);
+    anim.destroy();
+    const path = piece.path;
+    pictures.push({
+      canvas,
+      left: -pages.left,
+      top: -pages.top,
+      width: across,
+      height: down,
+      // A transform's shares are of the picture's own size.
+      keyframes:
+        path?.map(([dx, dy], k) => ({
+          offset: k / (path.length - 1),
+          transform: `translate(${(dx / (clip.size.w * across)) * 100}%, ${(dy / (clip.size.h * down)) * 100}%)`,
+        })) ?? null,
+    });
+    if (n + 1 < clip.pieces.length) {
+      inTurn(() => draw(n + 1));
+      return;
+    }
+    clip.layered = { pictures, width: w, height: h };
+    refresh(clip);
+  };
+  inTurn(() => draw(0));
+}
+
 /** Measures the clip's boxes and prepares its drawing for the largest of them. */
 function prepare(clip: Clip): void {
   if (!clip.lottie) return;
   const size = largestFrame(clip);
   if (!size) return;
   const [w, h] = size;
-  clip.mode ??= clip.fit === 'contain' && w * h * loopFrames(clip) <= MAX_STRIP_PIXELS ? 'strip' : 'frames';
+  clip.mode ??=
+    clip.fit === 'contain' && w * h * loopFrames(clip) <= MAX_STRIP_PIXELS
+      ? 'strip'
+      : clip.pieces
+        ? 'layers'
+        : 'frames';
+  if (clip.mode === 'layers') {
+    // Drawn anew only for a box clearly larger than the pictures.
+    const drawn = clip.layered;
+    if (drawn && w <= drawn.width * 1.1 && h <= drawn.height * 1.1) return;
+    if (clip.builtFor === `${w}x${h}`) return;
+    clip.builtFor = `${w}x${h}`;
+    buildLayers(clip, size);
+    return;
+  }
   if (clip.mode === 'strip') {
     // Drawn anew only for a box clearly larger than the strip.
     if (clip.builtFor && clip.strip && w <= clip.strip.width * 1.1 && h <= clip.strip.height * 1.1) return;
@@ -303,6 +407,56 @@ function showStrip(clip: Clip, v: Viewer, strip: Strip): void {
   shown.picture.style.animationPlayState = playing(v) ? 'running' : 'paused';
 }
 
+/** Lays a split animation's pictures into the box, and plays or holds their motion. */
+function showLayers(clip: Clip, v: Viewer, layered: Layered): void {
+  if (!v.width || !v.height) return;
+  let stage = v.stage;
+  if (!stage || stage.of !== layered) {
+    stage?.element.remove();
+    const element = document.createElement('div');
+    element.className = styles.stage;
+    const motions: Animation[] = [];
+    // The pictures run top first, as the animation's layers do: the lowest is laid first.
+    for (const p of [...layered.pictures].reverse()) {
+      const canvas = document.createElement('canvas');
+      canvas.className = styles.piece;
+      canvas.width = p.canvas.width;
+      canvas.height = p.canvas.height;
+      canvas.getContext('2d')?.drawImage(p.canvas, 0, 0);
+      canvas.style.left = `${p.left * 100}%`;
+      canvas.style.top = `${p.top * 100}%`;
+      canvas.style.width = `${p.width * 100}%`;
+      canvas.style.height = `${p.height * 100}%`;
+      element.appendChild(canvas);
+      if (p.keyframes) {
+        const motion = canvas.animate(p.keyframes, {
+          duration: (clip.total / clip.rate) * 1000,
+          iterations: Infinity,
+        });
+        motion.pause();
+        motions.push(motion);
+      }
+    }
+    v.box.appendChild(element);
+    if (v.poster) v.poster.hidden = true;
+    stage = { element, of: layered, motions };
+    v.stage = stage;
+  }
+  const place = placement(clip, v);
+  stage.element.style.width = `${place.width}px`;
+  stage.element.style.height = `${place.height}px`;
+  stage.element.style.marginTop = `${place.top}px`;
+  for (const motion of stage.motions) {
+    if (playing(v)) {
+      // On the document's clock from its start: every box shows the same moment of the loop.
+      if (motion.playState !== 'running') motion.startTime = 0;
+    } else {
+      if (motion.playState === 'running') motion.pause();
+      if (reducedMotion()) motion.currentTime = 0;
+    }
+  }
+}
+
 function drawFrame(clip: Clip, v: Viewer, frame: number): void {
   if (v.drawn === frame || !v.width || !v.height || !clip.anim || !clip.canvas) return;
   if (clip.current !== frame) {
@@ -341,6 +495,8 @@ function refresh(clip: Clip, now = performance.now()): void {
   let anyPlaying = false;
   if (clip.mode === 'strip' && clip.strip) {
     for (const v of clip.viewers) showStrip(clip, v, clip.strip);
+  } else if (clip.mode === 'layers' && clip.layered) {
+    for (const v of clip.viewers) showLayers(clip, v, clip.layered);
   } else if (clip.mode === 'frames' && clip.anim) {
     const frame = reducedMotion() ? 0 : frameOfStep(clip, Math.floor(now / (1000 / MOTION_FPS)));
     for (const v of clip.viewers) {
@@ -379,6 +535,8 @@ function openClip(src: string, fit: Fit): Clip {
     rate: 30,
     mode: null,
     strip: null,
+    pieces: null,
+    layered: null,
     anim: null,
     canvas: null,
     builtFor: '',
@@ -395,6 +553,7 @@ function openClip(src: string, fit: Fit): Clip {
         clip.size = { w: data.w, h: data.h };
         clip.total = Math.max(1, Math.round((data.op ?? 1) - (data.ip ?? 0)));
         clip.rate = data.fr || 30;
+        clip.pieces = splitLayers(data as unknown as LayeredData, clip.total);
         clip.lottie = lottie;
         clip.text = text;
         prepare(clip);
@@ -457,11 +616,14 @@ function observers(): { sizes: ResizeObserver | null; sight: IntersectionObserve
   return { sizes, sight };
 }
 
-// The setting may change while the app runs: every box follows it.
+// The setting may change while the app runs, and the app may be hidden and shown again: every box
+// follows.
 if (typeof window !== 'undefined') {
-  onReducedMotionChange(() => {
+  const all = () => {
     for (const clip of clips.values()) refresh(clip);
-  });
+  };
+  onReducedMotionChange(all);
+  document.addEventListener('visibilitychange', all);
 }
 
 export function Lottie({
@@ -503,6 +665,7 @@ export function Lottie({
       inView: false,
       strip: null,
       canvas: null,
+      stage: null,
       drawn: -1,
     };
     const clip = openClip(src, fit);
@@ -520,6 +683,7 @@ export function Lottie({
       clip.viewers.delete(v);
       v.strip?.window.remove();
       v.canvas?.remove();
+      v.stage?.element.remove();
       if (v.poster) v.poster.hidden = false;
       delete el.dataset.motion;
       if (clip.viewers.size === 0) closeClip(clip);

@@ -17,7 +17,8 @@ let timer: ReturnType<typeof setTimeout> | null = null;
 let frame = 0;
 let last = -Infinity;
 
-const hidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
+/** True while the app is hidden (another app is in front, or the screen is off). */
+export const pageHidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
 
 function run(now: number): void {
   frame = 0;
@@ -27,12 +28,12 @@ function run(now: number): void {
 }
 
 function schedule(): void {
-  if (timer !== null || frame !== 0 || ticks.size === 0 || hidden()) return;
+  if (timer !== null || frame !== 0 || ticks.size === 0 || pageHidden()) return;
   // The timer wakes shortly before the frame is due; the frame itself comes with the display's.
   const wait = Math.max(0, last + INTERVAL_MS - performance.now() - 8);
   timer = setTimeout(() => {
     timer = null;
-    if (ticks.size === 0 || hidden()) return;
+    if (ticks.size === 0 || pageHidden()) return;
     frame = requestAnimationFrame(run);
   }, wait);
 }
@@ -46,7 +47,7 @@ function stop(): void {
 
 if (typeof document !== 'undefined') {
   document.addEventListener('visibilitychange', () => {
-    if (hidden()) stop();
+    if (pageHidden()) stop();
     else schedule();
   });
 }

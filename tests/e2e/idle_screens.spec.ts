@@ -1,5 +1,6 @@
 // A screen left standing keeps the main thread nearly idle: its animations still move, but they
-// ask for no more animation frames than their frame rate needs, and none while the page is hidden.
+// ask for no more animation frames than their frame rate needs (the backdrops, moved by the
+// compositor, none at all), and while the page is hidden they ask for none and stand still.
 import type { Locator, Page } from '@playwright/test';
 import { comparePictures } from '../../scripts/pictures/pixels';
 import { expect, test } from './harness';
@@ -7,8 +8,8 @@ import { expectQuietConsole } from './quiet_console';
 
 expectQuietConsole();
 
-/** The decorative animations' frame rate: a standing screen may ask for no more frames than this. */
-const FRAMES_PER_SECOND = 15;
+/** The small animations' frame rate: a screen showing them may ask for no more frames than this. */
+const SMALL_ANIMATIONS_FPS = 15;
 
 test.beforeEach(async ({ page }) => {
   // Every animation frame callback the page runs is counted.
@@ -54,12 +55,27 @@ async function animationsPlaying(page: Page, top: Locator): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-/** Waits until `box` shows a picture other than `before`. */
-async function moves(box: Locator, before: Buffer): Promise<void> {
+const MOVED = { channel: 24, share: 0.01 };
+
+/**
+ * The animation `selector` alone, as its box shows it, on grey: whatever else the page shows there
+ * (a form's shimmering button over a backdrop, another animation) is left out of the picture.
+ */
+function picture(page: Page, selector: string): Promise<Buffer> {
+  return topPage(page)
+    .locator(selector)
+    .first()
+    .screenshot({
+      style:
+        `* { visibility: hidden !important } :is(${selector}), :is(${selector}) * { visibility: visible !important } ` +
+        `:is(${selector}) { background: #808080 !important }`,
+    });
+}
+
+/** Waits until the animation `selector` shows a picture other than `before`. */
+async function moves(page: Page, selector: string, before: Buffer): Promise<void> {
   await expect
-    .poll(
-      async () => !(await comparePictures(await box.screenshot(), before, { channel: 24, share: 0.01 })).same,
-    )
+    .poll(async () => !(await comparePictures(await picture(page, selector), before, MOVED)).same)
     .toBe(true);
 }
 
@@ -77,8 +93,22 @@ function setHidden(page: Page, hidden: boolean): Promise<void> {
 
 const topPage = (page: Page) => page.locator('[data-nav-kind="page"]:not([inert])');
 
+/** A form opened from its home tile, shown once its `button` is. */
+const form = (tile: string, button: string) => async (page: Page) => {
+  await page.locator(`[data-tile="${tile}"]`).click();
+  await expect(topPage(page).getByRole('button', { name: button })).toBeVisible();
+};
+
+const TRAIN_BACKDROP = '[data-lottie="assets/img/full-screen-train.json"]';
+
+/** Each screen, the animation watched on it, and the frames a second its animations ask for. */
 const SCREENS = [
-  { screen: 'home screen', open: async () => {}, arrow: '[data-tile="route"] [data-lottie]' },
+  {
+    screen: 'home screen',
+    open: async () => {},
+    arrow: '[data-tile="route"] [data-lottie]',
+    fps: SMALL_ANIMATIONS_FPS,
+  },
   {
     screen: 'station list',
     open: async (page: Page) => {
@@ -88,18 +118,21 @@ const SCREENS = [
       ).toBeVisible();
     },
     arrow: 'li [data-lottie]',
+    fps: SMALL_ANIMATIONS_FPS,
   },
+  // Everything that moves on the forms (the backdrop, the header's map button) is moved by the
+  // compositor: they ask for no frames.
+  { screen: 'route form', open: form('route', 'GET ROUTE'), arrow: TRAIN_BACKDROP, fps: 0 },
+  { screen: 'fare form', open: form('fare', 'GET FARE'), arrow: TRAIN_BACKDROP, fps: 0 },
   {
-    screen: 'route form',
-    open: async (page: Page) => {
-      await page.locator('[data-tile="route"]').click();
-      await expect(topPage(page).getByRole('button', { name: 'GET ROUTE' })).toBeVisible();
-    },
-    arrow: '[data-lottie="assets/img/full-screen-train.json"]',
+    screen: 'directions form',
+    open: form('direction', 'GET ROUTE'),
+    arrow: '[data-lottie="assets/img/travel.json"]',
+    fps: 0,
   },
 ];
 
-for (const { screen, open, arrow } of SCREENS) {
+for (const { screen, open, arrow, fps } of SCREENS) {
   test(`the ${screen} left standing animates at its frame rate, and not at all while hidden`, async ({
     page,
   }) => {
@@ -107,17 +140,18 @@ for (const { screen, open, arrow } of SCREENS) {
     await open(page);
     const top = topPage(page);
     await animationsPlaying(page, top);
-    const box = top.locator(arrow).first();
-    await moves(box, await box.screenshot());
+    await moves(page, arrow, await picture(page, arrow));
 
     // Two seconds (or more) of standing: at most the animations' frames for that time, and a few
     // of the page's own.
     const standing = await frameCallbacks(page, 2000);
-    expect(standing.callbacks).toBeLessThanOrEqual(Math.ceil(standing.seconds * FRAMES_PER_SECOND) + 6);
+    expect(standing.callbacks).toBeLessThanOrEqual(Math.ceil(standing.seconds * fps) + 6);
 
     await setHidden(page, true);
+    const hidden = await picture(page, arrow);
     expect((await frameCallbacks(page, 1000)).callbacks).toBe(0);
+    expect((await comparePictures(await picture(page, arrow), hidden, MOVED)).same).toBe(true);
     await setHidden(page, false);
-    await moves(box, await box.screenshot());
+    await moves(page, arrow, await picture(page, arrow));
   });
 }
