@@ -339,6 +339,39 @@ describe('station database queries', () => {
     sqlite.close();
   });
 
+  it('names the nearest stations of many tourist spots as a lookup of each id does', async () => {
+    const stations = Array.from(
+      { length: 250 },
+      (_, i) => `(${i + 1}, 'Station ${i + 1}', 'h', 'S${i + 1}', '1', 0, 0, '', '', '', '', '')`,
+    );
+    // Two rows of one id (the later one names it), and ids written with blanks and signs.
+    stations.push(`(7, 'Station 7 again', 'h', 'S7B', '1', 0, 0, '', '', '', '', '')`);
+    const nearest = [
+      ...Array.from({ length: 250 }, (_, i) => `${i + 1}`),
+      '3,250',
+      '1, 5',
+      '+8',
+      '07',
+      '999',
+    ];
+    const spots = nearest.map((n, i) => `('${n}', 'Spot ${i}', 'Road ${i}')`);
+    installMetroFixture({
+      database: await stationDatabase(
+        `INSERT INTO tbl_stations VALUES ${stations.join(',')}; INSERT INTO tbl_tourist_spots VALUES ${spots.join(',')};`,
+      ),
+    });
+    const db = new DatabseHelper_VKTB();
+    const [names] = await db.getAllTouristSpots();
+    const oneByOne = await Promise.all(
+      nearest.map(async (n) =>
+        (await Promise.all(n.split(',').map((id) => db.getStationNameByID(id)))).join(', '),
+      ),
+    );
+    expect(names).toEqual(oneByOne);
+    expect(names[6]).toBe('Station 7 again');
+    expect(names[250]).toBe('Station 3, Station 250');
+  });
+
   it('lists train timings and tourist spots with their nearest stations', async () => {
     await fixture();
     const db = new DatabseHelper_VKTB();

@@ -457,16 +457,36 @@ export class DatabseHelper_VKTB {
   async getAllTouristSpots(): Promise<TouristSpotColumns> {
     const rows = await this.select('SELECT nearest_metro, ts_name, ts_address FROM tbl_tourist_spots');
     const result: TouristSpotColumns = [[], [], []];
-    for (const r of rows) {
+    const nearestIds = rows.map((r) => {
       const nearest = trimmed(r, 'nearest_metro');
-      const ids = nearest.includes(',') ? nearest.split(',') : [nearest];
-      const names: string[] = [];
-      for (const id of ids) names.push(await this.getStationNameByID(id));
-      result[0].push(names.join(', '));
+      return nearest.includes(',') ? nearest.split(',') : [nearest];
+    });
+    const names = await this.stationNamesByID(nearestIds.flat());
+    rows.forEach((r, i) => {
+      result[0].push(nearestIds[i].map((id) => names.get(id) ?? '').join(', '));
       result[1].push(trimmed(r, 'ts_name'));
       result[2].push(trimmed(r, 'ts_address'));
-    }
+    });
     return result;
+  }
+
+  /**
+   * getStationNameByID of many ids in one question: one SELECT per id joined by UNION ALL, each
+   * answering as that lookup alone does, in the same order, so that a list that names the stations
+   * near each of its rows asks the database once (from the SQLite worker each question waits for a
+   * turn of the page). An id without a station is absent.
+   */
+  private async stationNamesByID(ids: readonly string[]): Promise<Map<string, string>> {
+    const unique = [...new Set(ids)];
+    const last = new Map<string, SqlRow>();
+    for (let start = 0; start < unique.length; start += IDS_PER_QUESTION) {
+      const part = unique.slice(start, start + IDS_PER_QUESTION);
+      const sql = part
+        .map((_, i) => `SELECT ${i} AS n, station_name FROM tbl_stations WHERE station_id = ?`)
+        .join(' UNION ALL ');
+      for (const r of await this.select(sql, part)) last.set(part[Number(r.n)], r);
+    }
+    return new Map([...last].map(([id, r]) => [id, textCell(r, 'station_name')]));
   }
 
   async getPlatformDetailsTowards(stationCode: string, towardsCode: string): Promise<string> {
@@ -486,6 +506,9 @@ export class DatabseHelper_VKTB {
     });
   }
 }
+
+/** Ids asked in one question: well below SQLite's limit of 500 SELECTs in one compound. */
+const IDS_PER_QUESTION = 200;
 
 const pairKey = (source: string, destination: string) => `${source}\u0000${destination}`;
 
