@@ -535,3 +535,11 @@ function jsonText(value: unknown): string {
   if (typeof value === 'string') return value;
   return value === null || typeof value !== 'object' ? String(value) : JSON.stringify(value);
 }
+
+/**
+ * Opens the station database and reads the run times while the traveller picks stations, so that
+ * the result screen finds them ready; it changes no result, and a failure shows on that screen.
+ */
+export function warmStationDatabase(): void {
+  new DatabseHelper_VKTB().getRouteTime().catch(swallow('database_vktb: getRouteTime'));
+}

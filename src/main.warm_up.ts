@@ -1,13 +1,15 @@
 // Once the home screen stands, the app gets ready for what comes next. In the first idle moment
 // it loads the route form's code, the station list and SQLite, copies the station database into
 // place when absent and opens it, so that the route form opens ready and its first GET ROUTE is
-// as quick as every later one; in a short idle moment it fetches the other screens' code and the
-// font faces they write with, so that each opens at once, drawn whole. Nothing here changes what
-// a screen shows; a failure is met again, and reported, by the screen that needs the same thing.
+// as quick as every later one (a screen opened before then begins the database's opening at
+// once); in a short idle moment it fetches the other screens' code and the font faces they write
+// with, so that each opens at once, drawn whole. Nothing here changes what a screen shows; a
+// failure is met again, and reported, by the screen that needs the same thing.
 import { whenIdle } from './ui/idle';
 import { prefetchScreens } from './ui/lazy_screen';
 import { UtilsData } from './utils';
 import { swallow } from './platform/dev_log';
+import { Navigator } from './navigation';
 
 /**
  * The faces the screens write with that the home screen does not load, each with a text of its
@@ -29,10 +31,24 @@ function warmFonts(): void {
 }
 
 export function warmUpWhenIdle(): void {
-  const run = () =>
-    Promise.all([import('./route'), import('./ui/station_form'), UtilsData.loadStation()]).then(([, form]) =>
-      form.warmStationDatabase(),
-    );
+  // SQLite and the station database: every screen's data but the forms' station list comes from
+  // them. Opened once; a later call finds the opening under way.
+  const openDatabase = () =>
+    import('./database_vktb')
+      .then((db) => db.warmStationDatabase())
+      .catch(swallow('main.warm_up: station database'));
+  // A screen opened before the idle moment came begins the database's opening at once, so that it
+  // loads while the screen's code arrives rather than after the screen's first frame.
+  const stopWatching = Navigator.onChange(() => {
+    if (Navigator.depth() <= 1) return;
+    stopWatching();
+    void openDatabase();
+  });
+  // The database opens alongside the route code and the station list, not after them.
+  const run = () => {
+    stopWatching();
+    return Promise.all([import('./route'), UtilsData.loadStation(), openDatabase()]);
+  };
   // After the first frame has been painted: the home screen comes first. The screens' code and
   // faces are small and wait for a short idle moment only (the home screen's animations leave few).
   requestAnimationFrame(() =>

@@ -82,17 +82,23 @@ export function lazyScreen<P extends object>(
   };
 }
 
+/** How many screens' code is fetched ahead at a time. */
+const AHEAD_AT_ONCE = 2;
+
 /**
  * Fetches the code of every lazily loaded screen when the main thread is idle, so that a later tap
  * finds its screen ready; those that need the UI toolkit come after the others, as the largest. A
- * failure is left for the screen's opening.
+ * few screens are fetched at a time, so that the code of a screen tapped meanwhile, fetched at
+ * once, waits behind few requests. A failure is left for the screen's opening.
  */
 export async function prefetchScreens(): Promise<void> {
   prefetching = true;
   for (const heavy of [false, true]) {
     await whenIdle(heavy ? 1000 : 300);
-    await Promise.all(
-      fetchers.filter((f) => f.heavy === heavy).map((f) => f.fetch().catch(swallow('lazy_screen: fetch'))),
-    );
+    const queue = fetchers.filter((f) => f.heavy === heavy);
+    const worker = async () => {
+      for (let f = queue.shift(); f; f = queue.shift()) await f.fetch().catch(swallow('lazy_screen: fetch'));
+    };
+    await Promise.all(Array.from({ length: AHEAD_AT_ONCE }, worker));
   }
 }

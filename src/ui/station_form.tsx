@@ -3,7 +3,7 @@
 // opening of the station database.
 
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { DatabseHelper_VKTB } from '../database_vktb';
+import { warmStationDatabase } from '../database_vktb';
 import { platform } from '../platform/registry';
 import type { TextSetting } from '../settings';
 import { UtilsData } from '../utils';
@@ -14,15 +14,7 @@ import { LoadingListPage } from './loading';
 import { TiltButton } from './tilt_button';
 import { useTheme } from './look';
 import styles from './station_form.module.css';
-import { noteSwallowed, swallow } from '../platform/dev_log';
-
-/**
- * Opens the station database and reads the run times while the traveller picks stations, so that
- * the result screen finds them ready; it changes no result, and a failure shows on that screen.
- */
-export function warmStationDatabase(): void {
-  new DatabseHelper_VKTB().getRouteTime().catch(swallow('station_form: getRouteTime'));
-}
+import { noteSwallowed } from '../platform/dev_log';
 
 /** What a form starts from: the lists its pickers offer, and the names it remembered by key. */
 export interface FormStart<L, K extends string> {
