@@ -117,7 +117,9 @@ test('a trip from two searched places: options compared, one opened on the map w
   await expect(map.locator('canvas')).toBeVisible();
   await expect(map.getByRole('button', { name: `${ZARVA.title}, ${ZARVA.subtitle}` })).toBeVisible();
   await saveScreen(page, 'directions_map_steps');
-  await map.getByRole('button', { name: `${VELMOR.title}, ${VELMOR.subtitle}` }).click();
+  // The end's marker may lie at the map's edge, beside the map's own buttons, wherever the camera
+  // has put it: the keyboard reaches it there as a tap would.
+  await map.getByRole('button', { name: `${VELMOR.title}, ${VELMOR.subtitle}` }).press('Enter');
   await expect(map.locator('.maplibregl-popup')).toHaveText(`${VELMOR.title}, ${VELMOR.subtitle}`);
 
   // The floating button hands the trip to the public maps site.
