@@ -1,6 +1,7 @@
 // Pure parts of a bus number's stop list: reading a route line, the boarding and leaving markers,
 // and where the list scrolls to.
 
+import { cubicBezier } from './easing';
 import type { StopMarker } from './ui/bus_page';
 
 /** What a line of the bus-route file shows: its route title and its stops in travel order. */
@@ -50,18 +51,5 @@ export function scrollIndex(stops: readonly string[], source: string): number {
  * The fast-out-slow-in curve, cubic-bezier(0.4, 0, 0.2, 1): the eased progress at time t in [0, 1].
  */
 export function fastOutSlowIn(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const [x1, y1, x2, y2] = [0.4, 0, 0.2, 1];
-  const bezier = (a: number, b: number, s: number) =>
-    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  // x(s) rises monotonically on [0, 1]: bisect for the parameter whose x is t.
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 40; i++) {
-    const mid = (lo + hi) / 2;
-    if (bezier(x1, x2, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return bezier(y1, y2, (lo + hi) / 2);
+  return cubicBezier(0.4, 0, 0.2, 1, t);
 }

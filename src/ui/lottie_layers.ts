@@ -5,6 +5,8 @@
 // plays without the page's main thread. An animation that does anything else (turns, fades, changes
 // a shape, follows a curved path) cannot be split, and is drawn in frames.
 
+import { cubicBezier } from '../easing';
+
 type Vec = number[];
 
 interface Keyframe {
@@ -69,22 +71,6 @@ function changes(value: unknown): boolean {
   return Object.values(o).some(changes);
 }
 
-/** The point of a cubic Bézier easing (from (0, 0) to (1, 1)) whose time is `x`: its progress. */
-function ease(x1: number, y1: number, x2: number, y2: number, x: number): number {
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
-  const at = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
-  // The curve's time runs monotonically with its parameter: halving finds the parameter of `x`.
-  let lo = 0;
-  let hi = 1;
-  for (let n = 0; n < 40; n++) {
-    const mid = (lo + hi) / 2;
-    if (at(x1, x2, mid) < x) lo = mid;
-    else hi = mid;
-  }
-  return at(y1, y2, (lo + hi) / 2);
-}
-
 const pick = (v: number | number[] | undefined, d: number, fallback: number) =>
   v === undefined
     ? fallback
@@ -105,7 +91,13 @@ export function positionAt(keys: Keyframe[], f: number): Vec {
     const to = k.e ?? next.s ?? from;
     const x = (f - k.t) / (next.t - k.t);
     return from.map((v, d) => {
-      const y = ease(pick(k.o?.x, d, 0), pick(k.o?.y, d, 0), pick(k.i?.x, d, 1), pick(k.i?.y, d, 1), x);
+      const y = cubicBezier(
+        pick(k.o?.x, d, 0),
+        pick(k.o?.y, d, 0),
+        pick(k.i?.x, d, 1),
+        pick(k.i?.y, d, 1),
+        x,
+      );
       return v + ((to[d] ?? v) - v) * y;
     });
   }
