@@ -1,6 +1,6 @@
 // The in-app web page: the placeholder until the first load, device Back through the page's
 // history, the header's back leaving at once. The operator's pages are local test pages.
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, pressBack, settled, test, topPage } from './harness';
 import { expectQuietConsole } from './quiet_console';
 
@@ -40,6 +40,22 @@ async function openRecharge(page: Page) {
 
 const frame = (page: Page) => page.frameLocator('iframe[title="Smart Card Recharge"]');
 
+/**
+ * Taps a link of the operator's page. The page runs in a frame of its own site, which the browser
+ * sends a tap to only once it has drawn the frame where it now stands (the frame has just been
+ * shown, or has just slid in): the pointer rests over the link until the page inside feels it, and
+ * only then taps, so that the tap reaches the link rather than the app beneath the frame.
+ */
+async function tap(link: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await link.hover();
+      return link.evaluate((a) => a.matches(':hover'));
+    })
+    .toBe(true);
+  await link.click();
+}
+
 test('the placeholder shows until the first page has loaded; Back steps through the history', async ({
   page,
 }) => {
@@ -51,9 +67,9 @@ test('the placeholder shows until the first page has loaded; Back steps through 
   await expect(frame(page).getByRole('heading', { name: 'Recharge page 1' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 
-  await frame(page).getByRole('link', { name: 'Next' }).click();
+  await tap(frame(page).getByRole('link', { name: 'Next' }));
   await expect(frame(page).getByRole('heading', { name: 'Recharge page 2' })).toBeVisible();
-  await frame(page).getByRole('link', { name: 'Next' }).click();
+  await tap(frame(page).getByRole('link', { name: 'Next' }));
   await expect(frame(page).getByRole('heading', { name: 'Recharge page 3' })).toBeVisible();
 
   await pressBack(page);
@@ -75,7 +91,7 @@ test('Back steps through a link within the page too, and the frame is sandboxed'
     'sandbox',
     'allow-scripts allow-same-origin allow-forms allow-popups',
   );
-  await frame(page).getByRole('link', { name: 'Fees' }).click();
+  await tap(frame(page).getByRole('link', { name: 'Fees' }));
   await expect(frame(page).getByRole('heading', { name: 'Recharge page 1' })).not.toBeInViewport();
   await pressBack(page);
   await expect(page.getByRole('heading', { name: 'Smart Card Recharge' })).toBeVisible();
@@ -91,7 +107,7 @@ test("the header's back leaves at once, whatever the history", async ({ page }) 
   // The first page has loaded and shows: its link now leads on.
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await expect(frame(page).getByRole('heading', { name: 'Recharge page 1' })).toBeVisible();
-  await frame(page).getByRole('link', { name: 'Next' }).click();
+  await tap(frame(page).getByRole('link', { name: 'Next' }));
   await expect(frame(page).getByRole('heading', { name: 'Recharge page 2' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Smart Card Recharge' })).toHaveCount(0);
