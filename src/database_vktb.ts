@@ -196,9 +196,12 @@ export class DatabseHelper_VKTB {
     const [asset] = await Promise.all([platform().assets.loadBytes(STATION_DB_ASSET), engine]);
     let cause: unknown = null;
     try {
-      await factory.writeDatabaseFile(path, asset);
-      const db = await open();
-      if (await isWholeStationDb(db)) return db;
+      // SQLite opens and checks the copy's bytes while the storage writes them; the database is
+      // handed out only once both have succeeded.
+      const written = factory.writeDatabaseFile(path, asset);
+      const checked = open().then(async (db) => ((await isWholeStationDb(db)) ? db : null));
+      const [, db] = await Promise.all([written, checked]);
+      if (db) return db;
     } catch (e) {
       cause = e;
     }

@@ -1,10 +1,11 @@
-// Once the home screen stands, the app gets ready for what comes next. In the first idle moment
-// it loads the route form's code, the station list and SQLite, copies the station database into
-// place when absent and opens it, so that the route form opens ready and its first GET ROUTE is
-// as quick as every later one (a screen opened before then begins the database's opening at
-// once); in a short idle moment it fetches the other screens' code and the font faces they write
-// with, so that each opens at once, drawn whole. Nothing here changes what a screen shows; a
-// failure is met again, and reported, by the screen that needs the same thing.
+// Once the home screen stands, the app gets ready for what comes next. At once it fetches the
+// small code that opens the station database; in the first idle moment it loads the route form's
+// code, the station list and SQLite, copies the station database into place when absent and opens
+// it, so that the route form opens ready and its first GET ROUTE is as quick as every later one (a
+// screen opened before then begins the database's opening at once); in a short idle moment it
+// fetches the other screens' code and the font faces they write with, so that each opens at once,
+// drawn whole. Nothing here changes what a screen shows; a failure is met again, and reported, by
+// the screen that needs the same thing.
 import { whenIdle } from './ui/idle';
 import { prefetchScreens } from './ui/lazy_screen';
 import { UtilsData } from './utils';
@@ -32,22 +33,32 @@ function warmFonts(): void {
 
 export function warmUpWhenIdle(): void {
   // SQLite and the station database: every screen's data but the forms' station list comes from
-  // them. Opened once; a later call finds the opening under way.
-  const openDatabase = () =>
-    import('./database_vktb')
-      .then((db) => db.warmStationDatabase())
-      .catch(swallow('main.warm_up: station database'));
+  // them. Opened once; a later call finds the opening under way. The code that opens it is small
+  // and fetched at once, so that a tap finds it in.
+  let database: typeof import('./database_vktb') | null = null;
+  const databaseCode = import('./database_vktb').then((db) => (database = db));
+  databaseCode.catch(swallow('main.warm_up: station database code'));
+  const openDatabase = () => {
+    // With its code in, the opening begins within the tap, before the new page is drawn: SQLite's
+    // worker and the storage then work while the main thread draws.
+    if (database) {
+      database.warmStationDatabase();
+      return;
+    }
+    void databaseCode.then((db) => db.warmStationDatabase()).catch(swallow('main.warm_up: station database'));
+  };
   // A screen opened before the idle moment came begins the database's opening at once, so that it
   // loads while the screen's code arrives rather than after the screen's first frame.
   const stopWatching = Navigator.onChange(() => {
     if (Navigator.depth() <= 1) return;
     stopWatching();
-    void openDatabase();
+    openDatabase();
   });
   // The database opens alongside the route code and the station list, not after them.
   const run = () => {
     stopWatching();
-    return Promise.all([import('./route'), UtilsData.loadStation(), openDatabase()]);
+    openDatabase();
+    return Promise.all([import('./route'), UtilsData.loadStation()]);
   };
   // After the first frame has been painted: the home screen comes first. The screens' code and
   // faces are small and wait for a short idle moment only (the home screen's animations leave few).

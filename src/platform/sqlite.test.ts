@@ -195,6 +195,38 @@ describe.each(ENGINES)('SQLite wrapper, SQLite %s', (_, make) => {
     await expect(factory.writeDatabaseFile(PATH, new Uint8Array())).rejects.toThrow('Database is open');
   });
 
+  it('opens a file from its bytes while they are still being written, and a failed write fails', async () => {
+    const src = setup();
+    const source = await src.factory.openDatabase('/x/src.db', { onCreate: createTable, version: 1 });
+    await source.insert('t', { name: 'copied' });
+    const bytes = src.backend.files.get('/x/src.db')!;
+
+    const backend = createMemoryFileBackend();
+    const writes: Array<{ done: () => void; fail: (e: Error) => void }> = [];
+    const write = backend.write;
+    backend.write = (p, b) =>
+      new Promise<void>((done, fail) => writes.push({ done: () => void write(p, b).then(done), fail }));
+    const { factory } = setup(backend);
+
+    const written = factory.writeDatabaseFile(PATH, bytes);
+    const db = await factory.openDatabase(PATH);
+    expect(await db.query('t', { columns: ['name'] })).toEqual([{ name: 'copied' }]);
+    expect(backend.files.has(PATH)).toBe(false);
+    writes[0].done();
+    await written;
+    expect(backend.files.get(PATH)).toEqual(bytes);
+    await factory.closeDatabase(PATH);
+
+    // A refused write takes its bytes back: the next open reads the file as stored (none).
+    const other = '/data/databases/u.db';
+    const refused = factory.writeDatabaseFile(other, bytes);
+    await vi.waitFor(() => expect(writes).toHaveLength(2));
+    writes[1].fail(new Error('full'));
+    await expect(refused).rejects.toThrow('full');
+    const empty = await factory.openDatabase(other);
+    expect(await empty.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+  });
+
   it('reads a file that is not open, and opens it from those bytes without reading it again', async () => {
     const { backend, factory } = setup();
     expect(await factory.readDatabaseFile('t.db')).toBeNull();

@@ -294,8 +294,16 @@ export function createSqliteFactory(backend: DatabaseFileBackend, engine: SqlEng
     async writeDatabaseFile(path, bytes) {
       const full = await resolvePath(path);
       if (open.has(full)) throw new Error(`Database is open: ${full}`);
-      await backend.write(full, bytes);
-      inHand.set(full, bytes.slice());
+      // The bytes are in hand from the start: an open asked for after this call, while the storage
+      // is still writing, starts from them. A failed write takes them back where no open took them.
+      const given = bytes.slice();
+      inHand.set(full, given);
+      try {
+        await backend.write(full, bytes);
+      } catch (e) {
+        if (inHand.get(full) === given) inHand.delete(full);
+        throw e;
+      }
     },
     async readDatabaseFile(path) {
       const full = await resolvePath(path);

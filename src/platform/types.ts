@@ -73,7 +73,8 @@ export interface SqliteFactory {
   databaseExists(path: string): Promise<boolean>;
   /**
    * Writes a whole database file (used to copy a bundled database into place); the next open of
-   * that file starts from these bytes instead of reading them back.
+   * that file starts from these bytes instead of reading them back, also an open asked for after
+   * this call while the write is still under way.
    */
   writeDatabaseFile(path: string, bytes: Uint8Array): Promise<void>;
   /**

@@ -94,10 +94,13 @@ const AHEAD_AT_ONCE = 2;
 export async function prefetchScreens(): Promise<void> {
   prefetching = true;
   for (const heavy of [false, true]) {
-    await whenIdle(heavy ? 1000 : 300);
     const queue = fetchers.filter((f) => f.heavy === heavy);
+    // Each screen waits for an idle moment of its own: a screen opening meanwhile comes first.
     const worker = async () => {
-      for (let f = queue.shift(); f; f = queue.shift()) await f.fetch().catch(swallow('lazy_screen: fetch'));
+      for (let f = queue.shift(); f; f = queue.shift()) {
+        await whenIdle(heavy ? 1000 : 300);
+        await f.fetch().catch(swallow('lazy_screen: fetch'));
+      }
     };
     await Promise.all(Array.from({ length: AHEAD_AT_ONCE }, worker));
   }

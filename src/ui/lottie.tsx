@@ -16,6 +16,7 @@
 
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { usePageEntered, usePageShown } from '../navigation';
+import { whenIdle } from './idle';
 import { platform } from '../platform/registry';
 import { pieceData, pieceRoom, splitLayers, type LayeredData, type Piece } from './lottie_layers';
 import { stillMarkup, type LottieData } from './lottie_still';
@@ -177,14 +178,17 @@ function largestFrame(clip: Clip): [number, number] | null {
 }
 
 /**
- * Work on the animations (a clip's set-up, a few frames of a strip), one piece a task, so that none
- * holds the main thread long: input and painting come in between.
+ * Work on the animations (a clip's set-up, a few frames of a strip), one piece in each idle moment
+ * of the main thread, so that none holds it long and none comes before what the traveller waits
+ * for: input, painting, and the steps of a screen's loading (the database's opening, its answers)
+ * come first; a piece waits no longer than `PIECE_WAIT_MS` all the same.
  */
 const queued: Array<() => void> = [];
+const PIECE_WAIT_MS = 300;
 
 function inTurn(job: () => void): void {
   queued.push(job);
-  if (queued.length === 1) setTimeout(runQueued);
+  if (queued.length === 1) void whenIdle(PIECE_WAIT_MS).then(runQueued);
 }
 
 function runQueued(): void {
@@ -192,7 +196,7 @@ function runQueued(): void {
     queued[0]?.();
   } finally {
     queued.shift();
-    if (queued.length) setTimeout(runQueued);
+    if (queued.length) void whenIdle(PIECE_WAIT_MS).then(runQueued);
   }
 }
 
