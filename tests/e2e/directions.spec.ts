@@ -170,9 +170,16 @@ async function swipe(page: Page, pointer: Pointer, x: number, y: number, dy: num
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: string, touchPoints: { x: number; y: number }[]) =>
     cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints });
-  await touch('touchStart', [{ x, y }]);
-  for (let i = 1; dy !== 0 && i <= 10; i++) await touch('touchMove', [{ x, y: y + (dy * i) / 10 }]);
-  await touch('touchEnd', []);
+  if (dy === 0) {
+    // A tap's two touches are sent together: sent one after the other, the second waits for the
+    // page to take the first and for this test to be run again, which on a busy machine can hold
+    // the finger down long enough to be a long press, which is no tap.
+    await Promise.all([touch('touchStart', [{ x, y }]), touch('touchEnd', [])]);
+  } else {
+    await touch('touchStart', [{ x, y }]);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', [{ x, y: y + (dy * i) / 10 }]);
+    await touch('touchEnd', []);
+  }
   await cdp.detach();
 }
 
