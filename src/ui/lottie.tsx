@@ -186,9 +186,15 @@ function largestFrame(clip: Clip): [number, number] | null {
 const queued: Array<() => void> = [];
 const PIECE_WAIT_MS = 300;
 
+/** Runs the next piece: in an idle moment, or in a task of its own where idle moments are not told. */
+function runNext(): void {
+  if (typeof requestIdleCallback === 'function') void whenIdle(PIECE_WAIT_MS).then(runQueued);
+  else setTimeout(runQueued);
+}
+
 function inTurn(job: () => void): void {
   queued.push(job);
-  if (queued.length === 1) void whenIdle(PIECE_WAIT_MS).then(runQueued);
+  if (queued.length === 1) runNext();
 }
 
 function runQueued(): void {
@@ -196,7 +202,7 @@ function runQueued(): void {
     queued[0]?.();
   } finally {
     queued.shift();
-    if (queued.length) void whenIdle(PIECE_WAIT_MS).then(runQueued);
+    if (queued.length) runNext();
   }
 }
 
