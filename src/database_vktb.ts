@@ -316,7 +316,9 @@ export class DatabseHelper_VKTB {
     for (const r of rows) {
       const [code, towards] = [r.station_code, r.train_towards];
       if (typeof code !== 'string' || typeof towards !== 'string') return null;
-      platforms.set(code, [...(platforms.get(code) ?? []), { name: r.platform_name, towards }]);
+      const list = platforms.get(code);
+      if (list) list.push({ name: r.platform_name, towards });
+      else platforms.set(code, [{ name: r.platform_name, towards }]);
     }
     return platforms;
   }

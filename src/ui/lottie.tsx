@@ -11,8 +11,8 @@
 // screen, its page is shown and the app is not hidden; with reduced motion it shows the first frame
 // and stands still. Until it is drawn, a box shows the first frame as a picture where the app
 // builds the animation into its script (the home screen's, so the page drawn at build time shows
-// them too). The player library is loaded once
-// the app's first frame has been painted, so the home screen's first load does not carry it.
+// them too). The player library is loaded once the app's first frame has been painted, so the home
+// screen's first load does not carry it.
 
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { usePageEntered, usePageShown } from '../navigation';
@@ -206,7 +206,7 @@ function runQueued(): void {
   }
 }
 
-/** How many frames of a strip are drawn in one task. */
+/** How many frames of a strip are drawn in one piece of work. */
 const FRAMES_A_TASK = 6;
 
 /**
@@ -266,8 +266,8 @@ function buildStrip(clip: Clip, [w, h]: [number, number]): void {
 }
 
 /**
- * Draws each piece of a split animation once, one a task, at `w` x `h` device pixels for its page,
- * and hands the pictures to the boxes.
+ * Draws each piece of a split animation once, one piece in turn, at `w` x `h` device pixels for its
+ * page, and hands the pictures to the boxes.
  */
 function buildLayers(clip: Clip, [w, h]: [number, number]): void {
   const size = clip.builtFor;

@@ -82,58 +82,22 @@ describe('animations that do more than move their layers are drawn in frames', (
     ...extra,
   });
   const data = (...layers: object[]) => ({ w: 100, h: 100, ip: 0, op: 10, layers }) as LayeredData;
+  /** A property going from `from` to `to` over `frames` frames. */
+  const animated = (from: number[], to: number[], frames = 10) => ({
+    a: 1,
+    k: [
+      { t: 0, s: from },
+      { t: frames, s: to },
+    ],
+  });
   it.each([
-    [
-      'a layer turning',
-      layer(
-        {},
-        {
-          r: {
-            a: 1,
-            k: [
-              { t: 0, s: [0] },
-              { t: 10, s: [90] },
-            ],
-          },
-        },
-      ),
-    ],
-    [
-      'a layer fading',
-      layer(
-        {},
-        {
-          o: {
-            a: 1,
-            k: [
-              { t: 0, s: [0] },
-              { t: 10, s: [100] },
-            ],
-          },
-        },
-      ),
-    ],
+    ['a layer turning', layer({}, { r: animated([0], [90]) })],
+    ['a layer fading', layer({}, { o: animated([0], [100]) })],
     [
       'a layer following a curve',
       layer({}, { p: { a: 1, k: [{ ...moving.k[0], to: [10, 20, 0], ti: [0, 0, 0] }, moving.k[1]] } }),
     ],
-    [
-      'a shape changing',
-      layer({
-        shapes: [
-          {
-            ty: 'rc',
-            s: {
-              a: 1,
-              k: [
-                { t: 0, s: [1, 1] },
-                { t: 5, s: [9, 9] },
-              ],
-            },
-          },
-        ],
-      }),
-    ],
+    ['a shape changing', layer({ shapes: [{ ty: 'rc', s: animated([1, 1], [9, 9], 5) }] })],
     ['a layer moved by another', layer({ parent: 2 })],
     ['a layer coming late', layer({ ip: 4 })],
     ['a layer cut by a matte', layer({ tt: 1 })],
