@@ -104,6 +104,22 @@ describe('the home screen', () => {
     await expect.element(page.getByRole('button', { name: 'Switch to day look' })).toBeVisible();
   });
 
+  it('closes the drawer with a Back that comes before it has slid in, and the next Back asks for a rating', async () => {
+    await home('1.0.0', null);
+    const menu = page.getByRole('button', { name: 'Open menu' });
+    await expect.element(menu).toBeVisible();
+    // The tap and the Back in one task, before the drawer's first frame.
+    (menu.element() as HTMLElement).click();
+    Navigator.deviceBack();
+    await nextFrame();
+    await nextFrame();
+    await nextFrame();
+    expect(document.querySelector('nav[aria-label="Menu"]')?.closest('[inert]')).not.toBeNull();
+    expect(page.getByRole('dialog').elements()).toHaveLength(0);
+    Navigator.deviceBack();
+    await expect.element(page.getByRole('dialog', { name: 'Please rate us' })).toBeVisible();
+  });
+
   it('does nothing for a key whose screen is not there', async () => {
     const { _navigationhandle } = await import('./mainlistview');
     await home('1.0.0', null);

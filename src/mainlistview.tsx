@@ -406,14 +406,22 @@ export function MyHomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer is built on its first opening, which keeps the home screen's first frame light.
   const [drawerBuilt, setDrawerBuilt] = useState(false);
+  // Open from the tap on: the drawer slides in two frames later (once built, so that it slides),
+  // and a Back in between closes it rather than acting on the home screen.
+  const drawerWanted = useRef(false);
   const openDrawer = () => {
+    drawerWanted.current = true;
     setDrawerBuilt(true);
-    requestAnimationFrame(() => requestAnimationFrame(() => setDrawerOpen(true)));
+    requestAnimationFrame(() => requestAnimationFrame(() => setDrawerOpen(drawerWanted.current)));
+  };
+  const closeDrawer = () => {
+    drawerWanted.current = false;
+    setDrawerOpen(false);
   };
 
   useBackHandler(() => {
-    if (drawerOpen) {
-      setDrawerOpen(false);
+    if (drawerWanted.current) {
+      closeDrawer();
       return;
     }
     if (store.getBool(Setting.rated) === true) {
@@ -433,7 +441,7 @@ export function MyHomePage() {
     <HomeView
       dark={dark}
       update={update}
-      drawer={drawerBuilt ? { open: drawerOpen, onClose: () => setDrawerOpen(false) } : null}
+      drawer={drawerBuilt ? { open: drawerOpen, onClose: closeDrawer } : null}
       onStateChanged={onStateChanged}
       onMenu={openDrawer}
     />

@@ -235,7 +235,8 @@ export function useBackHandler(handler: (() => void) | null): void {
     ref.current = handler;
   });
   const active = handler !== null;
-  useEffect(() => {
+  // Set as the page is committed, so that a Back in its first frame already finds it.
+  useLayoutEffect(() => {
     if (!page || !active) return;
     const entry = entries.find((e) => e.id === page.id);
     if (!entry) return;
