@@ -4,6 +4,7 @@ import { installMetroFixture, stationDatabase } from '../tests/fixtures/metro_fi
 import { BackendService } from './backend_service';
 import {
   DatabseHelper_VKTB,
+  lookForStationCopy,
   STATION_DATA_UNSAVED,
   StationDataError,
   sqlText,
@@ -93,6 +94,21 @@ describe('opening the station database', () => {
     expect(await new DatabseHelper_VKTB().getStationCode('ZRVB')).toBeGreaterThan(0);
     expect(loadBytes).not.toHaveBeenCalled();
     expect(write).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a first launch fetches the asset ahead, and the first opening copies those bytes', false, 1],
+    ['with the copy in place nothing is fetched', true, 0],
+  ])('looking for the copy at start-up: %s', async (_, present, fetched) => {
+    const p = installFakePlatform();
+    p.assets.files.set(STATION_DB_ASSET, SHIPPED);
+    if (present) p.sqlite.files.set(DB_FILE, SHIPPED.slice());
+    const loadBytes = vi.spyOn(p.assets, 'loadBytes');
+    await lookForStationCopy();
+    expect(loadBytes).toHaveBeenCalledTimes(fetched);
+    expect(await new DatabseHelper_VKTB().getStationCode('ZRVB')).toBeGreaterThan(0);
+    expect(loadBytes).toHaveBeenCalledTimes(fetched);
+    expect(p.sqlite.files.get(DB_FILE)).toEqual(SHIPPED);
   });
 
   it('carries the fingerprint of the database it ships', () => {

@@ -5,7 +5,15 @@
 import { fingerprintOf } from './platform/bytes';
 import { platform } from './platform/registry';
 import { STATION_DB_FINGERPRINT } from './station_db_fingerprint';
-import type { QueryOptions, SqlArg, SqlDatabase, SqliteFactory, SqlRow, SqlValue } from './platform/types';
+import type {
+  AssetLoader,
+  QueryOptions,
+  SqlArg,
+  SqlDatabase,
+  SqliteFactory,
+  SqlRow,
+  SqlValue,
+} from './platform/types';
 import type { RouteTimeRow } from './ui/algo/route_copy';
 import { noteSwallowed, swallow } from './platform/dev_log';
 
@@ -163,6 +171,24 @@ interface SharedDatabase {
 }
 
 let shared: SharedDatabase | null = null;
+/**
+ * The shipped database's bytes, fetched at start-up when no copy was in place (a first launch), for
+ * the first opening to copy; taken (and let go) by that opening.
+ */
+let assetAhead: { assets: AssetLoader; bytes: Promise<Uint8Array> } | null = null;
+
+function databasePath(factory: SqliteFactory): Promise<string> {
+  return factory.getDatabasesPath().then((dir) => `${dir.replace(/\/+$/, '')}/${STATION_DB_NAME}`);
+}
+
+/** The shipped bytes for a first copy: those fetched ahead, or fetched now. */
+function shippedBytes(): Promise<Uint8Array> {
+  const { assets } = platform();
+  const ahead = assetAhead?.assets === assets ? assetAhead.bytes : null;
+  assetAhead = null;
+  return ahead ?? assets.loadBytes(STATION_DB_ASSET);
+}
+
 /** Answers kept per open database (the file is only read). */
 const remembered = new WeakMap<SqlDatabase, Map<string, Promise<unknown>>>();
 
@@ -189,11 +215,11 @@ export class DatabseHelper_VKTB {
     // SQLite loads while the file is found and, on first use, copied into place.
     const engine = factory.loadEngine();
     engine.catch(swallow('database_vktb: loadEngine'));
-    const path = `${(await factory.getDatabasesPath()).replace(/\/+$/, '')}/${STATION_DB_NAME}`;
+    const path = await databasePath(factory);
     const open = () => factory.openDatabase(path, { version: STATION_DB_VERSION, onCreate: this._onCreate });
     if (await isShippedCopy(factory, path)) return open();
     // An asset that cannot be read fails as it is; only a copy the storage refuses is told as such.
-    const [asset] = await Promise.all([platform().assets.loadBytes(STATION_DB_ASSET), engine]);
+    const [asset] = await Promise.all([shippedBytes(), engine]);
     let cause: unknown = null;
     try {
       // SQLite opens and checks the copy's bytes while the storage writes them; the database is
@@ -547,4 +573,26 @@ function jsonText(value: unknown): string {
  */
 export function warmStationDatabase(): void {
   new DatabseHelper_VKTB().getRouteTime().catch(swallow('database_vktb: getRouteTime'));
+}
+
+/**
+ * Looks for the station database's copy without opening it, which also opens the storage (in a
+ * browser, its IndexedDB): the first opening then finds the storage ready, and on a first launch the
+ * shipped bytes, fetched now, in hand. It changes no result: the opening checks the copy all the same.
+ */
+export function lookForStationCopy(): Promise<void> {
+  const factory = platform().sqlite;
+  const { assets } = platform();
+  return databasePath(factory)
+    .then((path) => factory.databaseExists(path))
+    .then((present) => {
+      // An opening already under way fetches the bytes itself.
+      if (present || shared?.factory === factory) return;
+      const bytes = assets.loadBytes(STATION_DB_ASSET);
+      assetAhead = { assets, bytes };
+      bytes.catch(() => {
+        if (assetAhead?.bytes === bytes) assetAhead = null;
+      });
+    })
+    .catch(swallow('database_vktb: lookForStationCopy'));
 }

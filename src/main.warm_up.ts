@@ -1,11 +1,11 @@
 // Once the home screen stands, the app gets ready for what comes next. At once it fetches the
-// small code that opens the station database; in the first idle moment it loads the route form's
-// code, the station list and SQLite, copies the station database into place when absent and opens
-// it, so that the route form opens ready and its first GET ROUTE is as quick as every later one (a
-// screen opened before then begins the database's opening at once); in a short idle moment it
-// fetches the other screens' code and the font faces they write with, so that each opens at once,
-// drawn whole. Nothing here changes what a screen shows; a failure is met again, and reported, by
-// the screen that needs the same thing.
+// small code that opens the station database and looks for the database's copy; in the first idle
+// moment it loads the route form's code, the station list and SQLite, copies the station database
+// into place when absent and opens it, so that the route form opens ready and its first GET ROUTE
+// is as quick as every later one (a screen opened before then begins the database's opening at
+// once); in a short idle moment it fetches the other screens' code and the font faces they write
+// with, so that each opens at once, drawn whole. Nothing here changes what a screen shows; a
+// failure is met again, and reported, by the screen that needs the same thing.
 import { whenIdle } from './ui/idle';
 import { prefetchScreens } from './ui/lazy_screen';
 import { UtilsData } from './utils';
@@ -34,9 +34,13 @@ function warmFonts(): void {
 export function warmUpWhenIdle(): void {
   // SQLite and the station database: every screen's data but the forms' station list comes from
   // them. Opened once; a later call finds the opening under way. The code that opens it is small
-  // and fetched at once, so that a tap finds it in.
+  // and fetched at once, so that a tap finds it in; it looks for the database's copy at once (the
+  // storage then stands open, and a first launch has the bytes to copy in hand).
   let database: typeof import('./database_vktb') | null = null;
-  const databaseCode = import('./database_vktb').then((db) => (database = db));
+  const databaseCode = import('./database_vktb').then((db) => {
+    void db.lookForStationCopy();
+    return (database = db);
+  });
   databaseCode.catch(swallow('main.warm_up: station database code'));
   const openDatabase = () => {
     // With its code in, the opening begins within the tap, before the new page is drawn: SQLite's

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { Navigator, usePageShown } from './navigation';
+import { Navigator, usePageEntered, usePageShown } from './navigation';
 import { renderShell, unmountShell } from './test_shell';
 
 afterEach(unmountShell);
@@ -38,5 +38,24 @@ describe('the pages of the stack', () => {
     Navigator.back();
     // The home screen is shown again as soon as the form starts leaving.
     await expect.poll(state('home')).toBe('shown');
+  });
+
+  it('tells when no page is coming in any more: at once on a standing stack, else once the new page has come in', async () => {
+    function Entered() {
+      return <p data-testid="entered">{String(usePageEntered())}</p>;
+    }
+    await renderShell(<PageState name="home" />);
+    await expect.poll(state('home')).toBe('shown');
+    let settled = false;
+    await Navigator.whenSettled().then(() => (settled = true));
+    expect(settled).toBe(true);
+
+    Navigator.push(<Entered />);
+    settled = false;
+    void Navigator.whenSettled().then(() => (settled = true));
+    await expect.element(page.getByTestId('entered')).toHaveTextContent('false');
+    expect(settled).toBe(false);
+    await expect.element(page.getByTestId('entered')).toHaveTextContent('true');
+    await expect.poll(() => settled).toBe(true);
   });
 });

@@ -57,8 +57,16 @@ let entries: Entry[] = [];
 const shownStack = new Observable<readonly Entry[]>(entries);
 let exitApp: () => void = () => {};
 
+/** Waiting for the moment when no open entry is still coming in (`Navigator.whenSettled`). */
+let settledWaiters: Array<() => void> = [];
+
 function emit(): void {
   shownStack.value = entries.slice();
+  if (settledWaiters.length && live().every((e) => e.entered)) {
+    const waiting = settledWaiters;
+    settledWaiters = [];
+    for (const resolve of waiting) resolve();
+  }
 }
 
 function open<T>(
@@ -170,6 +178,15 @@ export const Navigator = {
   /** Number of open entries, the home screen included. */
   depth(): number {
     return live().length;
+  },
+
+  /**
+   * Resolves once no open entry is still coming in (at once when none is): work that can wait
+   * leaves the main thread to a screen's opening.
+   */
+  whenSettled(): Promise<void> {
+    if (live().every((e) => e.entered)) return Promise.resolve();
+    return new Promise((resolve) => settledWaiters.push(resolve));
   },
 
   /** Calls `listener` whenever an entry opens, starts leaving or goes; returns its removal. */

@@ -4,6 +4,7 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { platform } from '../platform/registry';
 import { whenIdle } from './idle';
+import { Navigator } from '../navigation';
 import { swallow } from '../platform/dev_log';
 import styles from './lazy_screen.module.css';
 
@@ -98,6 +99,7 @@ export async function prefetchScreens(): Promise<void> {
     // Each screen waits for an idle moment of its own: a screen opening meanwhile comes first.
     const worker = async () => {
       for (let f = queue.shift(); f; f = queue.shift()) {
+        await Navigator.whenSettled();
         await whenIdle(heavy ? 1000 : 300);
         await f.fetch().catch(swallow('lazy_screen: fetch'));
       }

@@ -15,7 +15,7 @@
 // screen's first load does not carry it.
 
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { usePageEntered, usePageShown } from '../navigation';
+import { Navigator, usePageEntered, usePageShown } from '../navigation';
 import { whenIdle } from './idle';
 import { platform } from '../platform/registry';
 import { pieceData, pieceRoom, splitLayers, type LayeredData, type Piece } from './lottie_layers';
@@ -181,15 +181,18 @@ function largestFrame(clip: Clip): [number, number] | null {
  * Work on the animations (a clip's set-up, a few frames of a strip), one piece in each idle moment
  * of the main thread, so that none holds it long and none comes before what the traveller waits
  * for: input, painting, and the steps of a screen's loading (the database's opening, its answers)
- * come first; a piece waits no longer than `PIECE_WAIT_MS` all the same.
+ * come first; no piece runs while a screen is coming in, and otherwise a piece waits no longer than
+ * `PIECE_WAIT_MS`.
  */
 const queued: Array<() => void> = [];
 const PIECE_WAIT_MS = 300;
 
 /** Runs the next piece: in an idle moment, or in a task of its own where idle moments are not told. */
 function runNext(): void {
-  if (typeof requestIdleCallback === 'function') void whenIdle(PIECE_WAIT_MS).then(runQueued);
-  else setTimeout(runQueued);
+  void Navigator.whenSettled().then(() => {
+    if (typeof requestIdleCallback === 'function') void whenIdle(PIECE_WAIT_MS).then(runQueued);
+    else setTimeout(runQueued);
+  });
 }
 
 function inTurn(job: () => void): void {
