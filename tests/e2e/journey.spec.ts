@@ -1,14 +1,7 @@
 // The metro journey as a traveller takes it: from the home tiles through the station pickers to
 // the route details, the fare ticket and the exit gates, and the forms' checks and memory.
 import { expect, pressBack, saveScreen, test, topPage } from './harness';
-import {
-  messageBar,
-  openForm,
-  pickStation,
-  queryStationDb,
-  routeDump,
-  serveStationDb,
-} from './journey_helpers';
+import { messageBar, openForm, pickStation, queryStationDb, routeDump } from './journey_helpers';
 import { expectQuietConsole } from './quiet_console';
 
 expectQuietConsole();
@@ -102,28 +95,6 @@ test('a route over the walkway labels the walk and offers no change of line ther
   await expect(row.getByRole('img', { name: 'Walk' })).toBeVisible();
   await expect(row).not.toContainText('Change to');
   await expect(rowsOf(page).nth(walkRow + 1)).toContainText(t.stationNames[walkRow + 1]);
-});
-
-test('a route or fare the database cannot complete ends in a message, not an endless placeholder', async ({
-  page,
-}) => {
-  // A run distance that is not a number stops the computation, as a damaged database would.
-  await serveStationDb(
-    page,
-    "UPDATE tbl_route SET route_distance = 'n/a' WHERE route_sourcestationcode = 'KTHB'",
-  );
-  await openForm(page, 'route', 'GET ROUTE');
-  await pickStation(page, 'Enter Source', 'kothi', 'Kothi Bagh');
-  await pickStation(page, 'Enter Destination', 'zarva b', 'Zarva Bank');
-  await page.getByRole('button', { name: 'GET ROUTE' }).click();
-  await expect(topPage(page).getByText('No route found between these stations.')).toBeVisible();
-  await pressBack(page);
-  await pressBack(page);
-  await openForm(page, 'fare', 'GET FARE');
-  await pickStation(page, 'Enter Source', 'kothi', 'Kothi Bagh');
-  await pickStation(page, 'Enter Destination', 'zarva b', 'Zarva Bank');
-  await page.getByRole('button', { name: 'GET FARE' }).click();
-  await expect(topPage(page).getByText('No fare found between these stations.')).toBeVisible();
 });
 
 for (const form of [

@@ -1,6 +1,7 @@
-// First and last trains from the home tile, and the empty states of the station lookups.
+// First and last trains from the home tile, and what the journeys show where the station data has
+// no answer.
 import type { Page } from '@playwright/test';
-import { expect, saveScreen, test, topPage } from './harness';
+import { expect, pressBack, saveScreen, test, topPage } from './harness';
 import { messageBar, openForm, pickStation, queryStationDb, serveStationDb } from './journey_helpers';
 import { expectQuietConsole } from './quiet_console';
 
@@ -148,4 +149,27 @@ test('night look of the first and last trains', async ({ page }) => {
   await page.getByRole('button', { name: 'GET ROUTE' }).click();
   await expect(panel(page, 'first').getByRole('listitem').first()).toBeVisible();
   await saveScreen(page, 'first_last_trains_night');
+});
+
+test('a route or fare the database cannot complete ends in a message, not an endless placeholder', async ({
+  page,
+}) => {
+  // A run distance that is not a number stops the computation, as a damaged database would.
+  await serveStationDb(
+    page,
+    "UPDATE tbl_route SET route_distance = 'n/a' WHERE route_sourcestationcode = 'KTHB'",
+  );
+  await page.goto('/');
+  await openForm(page, 'route', 'GET ROUTE');
+  await pickStation(page, 'Enter Source', 'kothi', 'Kothi Bagh');
+  await pickStation(page, 'Enter Destination', 'zarva b', 'Zarva Bank');
+  await page.getByRole('button', { name: 'GET ROUTE' }).click();
+  await expect(topPage(page).getByText('No route found between these stations.')).toBeVisible();
+  await pressBack(page);
+  await pressBack(page);
+  await openForm(page, 'fare', 'GET FARE');
+  await pickStation(page, 'Enter Source', 'kothi', 'Kothi Bagh');
+  await pickStation(page, 'Enter Destination', 'zarva b', 'Zarva Bank');
+  await page.getByRole('button', { name: 'GET FARE' }).click();
+  await expect(topPage(page).getByText('No fare found between these stations.')).toBeVisible();
 });
