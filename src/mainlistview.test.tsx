@@ -114,7 +114,9 @@ describe('the home screen', () => {
     await nextFrame();
     await nextFrame();
     await nextFrame();
-    expect(document.querySelector('nav[aria-label="Menu"]')?.closest('[inert]')).not.toBeNull();
+    const drawer = document.querySelector('nav[aria-label="Menu"]');
+    expect(drawer).not.toBeNull();
+    expect(drawer!.closest('[inert]')).not.toBeNull();
     expect(page.getByRole('dialog').elements()).toHaveLength(0);
     Navigator.deviceBack();
     await expect.element(page.getByRole('dialog', { name: 'Please rate us' })).toBeVisible();

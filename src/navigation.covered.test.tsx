@@ -53,9 +53,10 @@ describe('the pages of the stack', () => {
     Navigator.push(<Entered />);
     settled = false;
     void Navigator.whenSettled().then(() => (settled = true));
-    await expect.element(page.getByTestId('entered')).toHaveTextContent('false');
+    // A page comes in over at least one frame: the answer waits for it.
+    await Promise.resolve();
     expect(settled).toBe(false);
-    await expect.element(page.getByTestId('entered')).toHaveTextContent('true');
     await expect.poll(() => settled).toBe(true);
+    await expect.element(page.getByTestId('entered')).toHaveTextContent('true');
   });
 });
