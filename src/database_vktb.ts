@@ -581,8 +581,7 @@ export function warmStationDatabase(): void {
  * shipped bytes, fetched now, in hand. It changes no result: the opening checks the copy all the same.
  */
 export function lookForStationCopy(): Promise<void> {
-  const factory = platform().sqlite;
-  const { assets } = platform();
+  const { sqlite: factory, assets } = platform();
   return databasePath(factory)
     .then((path) => factory.databaseExists(path))
     .then((present) => {

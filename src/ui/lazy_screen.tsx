@@ -2,9 +2,9 @@
 // toolkit they draw with.
 
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { Navigator } from '../navigation';
 import { platform } from '../platform/registry';
 import { whenIdle } from './idle';
-import { Navigator } from '../navigation';
 import { swallow } from '../platform/dev_log';
 import styles from './lazy_screen.module.css';
 
