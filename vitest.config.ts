@@ -52,7 +52,8 @@ export default defineConfig({
         },
         test: {
           name: 'browser',
-          include: ['src/**/*.test.tsx'],
+          // The Base64 code also runs here, where the browser's own encoder takes its place.
+          include: ['src/**/*.test.tsx', 'src/platform/bytes.test.ts'],
           ...LIMITS,
           // A component that loads a script or an animation may take many seconds on a busy machine.
           expect: { poll: { timeout: 30_000 } },

@@ -111,6 +111,50 @@ describe('opening the station database', () => {
     expect(p.sqlite.files.get(DB_FILE)).toEqual(SHIPPED);
   });
 
+  it.each([
+    ['a first launch copies them', false],
+    ['a copy in place is opened as it is', true],
+  ])(
+    "an opening while the start-up's look still waits for the storage fetches the bytes before reading the copy: %s",
+    async (_, present) => {
+      const p = installFakePlatform();
+      p.assets.files.set(STATION_DB_ASSET, SHIPPED);
+      if (present) p.sqlite.files.set(DB_FILE, SHIPPED.slice());
+      const exists = p.sqlite.databaseExists.bind(p.sqlite);
+      let answer!: () => void;
+      const asked = new Promise<void>((resolve) => (answer = resolve));
+      vi.spyOn(p.sqlite, 'databaseExists').mockImplementation(async (path) => (await asked, exists(path)));
+      const loadBytes = vi.spyOn(p.assets, 'loadBytes');
+      const read = vi.spyOn(p.sqlite, 'readDatabaseFile');
+      const write = vi.spyOn(p.sqlite, 'writeDatabaseFile');
+      const look = lookForStationCopy();
+      expect(await new DatabseHelper_VKTB().getStationCode('ZRVB')).toBeGreaterThan(0);
+      answer();
+      await look;
+      expect(loadBytes).toHaveBeenCalledTimes(1);
+      expect(loadBytes.mock.invocationCallOrder[0]).toBeLessThan(read.mock.invocationCallOrder[0]);
+      expect(write).toHaveBeenCalledTimes(present ? 0 : 1);
+      expect(p.sqlite.files.get(DB_FILE)).toEqual(SHIPPED);
+    },
+  );
+
+  it('writes a first copy while SQLite still loads, and hands the database out once both are done', async () => {
+    const p = installFakePlatform();
+    p.assets.files.set(STATION_DB_ASSET, SHIPPED);
+    const load = p.sqlite.loadEngine.bind(p.sqlite);
+    let loaded!: () => void;
+    const held = new Promise<void>((resolve) => (loaded = resolve));
+    vi.spyOn(p.sqlite, 'loadEngine').mockImplementation(async () => (await held, load()));
+    const write = vi.spyOn(p.sqlite, 'writeDatabaseFile');
+    let answered = false;
+    const code = new DatabseHelper_VKTB().getStationCode('ZRVB').finally(() => (answered = true));
+    await vi.waitFor(() => expect(write).toHaveBeenCalledTimes(1), { timeout: 30_000 });
+    await write.mock.results[0].value;
+    expect(answered).toBe(false);
+    loaded();
+    expect(await code).toBeGreaterThan(0);
+  });
+
   it('carries the fingerprint of the database it ships', () => {
     expect(fingerprintOf(SHIPPED)).toBe(STATION_DB_FINGERPRINT);
     const changed = SHIPPED.slice();

@@ -177,6 +177,19 @@ let shared: SharedDatabase | null = null;
  */
 let assetAhead: { assets: AssetLoader; bytes: Promise<Uint8Array> } | null = null;
 
+/** Set while the start-up's look for the copy waits for the storage's answer. */
+let looking = false;
+
+/** Fetches the shipped bytes for the first opening's copy (a failed fetch is fetched again then). */
+function fetchShippedAhead(): void {
+  const { assets } = platform();
+  const bytes = assets.loadBytes(STATION_DB_ASSET);
+  assetAhead = { assets, bytes };
+  bytes.catch(() => {
+    if (assetAhead?.bytes === bytes) assetAhead = null;
+  });
+}
+
 function databasePath(factory: SqliteFactory): Promise<string> {
   return factory.getDatabasesPath().then((dir) => `${dir.replace(/\/+$/, '')}/${STATION_DB_NAME}`);
 }
@@ -217,14 +230,22 @@ export class DatabseHelper_VKTB {
     engine.catch(swallow('database_vktb: loadEngine'));
     const path = await databasePath(factory);
     const open = () => factory.openDatabase(path, { version: STATION_DB_VERSION, onCreate: this._onCreate });
-    if (await isShippedCopy(factory, path)) return open();
+    // While the start-up's look still waits for the storage (whose first answer can take long),
+    // the bytes a first launch copies are fetched meanwhile; a copy found in place lets them go.
+    if (looking && !assetAhead) fetchShippedAhead();
+    if (await isShippedCopy(factory, path)) {
+      assetAhead = null;
+      return open();
+    }
     // An asset that cannot be read fails as it is; only a copy the storage refuses is told as such.
-    const [asset] = await Promise.all([shippedBytes(), engine]);
+    // The storage writes the copy from the moment its bytes are in hand, while SQLite still loads;
+    // SQLite then opens and checks the same bytes, and the database is handed out only once both
+    // have succeeded.
+    const written = factory.writeDatabaseFile(path, await shippedBytes());
+    written.catch(() => undefined); // met below, or left behind by an engine that fails to load
+    await engine;
     let cause: unknown = null;
     try {
-      // SQLite opens and checks the copy's bytes while the storage writes them; the database is
-      // handed out only once both have succeeded.
-      const written = factory.writeDatabaseFile(path, asset);
       const checked = open().then(async (db) => ((await isWholeStationDb(db)) ? db : null));
       const [, db] = await Promise.all([written, checked]);
       if (db) return db;
@@ -581,17 +602,16 @@ export function warmStationDatabase(): void {
  * shipped bytes, fetched now, in hand. It changes no result: the opening checks the copy all the same.
  */
 export function lookForStationCopy(): Promise<void> {
-  const { sqlite: factory, assets } = platform();
+  const factory = platform().sqlite;
+  looking = true;
   return databasePath(factory)
     .then((path) => factory.databaseExists(path))
     .then((present) => {
       // An opening already under way fetches the bytes itself.
-      if (present || shared?.factory === factory) return;
-      const bytes = assets.loadBytes(STATION_DB_ASSET);
-      assetAhead = { assets, bytes };
-      bytes.catch(() => {
-        if (assetAhead?.bytes === bytes) assetAhead = null;
-      });
+      if (!present && shared?.factory !== factory) fetchShippedAhead();
     })
-    .catch(swallow('database_vktb: lookForStationCopy'));
+    .catch(swallow('database_vktb: lookForStationCopy'))
+    .finally(() => {
+      looking = false;
+    });
 }

@@ -1,5 +1,16 @@
-/** Base64 of bytes, in chunks so that large database files do not overflow the call stack. */
+/** The engine's own Base64 of typed arrays, where it has it (newer browsers and web views). */
+interface NativeBase64 {
+  toBase64?: (this: Uint8Array) => string;
+}
+const nativeFromBase64 = (Uint8Array as { fromBase64?: (text: string) => Uint8Array }).fromBase64;
+
+/**
+ * Base64 of bytes: by the engine's own encoder where it has one (a database file at once, without
+ * a long task), else in chunks so that large database files do not overflow the call stack.
+ */
 export function bytesToBase64(bytes: Uint8Array): string {
+  const native = (bytes as NativeBase64).toBase64;
+  if (native) return native.call(bytes);
   let text = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
     text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -7,7 +18,9 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
+/** The bytes of a Base64 text; a text that is not Base64 throws. */
 export function base64ToBytes(base64: string): Uint8Array {
+  if (nativeFromBase64) return nativeFromBase64(base64);
   const text = atob(base64);
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);

@@ -16,7 +16,12 @@ function relative(path: string): string {
   return path.slice(DATA_ROOT.length + 1);
 }
 
-const filesystem = () => import('@capacitor/filesystem');
+let filesystemModule: typeof import('@capacitor/filesystem') | null = null;
+/**
+ * Filesystem, loaded on first use and then kept: a fresh import() of a module already in hand
+ * still waits for a task of its own, which a busy page (a screen opening) holds back.
+ */
+const filesystem = async () => filesystemModule ?? (filesystemModule = await import('@capacitor/filesystem'));
 
 export function createCapacitorFileBackend(): DatabaseFileBackend {
   return {
